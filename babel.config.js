@@ -1,0 +1,9 @@
+module.exports = function (api) {
+  // Under Jest the alias is resolved by moduleNameMapper, which sends platform services to their stand-ins;
+  // rewriting it here first would let Jest pick the device variants.
+  const isTest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: isTest ? [] : [['module-resolver', { alias: { '@': './src' } }]],
+  };
+};

@@ -1,0 +1,41 @@
+import * as Location from 'expo-location';
+
+import type { Geolocation } from './types';
+
+export type { Coordinates, Geolocation, LocationPermission, PositionOptions } from './types';
+
+function withTimeout<T>(work: Promise<T>, milliseconds: number | undefined): Promise<T> {
+  if (milliseconds === undefined) return work;
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Location request timed out')), milliseconds);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export const geolocation = {
+  async requestPermission() {
+    const { status } = await Location.requestForegroundPermissionsAsync();
+    return status === Location.PermissionStatus.GRANTED ? 'granted' : 'denied';
+  },
+  async getCurrentPosition(options = {}) {
+    // expo-location has no timeout or maximum age of its own: a recent cached fix is taken as is.
+    if (options.maximumAge) {
+      const recent = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge }).catch(
+        () => null,
+      );
+      if (recent) return { latitude: recent.coords.latitude, longitude: recent.coords.longitude };
+    }
+    const accuracy = options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
+    const { coords } = await withTimeout(Location.getCurrentPositionAsync({ accuracy }), options.timeout);
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+} satisfies Geolocation;

@@ -1,0 +1,15 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { Splash } from './types';
+
+export type { Splash } from './types';
+
+// Both calls reject when the splash is already gone (fast refresh, a second call); that is harmless.
+export const splash = {
+  async preventAutoHide() {
+    await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  async hide() {
+    await SplashScreen.hideAsync().catch(() => undefined);
+  },
+} satisfies Splash;

@@ -1,0 +1,3 @@
+export * from './Icons';
+export * from './DrawnIcons';
+export * from './KitDrawings';

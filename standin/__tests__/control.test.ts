@@ -1,0 +1,188 @@
+/**
+ * @jest-environment node
+ */
+import { bareFields, operations, type Operation } from '../operations';
+import { DEMO_PASSWORD, demoAccounts, demoNeeds } from '../seeds/demo';
+import { errorOf, ids, setupStandin } from '../testing/client';
+
+const s = setupStandin();
+
+describe('queued failures', () => {
+  it('answers the next N matching requests with the queued status and body, then normally', async () => {
+    await s.control('POST', '/failures', {
+      method: 'GET',
+      path: '/api/blood-requests',
+      status: 500,
+      times: 2,
+    });
+    await s.control('POST', '/failures', {
+      method: 'POST',
+      path: '/api/auth/local',
+      status: 400,
+      body: { data: null, error: { status: 400, name: 'ValidationError', message: 'Boom' } },
+    });
+    expect((await s.call('POST', '/api/blood-requests')).status).toBe(403);
+    const first = await s.call('GET', '/api/blood-requests/?populate=*');
+    expect(first.status).toBe(500);
+    expect(first.body).toEqual(errorOf(500, 'InternalServerError', 'Internal Server Error'));
+    expect((await s.call('GET', '/api/blood-requests')).status).toBe(500);
+    expect((await s.call('GET', '/api/blood-requests')).status).toBe(200);
+    const signIn = await s.call('POST', '/api/auth/local', {
+      json: { identifier: demoAccounts.asha.email, password: DEMO_PASSWORD },
+    });
+    expect(signIn.body.error.message).toBe('Boom');
+    const log = await s.control('GET', '/requests?path=/api/blood-requests');
+    expect(log.map((entry: { status: number }) => entry.status)).toEqual([403, 500, 500, 200]);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, raw query, headers and body without secrets, and can be filtered and cleared', async () => {
+    const token = await s.token(demoAccounts.asha.id);
+    await s.call('POST', '/api/auth/local', {
+      json: { identifier: demoAccounts.asha.email, password: DEMO_PASSWORD },
+      headers: { cookie: 'session=1' },
+    });
+    await s.call('GET', '/api/auth/google/callback?access_token=provider-secret&x=1', { token });
+    const [signIn, callback] = await s.control('GET', '/requests?path=/api/auth');
+    expect(signIn).toMatchObject({
+      method: 'POST',
+      path: '/api/auth/local',
+      rawQuery: '',
+      body: { identifier: demoAccounts.asha.email, password: '[redacted]' },
+      status: 200,
+    });
+    expect(signIn.headers).not.toHaveProperty('cookie');
+    expect(callback.headers.authorization).toBe('Bearer …');
+    expect(callback.rawQuery).toBe('access_token=[redacted]&x=1');
+    expect(JSON.stringify(await s.control('GET', '/requests'))).not.toMatch(
+      /provider-secret|password123|eyJ/,
+    );
+    await s.control('DELETE', '/requests');
+    expect(await s.control('GET', '/requests')).toEqual([]);
+  });
+});
+
+describe('special operations and one-time codes', () => {
+  const added: Operation[] = [
+    {
+      method: 'POST',
+      path: 'test/send-code',
+      auth: 'public',
+      handle(context) {
+        context.backend.codes.send(String(bareFields(context.body).email), 'email');
+        return { body: { sent: true } };
+      },
+    },
+    {
+      method: 'GET',
+      path: 'test/users/:id/echo',
+      auth: 'user',
+      handle: (context) => ({ body: { id: context.params.id, me: context.user?.id } }),
+    },
+  ];
+  beforeAll(() => operations.push(...added));
+  afterAll(() => operations.splice(operations.length - added.length, added.length));
+
+  it('lets an added operation "send" a code that the control API then reads', async () => {
+    expect(await s.control('GET', '/codes?address=mina@ruvela.test')).toEqual({
+      address: 'mina@ruvela.test',
+    });
+    await s.call('POST', '/api/test/send-code', { json: { email: 'Mina@Ruvela.test' } });
+    const sent = await s.control('GET', '/codes?address=mina@ruvela.test');
+    expect(sent).toMatchObject({ code: expect.stringMatching(/^\d{6}$/), purpose: 'email' });
+    const log = await s.control('GET', '/requests?path=/api/test');
+    expect(JSON.stringify(log)).not.toContain(sent.code);
+  });
+
+  it('matches ":name" segments and applies the operation\'s auth rule', async () => {
+    expect((await s.call('GET', '/api/test/users/7/echo')).status).toBe(403);
+    const token = await s.token(demoAccounts.sita.id);
+    const answer = await s.call('GET', '/api/test/users/7/echo', { token });
+    expect(answer.body).toEqual({ id: '7', me: demoAccounts.sita.id });
+  });
+});
+
+describe('administrator and fixtures', () => {
+  it('sets a record field as the administrator would, e.g. verifying an identity profile', async () => {
+    const token = await s.token(demoAccounts.nabin.id);
+    const created = await s.call('POST', '/api/id-profiles', {
+      token,
+      json: { data: { IdType: 'Passport', user: demoAccounts.nabin.id, status: 'Verified' } },
+    });
+    expect(created.body.data.attributes.status).toBe('Verified');
+    await s.control('POST', '/admin/set', {
+      collection: 'id-profiles',
+      id: created.body.data.id,
+      field: 'status',
+      value: 'Pending',
+    });
+    await s.control('POST', '/admin/set', {
+      collection: 'id-profiles',
+      id: created.body.data.id,
+      field: 'verificationNotes',
+      value: { message: 'Photo unreadable' },
+    });
+    const me = await s.call('GET', '/api/users/me?populate=idProfile', { token });
+    expect(me.body.idProfile).toMatchObject({
+      status: 'Pending',
+      verificationNotes: { message: 'Photo unreadable' },
+    });
+    const missing = await s.call('POST', '/__control/admin/set', {
+      json: { collection: 'blogs', id: 1, field: 'pin', value: true },
+    });
+    expect(missing.status).toBe(404);
+    const unknown = await s.call('POST', '/__control/admin/set', {
+      json: { collection: 'id-profiles', id: created.body.data.id, field: 'nope', value: 1 },
+    });
+    expect(unknown.status).toBe(400);
+  });
+
+  it('creates users and mints tokens, expired ones too', async () => {
+    const { jwt, user } = await s.control('POST', '/users', {
+      email: 'kiran@ruvela.test',
+      password: 'secret-9',
+      firstName: 'Kiran',
+    });
+    expect(user).toMatchObject({
+      email: 'kiran@ruvela.test',
+      username: 'kiran',
+      confirmed: true,
+      firstName: 'Kiran',
+    });
+    expect((await s.call('GET', '/api/users/me', { token: jwt })).body.id).toBe(user.id);
+    const signIn = await s.call('POST', '/api/auth/local', {
+      json: { identifier: 'kiran@ruvela.test', password: 'secret-9' },
+    });
+    expect(signIn.status).toBe(200);
+    const expired = await s.token(user.id, -1);
+    expect((await s.call('GET', '/api/users/me', { token: expired })).status).toBe(401);
+  });
+
+  it('resets to the start seed or a named one, and refuses an unknown seed', async () => {
+    const token = await s.token(demoAccounts.sita.id);
+    await s.call('DELETE', `/api/blood-requests/${demoNeeds.N1.id}`, { token });
+    await s.control('POST', '/reset', {});
+    expect(ids(await s.call('GET', '/api/blood-requests'))).toContain(demoNeeds.N1.id);
+    await s.control('POST', '/reset', { seed: 'empty' });
+    expect((await s.call('GET', '/api/blood-requests')).body.data).toEqual([]);
+    expect((await s.call('GET', '/api/blood-groups')).body.data.map((g: any) => g.attributes.name)).toEqual([
+      'A+',
+      'B+',
+      'O+',
+      'AB+',
+      'A-',
+      'B-',
+      'O-',
+      'AB-',
+    ]);
+    expect((await s.call('POST', '/__control/reset', { json: { seed: 'nope' } })).status).toBe(400);
+  });
+
+  it('lists stored records of one owner', async () => {
+    const needs = await s.control('GET', `/records/blood-requests?owner=${demoAccounts.sita.id}`);
+    expect(needs).toHaveLength(5);
+    const users = await s.control('GET', '/records/users');
+    expect(users[0]).not.toHaveProperty('password');
+  });
+});

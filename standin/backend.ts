@@ -1,0 +1,197 @@
+import { randomBytes } from 'node:crypto';
+import { rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { hashPassword, signJwt, verifyJwt } from './auth';
+import { CodeStore } from './codes';
+import { applicationError, unauthorized } from './errors';
+import type { SharedState } from './http';
+import { emptyPopulate, type PopulateNode } from './query';
+import { renderEntry, renderPlain } from './render';
+import { FILES, USERS, schema } from './schema';
+import { seeds, type SeedContext } from './seeds';
+import { DataStore, type Rec } from './store';
+
+export type BackendConfig = {
+  jwtSecret: string;
+  uploadDir: string;
+  /** The stand-in's own address, for absolute upload URLs. */
+  baseUrl: () => string;
+};
+
+export type UploadInput = { filename: string; mime: string; data: Buffer };
+
+const MIME_EXT: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/svg+xml': '.svg',
+  'application/pdf': '.pdf',
+};
+
+/** Uploaded files are served from one flat folder; names we make are the only names served. */
+export const UPLOAD_NAME = /^[A-Za-z0-9_-]+(\.[a-z0-9]{1,8})?$/;
+
+/** The REST backend's state and the operations shared by its routes, the control API and the seeds. */
+export class Backend {
+  readonly store = new DataStore(schema);
+  readonly codes = new CodeStore();
+  private uploads = new Set<string>();
+  private seedHashes = new Map<string, Promise<string>>();
+
+  constructor(
+    readonly config: BackendConfig,
+    readonly shared: SharedState,
+  ) {}
+
+  signToken(userId: number, expiresInSeconds?: number): string {
+    return signJwt({ id: userId }, this.config.jwtSecret, expiresInSeconds);
+  }
+
+  /** The user of a bearer token; null without an Authorization header; throws 401 for a bad or stale one. */
+  authenticate(header: string | undefined): Rec | null {
+    if (header === undefined || header.trim() === '') return null;
+    const parts = header.trim().split(/\s+/);
+    if (parts.length !== 2 || !/^bearer$/i.test(parts[0]!)) throw unauthorized();
+    const payload = verifyJwt(parts[1]!, this.config.jwtSecret);
+    if (!payload || typeof payload.id !== 'number') throw unauthorized();
+    const user = this.store.get(USERS, payload.id);
+    if (!user || user.blocked === true) throw unauthorized('Invalid credentials');
+    return user;
+  }
+
+  findUserByIdentifier(identifier: string): Rec | undefined {
+    const lower = identifier.toLowerCase();
+    return this.store.all(USERS).find((user) => user.email === lower || user.username === identifier);
+  }
+
+  /** Throws the backend's answer when another user already has the e-mail address or username. */
+  assertUniqueUser(fields: Record<string, unknown>, exceptId?: number, message?: string): void {
+    const email = typeof fields.email === 'string' ? fields.email.toLowerCase() : undefined;
+    const username = typeof fields.username === 'string' ? fields.username : undefined;
+    for (const user of this.store.all(USERS)) {
+      if (user.id === exceptId) continue;
+      if (email !== undefined && user.email === email)
+        throw applicationError(message ?? 'Email already taken');
+      if (username !== undefined && user.username === username) {
+        throw applicationError(message ?? 'Username already taken');
+      }
+    }
+  }
+
+  /** Creates a user with a hashed password; `trusted` writes read-only fields too (seeds, control API). */
+  async createUser(
+    input: Record<string, unknown>,
+    options: { trusted?: boolean; id?: number } = {},
+  ): Promise<Rec> {
+    const { password, ...rest } = input;
+    const fields = options.trusted ? rest : this.writableFields(USERS, rest);
+    this.assertUniqueUser(fields, undefined, 'Email or Username are already taken');
+    const hash = typeof password === 'string' ? await this.hash(password, options.trusted) : undefined;
+    // Checked again: another registration may have taken the address while the hash was made.
+    this.assertUniqueUser(fields, undefined, 'Email or Username are already taken');
+    return this.store.create(
+      USERS,
+      { ...fields, ...(hash ? { password: hash } : {}) },
+      { trusted: true, ...(options.id ? { id: options.id } : {}) },
+    );
+  }
+
+  /** Drops the fields a client write may not set. */
+  writableFields(collection: string, input: Record<string, unknown>): Record<string, unknown> {
+    const fields = this.store.def(collection).fields;
+    return Object.fromEntries(
+      Object.entries(input).filter(([key]) => {
+        const field = Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
+        return !(field?.kind === 'attribute' && (field.private || field.writable === false));
+      }),
+    );
+  }
+
+  private hash(password: string, reuse?: boolean): Promise<string> {
+    if (!reuse) return hashPassword(password);
+    // Seeds reset often and share one demo password; its hash is made once per process.
+    let hash = this.seedHashes.get(password);
+    if (!hash) {
+      hash = hashPassword(password);
+      this.seedHashes.set(password, hash);
+    }
+    return hash;
+  }
+
+  /** Stores an uploaded file under the upload folder and makes its media record. */
+  async saveUpload(file: UploadInput): Promise<Rec> {
+    const mime = /^[\w.+-]+\/[\w.+-]+$/.test(file.mime)
+      ? file.mime.toLowerCase()
+      : 'application/octet-stream';
+    const given = /\.([A-Za-z0-9]{1,8})$/.exec(file.filename)?.[0]?.toLowerCase();
+    const ext = given ?? MIME_EXT[mime] ?? '';
+    const base =
+      file.filename
+        .replace(/\.[^.]*$/, '')
+        .replace(/[^A-Za-z0-9-]+/g, '_')
+        .slice(0, 40) || 'file';
+    const hash = `${base}_${randomBytes(6).toString('hex')}`;
+    const name = `${hash}${ext}`;
+    await writeFile(join(this.config.uploadDir, name), file.data);
+    this.uploads.add(name);
+    return this.store.create(FILES, {
+      name: file.filename.slice(0, 200),
+      alternativeText: null,
+      caption: null,
+      width: null,
+      height: null,
+      formats: null,
+      hash,
+      ext,
+      mime,
+      size: Math.round((file.data.length / 1000) * 100) / 100,
+      url: `${this.config.baseUrl()}/uploads/${name}`,
+      previewUrl: null,
+      provider: 'local',
+      provider_metadata: null,
+    });
+  }
+
+  async deleteUpload(id: number): Promise<Rec | undefined> {
+    const record = this.store.remove(FILES, id);
+    if (!record) return undefined;
+    const name = `${String(record.hash)}${String(record.ext ?? '')}`;
+    if (this.uploads.delete(name)) await rm(join(this.config.uploadDir, name), { force: true });
+    return record;
+  }
+
+  isUpload(name: string): boolean {
+    return UPLOAD_NAME.test(name) && this.uploads.has(name);
+  }
+
+  /** A user as the user resources answer it: plain, relations inlined plainly, never the password. */
+  userJson(user: Rec, populate: PopulateNode = emptyPopulate()): Record<string, unknown> {
+    return renderPlain(this.store, USERS, user, populate);
+  }
+
+  entry(collection: string, record: Rec, populate: PopulateNode = emptyPopulate()) {
+    return renderEntry(this.store, collection, record, populate);
+  }
+
+  /** Empties every collection, the codes and the uploads, then loads the named seed. */
+  async reset(seed: string): Promise<void> {
+    const load = Object.prototype.hasOwnProperty.call(seeds, seed) ? seeds[seed] : undefined;
+    if (!load) throw new Error(`unknown seed "${seed}"`);
+    this.store.clear();
+    this.codes.clear();
+    const names = [...this.uploads];
+    this.uploads.clear();
+    await Promise.all(names.map((name) => rm(join(this.config.uploadDir, name), { force: true })));
+    const context: SeedContext = {
+      backend: this,
+      store: this.store,
+      now: Date.now(),
+      create: (collection, fields, id) => this.store.create(collection, fields, { trusted: true, id }),
+      user: (fields, id) => this.createUser(fields, { trusted: true, id }),
+      upload: (file) => this.saveUpload(file),
+    };
+    await load(context);
+  }
+}

@@ -1,0 +1,105 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import type { Backend } from './backend';
+import { sendError } from './errors';
+import type { RequestContext, StandinModule } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
+async function sendFile(ctx: RequestContext, file: string, type?: string): Promise<boolean> {
+  let info;
+  try {
+    info = await stat(file);
+  } catch {
+    return false;
+  }
+  if (!info.isFile()) return false;
+  const res: ServerResponse = ctx.res;
+  res.writeHead(200, {
+    'content-type': type ?? TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-length': info.size,
+    'cache-control': 'no-cache',
+  });
+  if (ctx.method.toUpperCase() === 'HEAD') {
+    res.end();
+    return true;
+  }
+  await new Promise<void>((done) => {
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      res.destroy();
+      done();
+    });
+    stream.on('end', () => done());
+    stream.pipe(res);
+  });
+  return true;
+}
+
+function isRead(ctx: RequestContext): boolean {
+  const method = ctx.method.toUpperCase();
+  return method === 'GET' || method === 'HEAD';
+}
+
+/** GET /uploads/NAME: the files stored by multipart writes. */
+export function createUploadsModule(backend: Backend): StandinModule {
+  return {
+    name: 'uploads',
+    async handle(ctx) {
+      if (!ctx.path.startsWith('/uploads/')) return false;
+      const name = ctx.path.slice('/uploads/'.length);
+      if (!isRead(ctx) || !backend.isUpload(name)) {
+        sendError(ctx.res, 404);
+        return true;
+      }
+      if (!(await sendFile(ctx, join(backend.config.uploadDir, name)))) sendError(ctx.res, 404);
+      return true;
+    },
+  };
+}
+
+/** A web export: its files, and index.html for every other page path (the web build is one page). */
+export function createStaticModule(webRoot: string): StandinModule {
+  const root = resolve(webRoot);
+  return {
+    name: 'static',
+    async handle(ctx) {
+      if (!isRead(ctx) || /^\/(api|__control)(\/|$)/.test(ctx.path)) return false;
+      let path: string;
+      try {
+        path = decodeURIComponent(ctx.path);
+      } catch {
+        return false;
+      }
+      if (path.includes('\u0000')) return false;
+      const file = resolve(root, `.${normalize(`/${path}`)}`);
+      if (file !== root && !file.startsWith(root + sep)) return false;
+      if (file !== root && (await sendFile(ctx, file))) return true;
+      return sendFile(ctx, join(root, 'index.html'), TYPES['.html']);
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One request as every stand-in module sees it: the body is already read (the server enforces the size limit). */
+export type RequestContext = {
+  req: IncomingMessage;
+  res: ServerResponse;
+  method: string;
+  /** Path without the query string, percent-decoding left to the module. */
+  path: string;
+  /** The query string exactly as sent, without the leading "?". */
+  rawQuery: string;
+  body: Buffer;
+  shared: SharedState;
+  /** The request-log entry of this request; modules may add what they parsed (part names, user id). */
+  log: RequestLogEntry;
+};
+
+export type RequestLogEntry = {
+  at: string;
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body?: unknown;
+  parts?: string[];
+  status?: number;
+};
+
+export type PushOutboxEntry = {
+  at: string;
+  project: string;
+  /** The message as received (HTTP v1 shape: token or topic, notification, data). */
+  message: unknown;
+  /** What the send answered. */
+  status: number;
+  delivered: boolean;
+};
+
+/** State that more than one module reads or writes. */
+export type SharedState = {
+  /** Access tokens issued by "firebases/cred/get-access-token" and accepted by the push send. */
+  pushAccessTokens: Set<string>;
+  pushOutbox: PushOutboxEntry[];
+  /** Project identifier the push send accepts. */
+  pushProjectId: string;
+};
+
+/** A stand-in service: answers the requests it owns and returns true, or returns false to pass them on. */
+export type StandinModule = {
+  name: string;
+  handle(ctx: RequestContext): Promise<boolean> | boolean;
+  /** Back to the state of a named seed (modules without seed data just empty themselves). */
+  reset?(seed: string): void | Promise<void>;
+  close?(): void | Promise<void>;
+};
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+/** Parses a JSON body; undefined when it is empty, null-prototype-safe, never throws. */
+export function parseJsonBody(body: Buffer): { ok: true; value: unknown } | { ok: false } {
+  if (body.length === 0) return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(body.toString('utf8')) };
+  } catch {
+    return { ok: false };
+  }
+}

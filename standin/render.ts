@@ -1,0 +1,117 @@
+import {
+  collectionShape,
+  compileFilters,
+  compileSort,
+  emptyPopulate,
+  parseFields,
+  parseSort,
+  type PopulateNode,
+  type Predicate,
+} from './query';
+import { FILES, type FieldDef } from './schema';
+import { isPlainObject, type DataStore, type Rec } from './store';
+
+/** Envelope: records as {id, attributes} and relations as {data}; plain: the user resources' flat objects. */
+export type RenderMode = 'envelope' | 'plain';
+
+export type Entry = { id: number; attributes: Record<string, unknown> };
+
+const compiled = new WeakMap<PopulateNode, { where: Predicate; order: (a: Rec, b: Rec) => number }>();
+
+function relationOptions(store: DataStore, target: string, node: PopulateNode) {
+  let options = compiled.get(node);
+  if (!options) {
+    const shape = collectionShape(store, target);
+    options = {
+      where: compileFilters(store, shape, node.filters),
+      order: compileSort(store, shape, parseSort(node.sort)),
+    };
+    compiled.set(node, options);
+  }
+  return options;
+}
+
+function populatedFields(fields: Record<string, FieldDef>, node: PopulateNode): string[] {
+  const names = new Set<string>();
+  for (const [name, field] of Object.entries(fields)) {
+    if (field.kind !== 'attribute' && (node.all || node.children.has(name))) names.add(name);
+  }
+  return [...names];
+}
+
+function renderComponent(field: Extract<FieldDef, { kind: 'component' }>, value: unknown): unknown {
+  if (!isPlainObject(value)) return null;
+  const out: Record<string, unknown> = { id: value.id ?? null };
+  for (const key of Object.keys(field.fields)) out[key] = value[key] ?? null;
+  return out;
+}
+
+/** The fields of a record as the backend writes them out, with the populated relations inlined. */
+export function renderFields(
+  store: DataStore,
+  collection: string,
+  record: Rec,
+  node: PopulateNode,
+  mode: RenderMode,
+  selected?: Set<string>,
+): Record<string, unknown> {
+  const def = store.def(collection);
+  const out: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(def.fields)) {
+    if (field.kind !== 'attribute' || field.private) continue;
+    if (selected && !selected.has(name)) continue;
+    out[name] = record[name] ?? null;
+  }
+  for (const name of ['createdAt', 'updatedAt', 'publishedAt']) {
+    if (name === 'publishedAt' && def.kind !== 'collection' && def.kind !== 'single') continue;
+    if (selected && !selected.has(name)) continue;
+    out[name] = record[name] ?? null;
+  }
+  for (const name of populatedFields(def.fields, node)) {
+    const field = def.fields[name]!;
+    if (field.kind === 'component') {
+      out[name] = renderComponent(field, record[name]);
+      continue;
+    }
+    if (field.kind === 'attribute') continue;
+    const target = field.kind === 'media' ? FILES : field.target;
+    const childNode = node.children.get(name) ?? emptyPopulate();
+    let related = store.related(collection, record, name);
+    if (field.many && (childNode.filters !== undefined || childNode.sort !== undefined)) {
+      const { where, order } = relationOptions(store, target, childNode);
+      related = related.filter((r) => where(r)).sort(order);
+    }
+    const childSelected =
+      childNode.fields === undefined
+        ? undefined
+        : parseFields(collectionShape(store, target), childNode.fields);
+    const rendered = related.map((r) =>
+      mode === 'envelope'
+        ? renderEntry(store, target, r, childNode, childSelected)
+        : renderPlain(store, target, r, childNode, childSelected),
+    );
+    const value = field.many ? rendered : (rendered[0] ?? null);
+    out[name] = mode === 'envelope' ? { data: value } : value;
+  }
+  return out;
+}
+
+export function renderEntry(
+  store: DataStore,
+  collection: string,
+  record: Rec,
+  node: PopulateNode = emptyPopulate(),
+  selected?: Set<string>,
+): Entry {
+  return { id: record.id, attributes: renderFields(store, collection, record, node, 'envelope', selected) };
+}
+
+export function renderPlain(
+  store: DataStore,
+  collection: string,
+  record: Rec,
+  node: PopulateNode = emptyPopulate(),
+  selected?: Set<string>,
+): Record<string, unknown> {
+  return { id: record.id, ...renderFields(store, collection, record, node, 'plain', selected) };
+}

@@ -1,0 +1,243 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { Backend } from './backend';
+import { createControlModule, failureBody, takeFailure, type QueuedFailure } from './control';
+import { createDocumentsModule } from './documents';
+import { errorBody, sendError } from './errors';
+import { createStaticModule, createUploadsModule } from './files';
+import { createGeoModule } from './geo';
+import {
+  sendJson,
+  type RequestContext,
+  type RequestLogEntry,
+  type SharedState,
+  type StandinModule,
+} from './http';
+import { isMultipart, parseMultipart } from './multipart';
+import { createPushModule } from './push';
+import { logBody, logHeaders, redactQuery } from './requestLog';
+import { createRestModule } from './rest';
+
+export type StandinOptions = {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** Seed loaded at start and by a reset without a name. */
+  seed?: string;
+  /** Largest request body in bytes; larger ones answer 413. */
+  bodyLimit?: number;
+  jwtSecret?: string;
+  /** Folder for uploaded files; a fresh temporary one (removed on close) when not given. */
+  uploadDir?: string;
+  pushProjectId?: string;
+  /** A web export to serve on every other path. */
+  webRoot?: string;
+};
+
+export type Standin = {
+  /** Base address, such as http://127.0.0.1:4010 (no trailing slash). */
+  url: string;
+  port: number;
+  /** Back to a named seed (default: the start seed): records, codes, uploads, log, queued failures, outbox. */
+  reset(seed?: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+export const DEFAULT_BODY_LIMIT = 10 * 1024 * 1024;
+const LOG_LIMIT = 2000;
+// Without a configured secret, every stand-in of this process signs with the same random one.
+const PROCESS_SECRET = randomBytes(32).toString('hex');
+// Past this, an over-limit body is not drained any further: the connection is dropped.
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+type ReadBody = { body: Buffer; tooLarge: boolean; aborted: boolean };
+
+function readBody(req: IncomingMessage, limit: number): Promise<ReadBody> {
+  return new Promise((resolveBody) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    let settled = false;
+    const settle = (aborted: boolean) => {
+      if (settled) return;
+      settled = true;
+      resolveBody({ body: tooLarge ? Buffer.alloc(0) : Buffer.concat(chunks), tooLarge, aborted });
+    };
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        tooLarge = true;
+        chunks.length = 0;
+        if (size > limit + DRAIN_LIMIT) {
+          req.destroy();
+          settle(true);
+        }
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => settle(false));
+    req.on('error', () => settle(true));
+    req.on('close', () => settle(!req.complete));
+  });
+}
+
+function setCors(res: ServerResponse): void {
+  res.setHeader('access-control-allow-origin', '*');
+  res.setHeader('access-control-allow-headers', 'Authorization, Content-Type');
+  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+}
+
+function splitUrl(url: string): { path: string; rawQuery: string } {
+  const q = url.indexOf('?');
+  return q < 0 ? { path: url, rawQuery: '' } : { path: url.slice(0, q), rawQuery: url.slice(q + 1) };
+}
+
+/** Starts the stand-in services on one port: REST backend, push, geocoding, document store, control API. */
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1';
+  const startSeed = options.seed ?? 'demo';
+  const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const jwtSecret = options.jwtSecret ?? process.env.STANDIN_JWT_SECRET ?? PROCESS_SECRET;
+  const ownUploadDir = options.uploadDir === undefined;
+  const uploadDir = ownUploadDir
+    ? mkdtempSync(join(tmpdir(), 'ruvela-standin-'))
+    : resolve(options.uploadDir!);
+  mkdirSync(uploadDir, { recursive: true });
+
+  let url = '';
+  const shared: SharedState = {
+    pushAccessTokens: new Set(),
+    pushOutbox: [],
+    pushProjectId: options.pushProjectId ?? process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? 'ruvela-standin',
+  };
+  const backend = new Backend({ jwtSecret, uploadDir, baseUrl: () => url }, shared);
+  const requestLog: RequestLogEntry[] = [];
+  const failures: QueuedFailure[] = [];
+
+  const services: StandinModule[] = [createPushModule(), createGeoModule(), createDocumentsModule()];
+  async function reset(seed: string = startSeed): Promise<void> {
+    await backend.reset(seed);
+    requestLog.length = 0;
+    failures.length = 0;
+    shared.pushOutbox.length = 0;
+    shared.pushAccessTokens.clear();
+    for (const service of services) await service.reset?.(seed);
+  }
+
+  const modules: StandinModule[] = [
+    createControlModule({ backend, requestLog, failures, reset }),
+    ...services,
+    createUploadsModule(backend),
+    createRestModule(backend),
+    ...(options.webRoot ? [createStaticModule(options.webRoot)] : []),
+  ];
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCors(res);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const { path, rawQuery } = splitUrl(req.url ?? '/');
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { 'access-control-max-age': '600', 'content-length': 0 });
+      res.end();
+      return;
+    }
+    const { body, tooLarge, aborted } = await readBody(req, bodyLimit);
+    if (aborted) return;
+    const contentType = req.headers['content-type'];
+    const log: RequestLogEntry = {
+      at: new Date().toISOString(),
+      method,
+      path,
+      rawQuery: redactQuery(rawQuery),
+      headers: logHeaders(req.headers),
+    };
+    if (!tooLarge) {
+      const logged = logBody(contentType, body);
+      if (logged !== undefined) log.body = logged;
+      if (isMultipart(contentType)) {
+        // Part names only: the log never holds file contents or field values of a multipart body.
+        log.parts = await parseMultipart(req.headers, body).then(
+          (parsed) => parsed.parts,
+          () => undefined,
+        );
+      }
+    }
+    const isControl = path === '/__control' || path.startsWith('/__control/');
+    if (!isControl) {
+      requestLog.push(log);
+      if (requestLog.length > LOG_LIMIT) requestLog.splice(0, requestLog.length - LOG_LIMIT);
+      res.on('finish', () => {
+        log.status = res.statusCode;
+      });
+    }
+    if (tooLarge) {
+      sendError(res, 413);
+      return;
+    }
+    const failure = isControl ? undefined : takeFailure(failures, method, path);
+    if (failure) {
+      const answer = failureBody(failure);
+      if (typeof answer === 'string') {
+        res.writeHead(failure.status, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end(answer);
+      } else sendJson(res, failure.status, answer);
+      return;
+    }
+    const ctx: RequestContext = { req, res, method, path, rawQuery, body, shared, log };
+    for (const module of modules) {
+      if (await module.handle(ctx)) return;
+    }
+    if (!res.headersSent) sendError(res, 404);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      // A handler fault must not take the process down: answer 500 when nothing was sent yet.
+      console.error('stand-in: a handler failed:', error instanceof Error ? error.message : String(error));
+      if (!res.headersSent) sendJson(res, 500, errorBody(500));
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  try {
+    await reset(startSeed);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+
+  let closed = false;
+  return {
+    url,
+    port,
+    reset,
+    async close() {
+      if (closed) return;
+      closed = true;
+      for (const module of modules) await module.close?.();
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+      if (ownUploadDir) rmSync(uploadDir, { recursive: true, force: true });
+    },
+  };
+}

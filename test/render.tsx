@@ -1,0 +1,84 @@
+import { type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import FlashMessage from 'react-native-flash-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+// Until the application store exists the harness holds a throwaway one; swap in the real factory then.
+export function createTestStore() {
+  return configureStore({ reducer: { harness: (state: Record<string, never> = {}) => state } });
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
+
+type Screen = { name: string; component: ComponentType<any>; params?: object };
+
+type HarnessOptions = {
+  store?: TestStore;
+  renderOptions?: RenderOptions;
+};
+
+function Providers({ store, children }: { store: TestStore; children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>{children}</Provider>
+        <FlashMessage position="top" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Renders a whole navigator tree (or the app root) with the store, flash host and safe area around it. */
+export async function renderWithNavigation(ui: ReactElement, options: HarnessOptions = {}) {
+  const store = options.store ?? createTestStore();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const result = await render(
+    <Providers store={store}>
+      <NavigationContainer ref={navigation} navigationInChildEnabled>
+        {ui}
+      </NavigationContainer>
+    </Providers>,
+    options.renderOptions,
+  );
+  return { ...result, store, navigation };
+}
+
+/** Renders one element without a navigation container (kit components). */
+export async function renderWithStore(ui: ReactElement, options: HarnessOptions = {}) {
+  const store = options.store ?? createTestStore();
+  const result = await render(<Providers store={store}>{ui}</Providers>, options.renderOptions);
+  return { ...result, store };
+}
+
+const HarnessStack = createStackNavigator();
+
+/**
+ * Renders a screen as the first route of a one-screen stack. `others` registers the routes the screen
+ * navigates to (plain placeholders by default), so tests can read where navigation went.
+ */
+export async function renderScreen(
+  screen: Screen,
+  options: HarnessOptions & { others?: (string | Screen)[] } = {},
+) {
+  const others = (options.others ?? []).map((other) =>
+    typeof other === 'string' ? { name: other, component: RoutePlaceholder } : other,
+  );
+  return renderWithNavigation(
+    <HarnessStack.Navigator>
+      <HarnessStack.Screen name={screen.name} component={screen.component} initialParams={screen.params} />
+      {others.map((other) => (
+        <HarnessStack.Screen key={other.name} name={other.name} component={other.component} />
+      ))}
+    </HarnessStack.Navigator>,
+    options,
+  );
+}
+
+function RoutePlaceholder() {
+  return null;
+}

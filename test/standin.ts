@@ -1,0 +1,99 @@
+import { configureSettings } from '@/platform/settings';
+
+import { startStandin, type Standin } from '../standin/server';
+
+type Json = Record<string, unknown>;
+
+async function call<T>(base: string, method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`stand-in control ${method} ${path}: ${response.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** What a test reads from and does to the stand-in through its control API. */
+export type StandinHandle = {
+  readonly url: string;
+  reset(seed?: string): Promise<void>;
+  requests(pathPrefix?: string): Promise<Json[]>;
+  clearRequests(): Promise<void>;
+  lastCode(address: string): Promise<string | undefined>;
+  failNext(failure: {
+    method: string;
+    path: string;
+    status: number;
+    body?: unknown;
+    times?: number;
+  }): Promise<void>;
+  adminSet(collection: string, id: number | string, field: string, value: unknown): Promise<void>;
+  createUser(fields: { email: string; password: string } & Json): Promise<Json>;
+  token(userId: number, expiresIn?: number): Promise<string>;
+  pushOutbox(): Promise<Json[]>;
+};
+
+/**
+ * Starts the stand-in in-process on a random port for the current test file, points the app's settings
+ * at it, resets it to the seed before each test and stops it after the file.
+ */
+export function withStandin(options: { seed?: string } = {}): StandinHandle {
+  let standin: Standin | undefined;
+  const base = () => {
+    if (!standin) throw new Error('the stand-in is not running (useStandin must be called at file level)');
+    return standin.url;
+  };
+
+  beforeAll(async () => {
+    standin = await startStandin({ seed: options.seed });
+    const url = standin.url;
+    configureSettings({
+      apiUrl: `${url}/api`,
+      documentStoreUrl: `${url}/docs`,
+      pushSendUrl: url,
+      pushDeliveryUrl: `${url}/push`,
+      googleSignInUrl: `${url}/google`,
+      geocodingUrl: `${url}/geo`,
+      placesUrl: `${url}/geo`,
+      webSiteUrl: `${url}/site`,
+    });
+  });
+  beforeEach(async () => {
+    await standin?.reset(options.seed);
+  });
+  afterAll(async () => {
+    await standin?.close();
+    standin = undefined;
+  });
+
+  return {
+    get url() {
+      return base();
+    },
+    reset: (seed) => standin!.reset(seed ?? options.seed),
+    requests: (pathPrefix) =>
+      call(
+        base(),
+        'GET',
+        `/__control/requests${pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : ''}`,
+      ),
+    clearRequests: () => call(base(), 'DELETE', '/__control/requests'),
+    lastCode: async (address) =>
+      (
+        await call<{ code?: string }>(
+          base(),
+          'GET',
+          `/__control/codes?address=${encodeURIComponent(address)}`,
+        )
+      ).code,
+    failNext: (failure) => call(base(), 'POST', '/__control/failures', failure),
+    adminSet: (collection, id, field, value) =>
+      call(base(), 'POST', '/__control/admin/set', { collection, id, field, value }),
+    createUser: (fields) => call(base(), 'POST', '/__control/users', fields),
+    token: async (userId, expiresIn) =>
+      (await call<{ token: string }>(base(), 'POST', '/__control/token', { userId, expiresIn })).token,
+    pushOutbox: () => call(base(), 'GET', '/__control/push/outbox'),
+  };
+}
