@@ -6,6 +6,7 @@ import type { RequestBody } from './body';
 import { validationError } from './errors';
 import type { RequestContext } from './http';
 import { parsePopulate } from './query';
+import { areaOperations } from './routes';
 import { USERS } from './schema';
 import { isPlainObject, type Rec } from './store';
 
@@ -107,7 +108,7 @@ const pushAccessToken: Operation = {
  * The special operations: sign-in, codes, passwords, awards and the like. They are matched before the
  * collections, so an entry here can also take over one method of a collection path.
  */
-export const operations: Operation[] = [signIn, register, pushAccessToken];
+export const operations: Operation[] = [signIn, register, pushAccessToken, ...areaOperations];
 
 /** Matches a path against an operation pattern; the params of its ":name" segments, or undefined. */
 export function matchPattern(pattern: string, path: string): Record<string, string> | undefined {

@@ -1,5 +1,4 @@
 import { type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
@@ -8,12 +7,14 @@ import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-// Until the application store exists the harness holds a throwaway one; swap in the real factory then.
-export function createTestStore() {
-  return configureStore({ reducer: { harness: (state: Record<string, never> = {}) => state } });
+import { createStore, type AppStore, type RootState } from '@/data/store';
+
+/** A fresh application store for one test, optionally starting from some slices' state. */
+export function createTestStore(preloadedState?: Partial<RootState>): AppStore {
+  return createStore(preloadedState);
 }
 
-export type TestStore = ReturnType<typeof createTestStore>;
+export type TestStore = AppStore;
 
 type Screen = { name: string; component: ComponentType<any>; params?: object };
 

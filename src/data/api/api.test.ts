@@ -1,0 +1,94 @@
+import { secureStore } from '@/platform/secureStore';
+
+import { withStandin } from '../../../test/standin';
+import { apiClient, USER_TOKEN_KEY } from './client';
+import { failureText } from './errors';
+import { apiPath, encodeQuery, type QueryValue } from './query';
+
+const standin = withStandin();
+
+afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
+
+describe('query encoding', () => {
+  it.each<[string, QueryValue, string]>([
+    ['a populate list', { populate: ['avatar'] }, 'populate%5B0%5D=avatar'],
+    [
+      'a nested relation filter',
+      { filters: { user: { id: { $ne: 5 } } } },
+      'filters%5Buser%5D%5Bid%5D%5B%24ne%5D=5',
+    ],
+    [
+      'a date, a between list and a sort item',
+      {
+        filters: {
+          needBefore: { $gte: new Date(Date.UTC(2027, 0, 2, 3, 4, 5, 6)) },
+          age: { $between: [18, 24] },
+        },
+        sort: ['createdAt:desc'],
+      },
+      'filters%5BneedBefore%5D%5B%24gte%5D=2027-01-02T03%3A04%3A05.006Z&filters%5Bage%5D%5B%24between%5D%5B0%5D=18&filters%5Bage%5D%5B%24between%5D%5B1%5D=24&sort%5B0%5D=createdAt%3Adesc',
+    ],
+    ['an empty filter object', { filters: {} }, ''],
+    ['a missing value', { filters: { urgency: undefined } }, ''],
+    ['a null value', { filters: { verified: null } }, 'filters%5Bverified%5D='],
+    [
+      'booleans and a comma text',
+      { filters: { isFulFilled: false }, populate: 'a,b' },
+      'filters%5BisFulFilled%5D=false&populate=a%2Cb',
+    ],
+  ])('%s', (_name, value, expected) => {
+    expect(encodeQuery(value)).toBe(expected);
+  });
+
+  it('builds addresses with an id, a segment and the slash before the query', () => {
+    expect(apiPath('notifications', { id: 4, segment: 'markedAsRead' })).toBe('notifications/4/markedAsRead');
+    expect(apiPath('users/me', { slashBeforeQuery: true, query: { populate: ['avatar'] } })).toBe(
+      'users/me/?populate%5B0%5D=avatar',
+    );
+    expect(apiPath('blood-requests')).toBe('blood-requests');
+  });
+});
+
+describe('request hook', () => {
+  it('puts the stored token on every request issued after the write, replacing an own header', async () => {
+    const { jwt } = (await (
+      await fetch(`${standin.url}/__control/users`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'hook@example.org', password: 'secret-pass-1' }),
+      })
+    ).json()) as { jwt: string };
+
+    // Not awaited: the request below is issued after the write and must still carry the token.
+    void secureStore.setItem(USER_TOKEN_KEY, jwt);
+    const me = await apiClient.get('users/me', { headers: { Authorization: 'Bearer own-token' } });
+
+    expect(me.data.email).toBe('hook@example.org');
+  });
+
+  it('sends no Authorization header while no token is stored', async () => {
+    await expect(apiClient.get('users/me')).rejects.toMatchObject({ response: { status: 403 } });
+    const [entry] = await standin.requests('/api/users/me');
+    expect(entry?.headers).not.toHaveProperty('authorization');
+  });
+});
+
+describe('failure text', () => {
+  it('is the body error.message, "Large file size" for 413 where asked, and nothing without a response', async () => {
+    await standin.failNext({
+      method: 'GET',
+      path: '/api/faqs',
+      status: 413,
+      body: { error: { status: 413, message: 'too big' } },
+    });
+    const tooLarge = await apiClient.get('faqs').catch((error: unknown) => error);
+    expect(failureText(tooLarge)).toBe('too big');
+    expect(failureText(tooLarge, { largeFile: true })).toBe('Large file size');
+
+    const forbidden = await apiClient.get('users/me').catch((error: unknown) => error);
+    expect(failureText(forbidden)).toBe('Forbidden');
+
+    const noResponse = await apiClient.get('http://127.0.0.1:9/api/faqs').catch((error: unknown) => error);
+    expect(failureText(noResponse)).toBeUndefined();
+  });
+});

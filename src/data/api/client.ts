@@ -1,0 +1,28 @@
+import { AxiosHeaders, create } from 'axios';
+
+import { secureStore } from '@/platform/secureStore';
+import { settings } from '@/platform/settings';
+
+/** Storage key of the sign-in token in the secure credential store. */
+export const USER_TOKEN_KEY = 'userToken';
+
+/** The one client of the REST backend. No time-out, no retry, no response hook. */
+export const apiClient = create();
+
+// The token is read anew for every request, so a token written by a sign-in is on every request issued
+// after the write; the secure store serves reads and writes in the order they were issued.
+apiClient.interceptors.request.use(async (config) => {
+  config.baseURL = `${settings.apiUrl}/`;
+  const token = await secureStore.getItem(USER_TOKEN_KEY);
+  if (token) {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Authorization', `Bearer ${token}`);
+    config.headers = headers;
+  }
+  return config;
+});
+
+/**
+ * A plain client for services outside the backend (push send, geocoding): it never carries the sign-in token.
+ */
+export const plainClient = create();

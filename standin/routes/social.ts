@@ -1,0 +1,4 @@
+import type { Operation } from '../operations';
+
+// Special operations of this area, matched before the collections.
+export const socialOperations: Operation[] = [];
