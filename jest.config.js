@@ -22,7 +22,7 @@ module.exports = {
   setupFilesAfterEnv: ['./test/setup.ts'],
   cacheDirectory: '<rootDir>/.cache/jest',
   testTimeout: 20000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/__tests__/moduleServer.ts$'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(?:${esmPackages.join('|')}))`],
   moduleNameMapper: {
     // Platform services resolve to their stand-in (index.ts), never to the device variant.

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createDocumentsModule } from '../documents';
-import { startModuleServer, type ModuleServer } from './moduleServer';
+import { startModuleServer, type ModuleServer } from '../testing/moduleServer';
 
 let server: ModuleServer;
 let store: ReturnType<typeof createDocumentsModule>;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createGeoModule, plusCode } from '../geo';
-import { startModuleServer, type ModuleServer } from './moduleServer';
+import { startModuleServer, type ModuleServer } from '../testing/moduleServer';
 
 let server: ModuleServer;
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createPushModule } from '../push';
-import { startModuleServer, type ModuleServer } from './moduleServer';
+import { startModuleServer, type ModuleServer } from '../testing/moduleServer';
 
 const ACCESS = 'access-token-1';
 const PROJECT = 'ruvela-test';

@@ -8,7 +8,7 @@ import {
 import { configureSettings } from '@/platform/settings';
 
 import { createDocumentsModule } from '../../../standin/documents';
-import { startModuleServer, type ModuleServer } from '../shared/moduleServer';
+import { startModuleServer, type ModuleServer } from '../../../standin/testing/moduleServer';
 
 let server: ModuleServer;
 

@@ -2,7 +2,7 @@ import { pushService, pushServiceStandin, type PushMessage } from '@/platform/pu
 import { configureSettings } from '@/platform/settings';
 
 import { createPushModule } from '../../../standin/push';
-import { startModuleServer, type ModuleServer } from '../shared/moduleServer';
+import { startModuleServer, type ModuleServer } from '../../../standin/testing/moduleServer';
 
 const message: PushMessage = {
   notification: { title: 'Blood request accepted', body: 'A donor accepted your request' },

@@ -1,13 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { RequestContext, SharedState, StandinModule } from '../../../standin/http';
+import type { RequestContext, SharedState, StandinModule } from '../http';
 
 /** A request as the test server received it. */
 export type ReceivedRequest = { method: string; path: string; body: unknown };
 
 export type ModuleServer = {
   url: string;
+  shared: SharedState;
   received: ReceivedRequest[];
   /** Answers the next `times` requests whose path ends with `pathEnd` with this status instead of the module. */
   failNext(pathEnd: string, status?: number, times?: number): void;
@@ -32,11 +33,19 @@ function parse(body: Buffer): unknown {
 }
 
 /**
- * Test helper of the platform clients: one stand-in module behind node:http on 127.0.0.1 and a
- * random port, recording what reached it.
+ * One stand-in module behind node:http on 127.0.0.1 and a random port, recording what reached it: for the
+ * modules' own tests and the platform clients that speak to them.
  */
-export async function startModuleServer(module: StandinModule): Promise<ModuleServer> {
-  const shared: SharedState = { pushAccessTokens: new Set(), pushOutbox: [], pushProjectId: 'ruvela-test' };
+export async function startModuleServer(
+  module: StandinModule,
+  sharedOverrides?: Partial<SharedState>,
+): Promise<ModuleServer> {
+  const shared: SharedState = {
+    pushAccessTokens: new Set(),
+    pushOutbox: [],
+    pushProjectId: 'ruvela-test',
+    ...sharedOverrides,
+  };
   const received: ReceivedRequest[] = [];
   const failures: { pathEnd: string; status: number; times: number }[] = [];
 
@@ -75,6 +84,7 @@ export async function startModuleServer(module: StandinModule): Promise<ModuleSe
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    shared,
     received,
     failNext(pathEnd, status = 500, times = 1) {
       failures.push({ pathEnd, status, times });
