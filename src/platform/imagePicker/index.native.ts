@@ -1,9 +1,33 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { firstAsset, toPermission, toPickedAsset } from './asset';
-import type { ImagePicker } from './types';
+import { firstAsset, fittedSize, toPermission, toPickedAsset } from './asset';
+import type { ImagePicker, PickedAsset, PickOptions } from './types';
 
 export type { ImagePicker, PickedAsset, PickOptions, PickPermission, PickSource } from './types';
+
+// The picker cannot scale, so a larger photo is scaled down to the box afterwards; any trouble keeps the original.
+async function fitWithin(picked: PickedAsset, options: PickOptions): Promise<PickedAsset> {
+  const size = fittedSize(picked, options);
+  if (!size) return picked;
+  try {
+    const png = picked.mimeType === 'image/png';
+    const result = await manipulateAsync(picked.uri, [{ resize: size }], {
+      compress: options.quality,
+      format: png ? SaveFormat.PNG : SaveFormat.JPEG,
+    });
+    const fileName = png ? picked.fileName : picked.fileName.replace(/\.[^.]*$/, '') + '.jpg';
+    return {
+      uri: result.uri,
+      fileName,
+      mimeType: png ? 'image/png' : 'image/jpeg',
+      width: result.width,
+      height: result.height,
+    };
+  } catch {
+    return picked;
+  }
+}
 
 export const imagePicker = {
   async requestPermission(source) {
@@ -15,7 +39,6 @@ export const imagePicker = {
     return toPermission(response);
   },
   async launch(source, options) {
-    // NOTE: expo-image-picker cannot scale to options.width × options.height; the photo comes at its own size.
     const pickerOptions: ExpoImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: options.quality,
@@ -27,6 +50,6 @@ export const imagePicker = {
         ? await ExpoImagePicker.launchCameraAsync(pickerOptions)
         : await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
     const asset = firstAsset(result);
-    return asset ? toPickedAsset(asset) : null;
+    return asset ? fitWithin(toPickedAsset(asset), options) : null;
   },
 } satisfies ImagePicker;

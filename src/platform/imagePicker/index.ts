@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { firstAsset, toPermission, toPickedAsset } from './asset';
+import { firstAsset, fittedSize, toPermission, toPickedAsset } from './asset';
 import type { ImagePicker, PickedAsset, PickOptions, PickPermission, PickSource } from './types';
 
 export type { ImagePicker, PickedAsset, PickOptions, PickPermission, PickSource } from './types';
@@ -20,11 +20,10 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
 
 /** Scales a larger picture down to fit the box, as the device pickers do; any trouble keeps the original. */
 async function fitWithin(picked: PickedAsset, options: PickOptions): Promise<PickedAsset> {
-  const scale = Math.min(1, options.width / picked.width, options.height / picked.height);
-  if (!(scale < 1) || typeof document === 'undefined') return picked;
+  const size = fittedSize(picked, options);
+  if (!size || typeof document === 'undefined') return picked;
   try {
-    const width = Math.max(1, Math.round(picked.width * scale));
-    const height = Math.max(1, Math.round(picked.height * scale));
+    const { width, height } = size;
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
