@@ -20,7 +20,7 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
-    command: `node scripts/buildWeb.mjs dist-e2e http://127.0.0.1:${E2E_PORT} && npx tsx standin/main.ts --web dist-e2e`,
+    command: `node scripts/buildWeb.mjs dist-e2e http://127.0.0.1:${E2E_PORT} && node --import tsx standin/main.ts --web dist-e2e`,
     cwd: '..',
     url: `http://127.0.0.1:${E2E_PORT}/__control/health`,
     env: { STANDIN_PORT: String(E2E_PORT) },

@@ -8,7 +8,7 @@ const base = `http://127.0.0.1:${port}`;
 const build = spawnSync('node', ['scripts/buildWeb.mjs', 'dist', base], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const standin = spawn('npx', ['tsx', 'standin/main.ts', '--web', 'dist'], {
+const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--web', 'dist'], {
   stdio: 'inherit',
   env: { ...process.env, STANDIN_PORT: String(port) },
 });
