@@ -108,7 +108,7 @@ const pushAccessToken: Operation = {
  * The special operations: sign-in, codes, passwords, awards and the like. They are matched before the
  * collections, so an entry here can also take over one method of a collection path.
  */
-export const operations: Operation[] = [signIn, register, pushAccessToken, ...areaOperations];
+export const operations: Operation[] = [signIn, register, pushAccessToken];
 
 /** Matches a path against an operation pattern; the params of its ":name" segments, or undefined. */
 export function matchPattern(pattern: string, path: string): Record<string, string> | undefined {
@@ -128,7 +128,7 @@ export function findOperation(
   method: string,
   path: string,
 ): { operation: Operation; params: Record<string, string> } | undefined {
-  for (const operation of operations) {
+  for (const operation of [...operations, ...areaOperations()]) {
     if (operation.method !== method) continue;
     const params = matchPattern(operation.path, path);
     if (params) return { operation, params };

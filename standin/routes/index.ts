@@ -5,11 +5,16 @@ import { engagementOperations } from './engagement';
 import { needsOperations } from './needs';
 import { socialOperations } from './social';
 
-/** Special operations grouped by area; each area's file owns its own. */
-export const areaOperations: Operation[] = [
-  ...accountOperations,
-  ...engagementOperations,
-  ...needsOperations,
-  ...socialOperations,
-  ...contentOperations,
-];
+/**
+ * Special operations grouped by area; each area's file owns its own. Read when a request is matched, not at
+ * import: the area files import helpers from the operations module, which imports this one.
+ */
+export function areaOperations(): Operation[] {
+  return [
+    ...accountOperations,
+    ...engagementOperations,
+    ...needsOperations,
+    ...socialOperations,
+    ...contentOperations,
+  ];
+}
