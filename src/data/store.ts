@@ -1,58 +1,58 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import banners from './slices/banners';
-import me from './slices/me';
-import blogs from './slices/blogs';
-import history from './slices/history';
-import bloodRequest from './slices/bloodRequest';
-import donors from './slices/donors';
-import follow from './slices/follow';
-import acceptNeed from './slices/acceptNeed';
-import feedback from './slices/feedback';
-import connection from './slices/connection';
-import badge from './slices/badge';
-import faq from './slices/faq';
-import event from './slices/event';
-import login from './slices/login';
-import becomeDonor from './slices/becomeDonor';
-import contact from './slices/contact';
-import notification from './slices/notification';
-import organizerProfile from './slices/organizerProfile';
-import deleteFile from './slices/deleteFile';
-import appSettings from './slices/appSettings';
-import comments from './slices/comments';
-import filter from './slices/filter';
-import checkHomePage from './slices/checkHomePage';
-import reward from './slices/reward';
-import userSetting from './slices/userSetting';
+import bannersReducer from './slices/banners';
+import meReducer from './slices/me';
+import blogsReducer from './slices/blogs';
+import historyReducer from './slices/history';
+import bloodRequestReducer from './slices/bloodRequest';
+import donorsReducer from './slices/donors';
+import followReducer from './slices/follow';
+import acceptNeedReducer from './slices/acceptNeed';
+import feedbackReducer from './slices/feedback';
+import connectionReducer from './slices/connection';
+import badgeReducer from './slices/badge';
+import faqReducer from './slices/faq';
+import eventReducer from './slices/event';
+import loginReducer from './slices/login';
+import becomeDonorReducer from './slices/becomeDonor';
+import contactReducer from './slices/contact';
+import notificationReducer from './slices/notification';
+import organizerProfileReducer from './slices/organizerProfile';
+import deleteFileReducer from './slices/deleteFile';
+import appSettingsReducer from './slices/appSettings';
+import commentsReducer from './slices/comments';
+import filterReducer from './slices/filter';
+import checkHomePageReducer from './slices/checkHomePage';
+import rewardReducer from './slices/reward';
+import userSettingReducer from './slices/userSetting';
 
 // The store's keys, in this order; each slice names the action types it reacts to.
 export const rootReducer = combineReducers({
-  banners,
-  me,
-  blogs,
-  history,
-  bloodRequest,
-  donors,
-  follow,
-  acceptNeed,
-  feedback,
-  connection,
-  badge,
-  faq,
-  event,
-  login,
-  becomeDonor,
-  contact,
-  notification,
-  organizerProfile,
-  deleteFile,
-  appSettings,
-  comments,
-  filter,
-  checkHomePage,
-  reward,
-  userSetting,
+  banners: bannersReducer,
+  me: meReducer,
+  blogs: blogsReducer,
+  history: historyReducer,
+  bloodRequest: bloodRequestReducer,
+  donors: donorsReducer,
+  follow: followReducer,
+  acceptNeed: acceptNeedReducer,
+  feedback: feedbackReducer,
+  connection: connectionReducer,
+  badge: badgeReducer,
+  faq: faqReducer,
+  event: eventReducer,
+  login: loginReducer,
+  becomeDonor: becomeDonorReducer,
+  contact: contactReducer,
+  notification: notificationReducer,
+  organizerProfile: organizerProfileReducer,
+  deleteFile: deleteFileReducer,
+  appSettings: appSettingsReducer,
+  comments: commentsReducer,
+  filter: filterReducer,
+  checkHomePage: checkHomePageReducer,
+  reward: rewardReducer,
+  userSetting: userSettingReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

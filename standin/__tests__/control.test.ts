@@ -129,7 +129,7 @@ describe('administrator and fixtures', () => {
       verificationNotes: { message: 'Photo unreadable' },
     });
     const missing = await s.call('POST', '/__control/admin/set', {
-      json: { collection: 'blogs', id: 1, field: 'pin', value: true },
+      json: { collection: 'blogs', id: 999, field: 'pin', value: true },
     });
     expect(missing.status).toBe(404);
     const unknown = await s.call('POST', '/__control/admin/set', {

@@ -1,4 +1,8 @@
+import { seedDemoContent } from './demoContent';
 import { seedBloodGroups } from './empty';
+import { seedBadgeCatalogue } from './engagement';
+import { seedSocial } from './social';
+import { seedDemoNeeds } from './needs';
 import {
   DAY_MS,
   bloodGroupId,
@@ -28,6 +32,8 @@ export const demoAccounts = {
   sita: { id: 3, email: 'sita@ruvela.test', username: 'Sita Rai' },
   /** Confirmed account that has not done the address step yet. */
   nabin: { id: 4, email: 'nabin@ruvela.test', username: 'Nabin Shrestha' },
+  /** Fully verified organizer (no donor profile) with a verified organizer profile and its events. */
+  ramesh: { id: 5, email: 'ramesh@ruvela.test', username: 'Ramesh Adhikari' },
 } as const;
 
 /** Sita's needs by id: urgency, and order of creation (N5 oldest, N4 newest). */
@@ -117,6 +123,8 @@ export async function demoSeed(context: SeedContext): Promise<void> {
     }),
     demoAccounts.nabin.id,
   );
+
+  await seedDemoContent(context, { asha: asha.id, bikash: bikash.id, sita: sita.id });
 
   for (const user of [asha, bikash, sita]) {
     context.create(
@@ -216,4 +224,12 @@ export async function demoSeed(context: SeedContext): Promise<void> {
       createdAt: at(-2 * HOUR_MS),
     }),
   );
+
+  seedDemoNeeds(context, { asha: asha.id, bikash: bikash.id, sita: sita.id }, demoNeeds.N1.id);
+  await seedSocial(
+    context,
+    { ...demoAccounts.ramesh, password: DEMO_PASSWORD },
+    { asha: asha.id, bikash: bikash.id, sita: sita.id },
+  );
+  await seedBadgeCatalogue(context);
 }

@@ -172,3 +172,58 @@ export function makePicture(
     `</svg>`;
   return { filename, mime: 'image/svg+xml', data: Buffer.from(svg, 'utf8') };
 }
+
+/** A user's story as the story form writes it; `pin` is the administrator's (give it to publish). */
+export function makeStory(overrides: Fields = {}): Fields {
+  const title = (overrides.title as string | undefined) ?? 'My donation story';
+  return {
+    title,
+    detail: 'I gave blood for the first time today. It took twenty minutes.',
+    type: 'story',
+    verified: true,
+    slug: title
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, ''),
+    pin: false,
+    ...overrides,
+  };
+}
+
+export function makeFaq(overrides: Fields = {}): Fields {
+  return {
+    question: 'Who can donate blood?',
+    answer: 'Healthy adults between 18 and 60 who weigh at least 45 kg.',
+    type: 'donor',
+    ...overrides,
+  };
+}
+
+/** An organizer profile as the registration form writes it; give `owner` (a user id). */
+export function makeOrganizerProfile(overrides: Fields = {}): Fields {
+  return {
+    name: 'Blood Donors Society',
+    description: 'We organise blood-donation camps across the valley.',
+    phoneNumber: '9851234567',
+    mapLocation: makePlace({ place_name: 'New Road, Kathmandu' }),
+    address: { city: 'Kathmandu' },
+    status: 'Pending',
+    verificationNotes: null,
+    ...overrides,
+  };
+}
+
+/** A verified event a week ahead as the event form writes it; give `organizer` (a profile id). */
+export function makeEvent(overrides: Fields = {}): Fields {
+  return {
+    name: 'Blood Donation Camp',
+    description: 'Donate blood and save lives. Snacks for every donor.',
+    eventDateTime: isoIn(7 * DAY_MS),
+    address: { city: 'Kathmandu' },
+    noOfParticipants: 50,
+    mapLocation: makePlace({ place_name: 'Ratna Park, Kathmandu' }),
+    status: 'Verified',
+    verificationNotes: null,
+    ...overrides,
+  };
+}

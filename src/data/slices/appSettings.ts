@@ -1,14 +1,59 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-// Filled by its feature work; until then the slice holds its key in the store with no state.
-export type AppSettingsState = Record<string, never>;
+import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import type { AppSettingBody } from '@/data/records/appSetting';
+import type { AppDispatch, RootState } from '@/data/store';
 
-export const initialState: AppSettingsState = {};
+/** What is kept of the app-setting answer: its body, under `data` where the logo's readers look. */
+export type AppSettingAnswer = { data: AppSettingBody };
+
+export type AppSettingsState = {
+  /** The last successful app-setting answer (body only, no status or headers); none before the first. */
+  appUrl: AppSettingAnswer | null;
+  logoLoading: boolean;
+};
+
+export const initialState: AppSettingsState = {
+  appUrl: null,
+  logoLoading: false,
+};
+
+type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
+
+export const getLogoUrl = createAsyncThunk<AppSettingAnswer, void, ThunkConfig>(
+  'getLogoUrl/appSettings',
+  async (_arg, { rejectWithValue }) => {
+    try {
+      const path = apiPath(Endpoints.APPSETTINGS, { query: { populate: 'appLogo' } });
+      return { data: (await apiClient.get<AppSettingBody>(path)).data };
+    } catch (error) {
+      // A failed load keeps the last logo and reports nothing.
+      return rejectWithValue(failureText(error));
+    }
+  },
+);
 
 const appSettingsSlice = createSlice({
   name: 'appSettings',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(getLogoUrl.pending, (state) => {
+        state.logoLoading = true;
+      })
+      .addCase(getLogoUrl.fulfilled, (state, action) => {
+        state.logoLoading = false;
+        state.appUrl = action.payload;
+      })
+      .addCase(getLogoUrl.rejected, (state) => {
+        state.logoLoading = false;
+      });
+  },
 });
 
 export default appSettingsSlice.reducer;
+
+/** The logo's address, or undefined while no load has brought one (or the record has no logo). */
+export const selectAppLogoUrl = (state: RootState): string | undefined =>
+  state.appSettings.appUrl?.data?.data?.attributes?.appLogo?.data?.attributes?.url;

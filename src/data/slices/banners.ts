@@ -1,14 +1,63 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-// Filled by its feature work; until then the slice holds its key in the store with no state.
-export type BannersState = Record<string, never>;
+import { apiClient, Endpoints, failureText } from '@/data/api';
+import type { BannerRecord, BannersBody } from '@/data/records/banner';
+import type { AppDispatch, RootState } from '@/data/store';
+import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
-export const initialState: BannersState = {};
+export type BannersState = {
+  loading: boolean;
+  error: string | null;
+  /** The body of the last successful load; its `data` holds the banners. */
+  banners: BannersBody | null;
+};
+
+export const initialState: BannersState = {
+  loading: false,
+  error: null,
+  banners: null,
+};
+
+type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
+
+// The endpoint text carries its own query ("banners?populate=attachment").
+export const getBanners = createAsyncThunk<BannersBody, void, ThunkConfig>(
+  'getBanners',
+  async (_arg, { rejectWithValue }) => {
+    try {
+      return (await apiClient.get<BannersBody>(Endpoints.BANNERS)).data;
+    } catch (error) {
+      const text = failureText(error);
+      if (text) ErrorFlash(text);
+      return rejectWithValue(text);
+    }
+  },
+);
 
 const bannersSlice = createSlice({
   name: 'banner',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(getBanners.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(getBanners.fulfilled, (state, action) => {
+        state.loading = false;
+        state.banners = action.payload;
+      })
+      .addCase(getBanners.rejected, (state, action) => {
+        state.loading = false;
+        state.error = action.payload ?? null;
+      });
+  },
 });
 
 export default bannersSlice.reducer;
+
+const NO_BANNERS: BannerRecord[] = [];
+
+/** The banner records of the last load; none before the first one. */
+export const selectBannerRecords = (state: RootState): BannerRecord[] =>
+  state.banners.banners?.data ?? NO_BANNERS;

@@ -1,14 +1,143 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-// Filled by its feature work; until then the slice holds its key in the store with no state.
-export type ConnectionState = Record<string, never>;
+import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import type { FollowerRecord } from '@/data/records/follower';
+import type { UserRecord } from '@/data/records/user';
+import type { AppDispatch, RootState } from '@/data/store';
+import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
-export const initialState: ConnectionState = {};
+export type ConnectionState = {
+  /** Follow records of the list last loaded by `getFollowing` or `getFollowers`. */
+  connection: FollowerRecord[];
+  /** The user last loaded by `getAllConnection`, with its `followers`. */
+  allConnections: UserRecord | null;
+  connectionLoading: boolean;
+  error: string | null;
+};
+
+export const initialState: ConnectionState = {
+  connection: [],
+  allConnections: null,
+  connectionLoading: false,
+  error: null,
+};
+
+type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
+type UserId = number | string;
+
+function rejected(error: unknown): string | undefined {
+  const text = failureText(error);
+  ErrorFlash(text ?? '');
+  return text;
+}
+
+/** The people the user follows; a blocked user's list is empty. */
+export const getFollowing = createAsyncThunk<FollowerRecord[], UserId, ThunkConfig>(
+  'getFollowing',
+  async (userId, { rejectWithValue }) => {
+    try {
+      const answer = await apiClient.get<{ data: FollowerRecord[] }>(
+        apiPath(Endpoints.FOLLOWERS, {
+          query: {
+            populate: [
+              'followedTo.avatar',
+              'followedTo.donorProfile.bloodGroup',
+              'followedTo.badges',
+              'followedTo.idProfile',
+              'followedTo.currentAddress',
+              'followedTo.donorProfile',
+            ],
+            filters: { followedBy: { blocked: false, id: userId } },
+          },
+        }),
+      );
+      return answer.data.data;
+    } catch (error) {
+      return rejectWithValue(rejected(error));
+    }
+  },
+);
+
+/** The user's followers; a blocked user's list is empty. */
+export const getFollowers = createAsyncThunk<FollowerRecord[], UserId, ThunkConfig>(
+  'getFollowers',
+  async (userId, { rejectWithValue }) => {
+    try {
+      const answer = await apiClient.get<{ data: FollowerRecord[] }>(
+        apiPath(Endpoints.FOLLOWERS, {
+          query: {
+            populate: [
+              'followedBy.avatar',
+              'followedBy.donorProfile.bloodGroup',
+              'followedBy.badges',
+              'followedBy.idProfile',
+              'followedBy.currentAddress',
+            ],
+            filters: { followedTo: { blocked: false, id: userId } },
+          },
+        }),
+      );
+      return answer.data.data;
+    } catch (error) {
+      return rejectWithValue(rejected(error));
+    }
+  },
+);
+
+/** The user with its followers, for the need-sharing list. */
+export const getAllConnection = createAsyncThunk<UserRecord, UserId, ThunkConfig>(
+  'getAllConnection',
+  async (userId, { rejectWithValue }) => {
+    try {
+      const answer = await apiClient.get<UserRecord>(
+        apiPath(Endpoints.USERS, {
+          id: userId,
+          query: {
+            populate: [
+              'followers.followedBy.avatar',
+              'followers.followedBy.idProfile',
+              'followers.followedBy.donorProfile',
+              'followers.followedBy.currentAddress',
+            ],
+          },
+        }),
+      );
+      return answer.data;
+    } catch (error) {
+      return rejectWithValue(rejected(error));
+    }
+  },
+);
 
 const connectionSlice = createSlice({
   name: 'connection',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    for (const action of [getFollowing, getFollowers, getAllConnection]) {
+      builder
+        .addCase(action.pending, (state) => {
+          state.connectionLoading = true;
+        })
+        .addCase(action.rejected, (state, { payload }) => {
+          state.connectionLoading = false;
+          state.error = payload ?? null;
+        });
+    }
+    builder
+      .addCase(getFollowing.fulfilled, (state, { payload }) => {
+        state.connectionLoading = false;
+        state.connection = payload;
+      })
+      .addCase(getFollowers.fulfilled, (state, { payload }) => {
+        state.connectionLoading = false;
+        state.connection = payload;
+      })
+      .addCase(getAllConnection.fulfilled, (state, { payload }) => {
+        state.connectionLoading = false;
+        state.allConnections = payload;
+      });
+  },
 });
 
 export default connectionSlice.reducer;

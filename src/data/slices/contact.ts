@@ -1,14 +1,56 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-// Filled by its feature work; until then the slice holds its key in the store with no state.
-export type ContactState = Record<string, never>;
+import { apiClient, Endpoints, failureText } from '@/data/api';
+import type { ContactUsRecord } from '@/data/records/contact';
+import type { AppDispatch, RootState } from '@/data/store';
+import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
-export const initialState: ContactState = {};
+export type ContactState = {
+  contactLoading: boolean;
+  error: string | null;
+};
+
+export const initialState: ContactState = {
+  contactLoading: false,
+  error: null,
+};
+
+type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
+
+/** Sends one contact message; the stored record is the result and is not kept. */
+export const contactUs = createAsyncThunk<unknown, ContactUsRecord, ThunkConfig>(
+  'contactUs',
+  async (record, { rejectWithValue }) => {
+    try {
+      const stored = (await apiClient.post<{ data: unknown }>(Endpoints.CONTACT_US, { data: record })).data
+        .data;
+      SuccessFlash('Your contact information is submitted');
+      return stored;
+    } catch (error) {
+      const text = failureText(error);
+      if (text) ErrorFlash(text);
+      return rejectWithValue(text);
+    }
+  },
+);
 
 const contactSlice = createSlice({
   name: 'contact',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(contactUs.pending, (state) => {
+        state.contactLoading = true;
+      })
+      .addCase(contactUs.fulfilled, (state) => {
+        state.contactLoading = false;
+      })
+      .addCase(contactUs.rejected, (state, action) => {
+        state.contactLoading = false;
+        state.error = action.payload ?? null;
+      });
+  },
 });
 
 export default contactSlice.reducer;

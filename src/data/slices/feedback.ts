@@ -1,14 +1,212 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { isAxiosError } from 'axios';
 
-// Filled by its feature work; until then the slice holds its key in the store with no state.
-export type FeedbackState = Record<string, never>;
+import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import type { BadgeEntry } from '@/data/records/badge';
+import type { ListBody, RecordBody } from '@/data/records/bloodRequest';
+import type { FeedbackEntry } from '@/data/records/feedback';
+import { sendNotification } from '@/data/services/pushMessaging';
+import type { AppDispatch, RootState } from '@/data/store';
 
-export const initialState: FeedbackState = {};
+import { donationNumber, personName } from './acceptNeed';
+import { changeDonationStatus } from './donors';
+import { postNotification } from './notification';
+
+export type FeedbackState = {
+  feedbackLoading: boolean;
+  error: string | null;
+  /** A rating was stored; null after `resetFeedBacked`, which the forms read as not stored. */
+  feedBacked: boolean | null;
+  /** The body of the last `checkFeedback` answer (its data list and paging information). */
+  givenFeedback: FeedbackEntry[] | ListBody<FeedbackEntry['attributes']>;
+};
+
+export const initialState: FeedbackState = {
+  feedbackLoading: false,
+  error: null,
+  feedBacked: false,
+  givenFeedback: [],
+};
+
+type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
+
+const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
+
+type DonationRecordArg = Parameters<typeof changeDonationStatus>[0];
+
+export type GiveFeedbackArg = {
+  /** The multipart body the form built. */
+  data: FormData;
+  fromUser: number;
+  toUser: number;
+  brId: number;
+  /** Donor feedback only: the requester states that the donor donated. */
+  isDonated?: boolean;
+  donationDate?: string;
+  questionares?: DonationRecordArg['questionares'];
+  donorId?: number;
+  badges?: readonly BadgeEntry[];
+  bloodType?: string;
+  fcm?: string;
+  notificationEnabled?: boolean;
+};
+
+/** The body's error text, else the body's error written as JSON text; nothing without a response. */
+function ratingFailure(error: unknown): string | undefined {
+  const text = failureText(error);
+  if (text !== undefined || !isAxiosError(error) || !error.response) return text;
+  const body = error.response.data as { error?: unknown } | undefined;
+  return JSON.stringify(body?.error ?? body ?? null);
+}
+
+export const giveFeedback = createAsyncThunk<
+  RecordBody<FeedbackEntry['attributes']>,
+  GiveFeedbackArg,
+  ThunkConfig
+>('feedback', async (arg, { dispatch, rejectWithValue }) => {
+  let body: RecordBody<FeedbackEntry['attributes']>;
+  try {
+    const address = apiPath(Endpoints.REVIEW, {
+      query: { populate: ['toUser', 'fromUser', 'bloodRequest'] },
+    });
+    const response = await apiClient.post<RecordBody<FeedbackEntry['attributes']>>(
+      address,
+      arg.data,
+      MULTIPART,
+    );
+    body = { data: response.data.data, meta: response.data.meta };
+  } catch (error) {
+    return rejectWithValue(ratingFailure(error));
+  }
+  const record = body.data;
+  const name = personName(record.attributes.fromUser?.data?.attributes);
+  if (arg.notificationEnabled) {
+    void dispatch(
+      postNotification({
+        title: 'Feedback Received',
+        description: `${name} give you feedback.`,
+        isRead: false,
+        fromUser: arg.fromUser,
+        toUser: arg.toUser,
+        metaData: {
+          type: 'FeedbackDonor',
+          description: 'give you feedback.',
+          name,
+          brId: record.attributes.bloodRequest?.data?.id ?? arg.brId,
+        },
+      }),
+    );
+  }
+  if (arg.isDonated) void recordDonation(dispatch, arg);
+  void sendNotification({
+    fcm: arg.fcm,
+    title: 'Feedback',
+    body: `${name} give you feedback`,
+    screen: 'MyDonorProfile',
+  });
+  return body;
+});
+
+/** Marks the donation done, then counts donations for the awards, but only once it is recorded. */
+async function recordDonation(dispatch: AppDispatch, arg: GiveFeedbackArg): Promise<void> {
+  const outcome = await dispatch(
+    changeDonationStatus({
+      toUser: arg.toUser,
+      brId: arg.brId,
+      // The form always picks a date; a donation recorded without one happened today.
+      donationDate: arg.donationDate ?? new Date().toISOString(),
+      questionares: arg.questionares,
+      donorId: arg.donorId,
+    }),
+  );
+  if (!changeDonationStatus.fulfilled.match(outcome)) return;
+  void dispatch(
+    donationNumber({
+      id: arg.toUser,
+      badges: arg.badges ?? [],
+      bloodType: arg.bloodType,
+      fcm: arg.fcm,
+      notificationEnabled: arg.notificationEnabled,
+    }),
+  );
+}
+
+export const organizerFeedback = createAsyncThunk<FeedbackEntry, FormData, ThunkConfig>(
+  'organizerFeedback',
+  async (data, { rejectWithValue }) => {
+    try {
+      const response = await apiClient.post<RecordBody<FeedbackEntry['attributes']>>(
+        Endpoints.REVIEW,
+        data,
+        MULTIPART,
+      );
+      return response.data.data;
+    } catch (error) {
+      return rejectWithValue(ratingFailure(error));
+    }
+  },
+);
+
+export const checkFeedback = createAsyncThunk<
+  ListBody<FeedbackEntry['attributes']>,
+  { toUser?: number | string; fromUser?: number | string },
+  ThunkConfig
+>('checkFeedback', async ({ toUser, fromUser }, { rejectWithValue }) => {
+  try {
+    const address = apiPath(Endpoints.REVIEW, { query: { filters: { toUser, fromUser } } });
+    const { data } = await apiClient.get<ListBody<FeedbackEntry['attributes']>>(address);
+    // Only the body: the data list and its paging information.
+    return { data: data?.data ?? [], meta: data?.meta };
+  } catch (error) {
+    return rejectWithValue(failureText(error));
+  }
+});
 
 const feedbackSlice = createSlice({
   name: 'feedback',
   initialState,
-  reducers: {},
+  reducers: {
+    resetError(state) {
+      state.error = null;
+    },
+    resetFeedBacked(state) {
+      state.feedBacked = null;
+    },
+  },
+  extraReducers: (builder) => {
+    for (const rating of [giveFeedback, organizerFeedback]) {
+      builder
+        .addCase(rating.pending, (state) => {
+          state.feedbackLoading = true;
+          state.feedBacked = false;
+          state.error = null;
+        })
+        .addCase(rating.fulfilled, (state) => {
+          state.feedbackLoading = false;
+          state.feedBacked = true;
+          state.error = null;
+        })
+        .addCase(rating.rejected, (state, action) => {
+          state.feedbackLoading = false;
+          state.error = action.payload ?? null;
+          state.feedBacked = false;
+        });
+    }
+    builder
+      .addCase(checkFeedback.pending, (state) => {
+        state.feedbackLoading = true;
+        state.error = null;
+      })
+      .addCase(checkFeedback.fulfilled, (state, action) => {
+        state.feedbackLoading = false;
+        state.givenFeedback = action.payload;
+      })
+      .addCase(checkFeedback.rejected, (state) => {
+        state.feedbackLoading = false;
+      });
+  },
 });
+
+export const { resetError, resetFeedBacked } = feedbackSlice.actions;
 
 export default feedbackSlice.reducer;

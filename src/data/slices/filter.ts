@@ -1,14 +1,178 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { getDistance } from 'geolib';
 
-// Filled by its feature work; until then the slice holds its key in the store with no state.
-export type FilterState = Record<string, never>;
+import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
+import type { Entry, GeoPoint, ListBody } from '@/data/records/bloodRequest';
+import type { AppDispatch, RootState } from '@/data/store';
+import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
-export const initialState: FilterState = {};
+/** One record kept by a search: a donor profile, a need or an event, as the backend answered it. */
+export type FilteredRecord = Entry<Record<string, unknown>>;
 
+export type FilterState = {
+  filteredData: FilteredRecord[];
+  loading: boolean;
+};
+
+export const initialState: FilterState = {
+  filteredData: [],
+  loading: false,
+};
+
+type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
+
+type Point = Pick<GeoPoint, 'latitude' | 'longitude'>;
+
+/** The search inputs every radius search shares: the centre and the distance in whole kilometres. */
+type Around = { myLocation: Point; range: number };
+
+/** One kilometre more than the chosen distance, in metres. */
+export function searchRadius(range: number): number {
+  return (Number(range) + 1) * 1000;
+}
+
+/**
+ * The geodesic radius test, called as (point, centre, radius in metres). Distances are taken in whole
+ * metres, and a point on the radius counts as within it.
+ */
+export function isWithinRadius(point: Point, centre: Point, metres: number): boolean {
+  return getDistance(point, centre) <= metres;
+}
+
+function hasPoint(value: unknown): value is Point {
+  if (!value || typeof value !== 'object') return false;
+  const { latitude, longitude } = value as Record<string, unknown>;
+  const isCoordinate = (part: unknown) =>
+    (typeof part === 'number' || (typeof part === 'string' && part.trim() !== '')) &&
+    Number.isFinite(Number(part));
+  return isCoordinate(latitude) && isCoordinate(longitude);
+}
+
+/** Reads one page of records and keeps, in the backend's order, those whose point lies within the radius. */
+async function radiusSearch(
+  path: string,
+  query: QueryValue,
+  { myLocation, range }: Around,
+  pointOf: (record: FilteredRecord) => unknown,
+): Promise<FilteredRecord[]> {
+  const { data } = await apiClient.get<ListBody<Record<string, unknown>>>(
+    apiPath(path, { query, slashBeforeQuery: true }),
+  );
+  const metres = searchRadius(range);
+  // Records without a stored point are dropped before the test.
+  return (Array.isArray(data?.data) ? data.data : []).filter((record) => {
+    const point = pointOf(record);
+    return hasPoint(point) && isWithinRadius(point, myLocation, metres);
+  });
+}
+
+function failed(error: unknown): string | undefined {
+  const text = failureText(error);
+  if (text) ErrorFlash(text);
+  return text;
+}
+
+type Relation = { data?: { attributes?: Record<string, unknown> } | null } | undefined;
+
+export type FilterDonorArg = {
+  data: Around & {
+    /** A blood group record id. */
+    bloodGroup: number;
+    /** "Only active" (true) or "All". */
+    available: boolean;
+    /** A birth-date band: its upper age ago to its lower age ago, UTC. */
+    age?: { start: Date | string; end: Date | string };
+  };
+  myId: number | string;
+};
+
+export const filterDonor = createAsyncThunk<FilteredRecord[], FilterDonorArg, ThunkConfig>(
+  'filterDonor',
+  async ({ data, myId }, { rejectWithValue }) => {
+    try {
+      const query: QueryValue = {
+        filters: {
+          user: {
+            id: { $ne: myId },
+            userSetting: data.available ? { availableForDonation: { $eq: true } } : undefined,
+          },
+          bloodGroup: data.bloodGroup,
+          dob: data.age ? { $between: [data.age.start, data.age.end] } : undefined,
+        },
+        populate: '*, user.avatar, user.currentAddress, bloodGroup, user.badges, user.userSetting',
+      };
+      return await radiusSearch(
+        Endpoints.DONORPROFILE,
+        query,
+        data,
+        (profile) => (profile.attributes.user as Relation)?.data?.attributes?.location,
+      );
+    } catch (error) {
+      return rejectWithValue(failed(error));
+    }
+  },
+);
+
+export type FilterNeedArg = Around & { requestedBloodGroup: number; date: Date | string };
+
+export const filterNeed = createAsyncThunk<FilteredRecord[], FilterNeedArg, ThunkConfig>(
+  'filterNeed/filter',
+  async (arg, { rejectWithValue }) => {
+    try {
+      const query: QueryValue = {
+        filters: { requestedBloodGroup: arg.requestedBloodGroup, needBefore: { $gt: arg.date } },
+        populate: [
+          'acceptors.acceptor.avatar',
+          'acceptors.bloodRequest',
+          'address',
+          'requestedBloodGroup',
+          'requestedBy.avatar',
+        ],
+      };
+      return await radiusSearch(Endpoints.BLOOD_REQUEST, query, arg, (need) => need.attributes.location);
+    } catch (error) {
+      return rejectWithValue(failed(error));
+    }
+  },
+);
+
+export type FilterEventsArg = Around & { start: Date | string; end: Date | string };
+
+export const FilterEvents = createAsyncThunk<FilteredRecord[], FilterEventsArg, ThunkConfig>(
+  'FilterEvents/filter',
+  async (arg, { rejectWithValue }) => {
+    try {
+      const query: QueryValue = {
+        filters: { status: 'Verified', eventDateTime: { $between: [arg.start, arg.end] } },
+        populate: ['featureImage, organizer, address'],
+      };
+      return await radiusSearch(Endpoints.EVENT, query, arg, (event) => event.attributes.mapLocation);
+    } catch (error) {
+      return rejectWithValue(failed(error));
+    }
+  },
+);
+
+// The three searches share one result list: whichever finishes last wins.
 const filterSlice = createSlice({
   name: 'filter',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    for (const search of [filterDonor, filterNeed, FilterEvents]) {
+      builder
+        .addCase(search.pending, (state) => {
+          state.loading = true;
+        })
+        .addCase(search.fulfilled, (state, action) => {
+          state.loading = false;
+          state.filteredData = action.payload;
+        })
+        .addCase(search.rejected, (state) => {
+          state.loading = false;
+        });
+    }
+  },
 });
 
 export default filterSlice.reducer;

@@ -1,14 +1,117 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-// Filled by its feature work; until then the slice holds its key in the store with no state.
-export type NotificationState = Record<string, never>;
+import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import type { NotificationEntry, NotificationRecord } from '@/data/records/notification';
+import type { AppDispatch, RootState } from '@/data/store';
+import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
-export const initialState: NotificationState = {};
+export type NotificationState = {
+  /** The inbox list is loading. */
+  notificationLoading: boolean;
+  /** The inbox: the user's notices, newest first, `fromUser` with its avatar. */
+  notifications: NotificationEntry[];
+  /** The user's unread notices, newest first (the count on the home dashboard's bell). */
+  unreadNotification: NotificationEntry[];
+};
+
+export const initialState: NotificationState = {
+  notificationLoading: false,
+  notifications: [],
+  unreadNotification: [],
+};
+
+type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
+
+type UserId = number | string;
+
+// Neither list asks for paging: each holds the backend's first page, newest first.
+export const getNotifications = createAsyncThunk<NotificationEntry[], UserId, ThunkConfig>(
+  'getNotification',
+  async (userId, { rejectWithValue }) => {
+    try {
+      const { data } = await apiClient.get<{ data: NotificationEntry[] }>(
+        apiPath(Endpoints.NOTIFICATION, {
+          slashBeforeQuery: true,
+          query: { filters: { toUser: userId }, populate: 'fromUser.avatar', sort: ['createdAt:desc'] },
+        }),
+      );
+      return data.data;
+    } catch (error) {
+      const text = failureText(error);
+      if (text) ErrorFlash(text);
+      return rejectWithValue(text);
+    }
+  },
+);
+
+export const getUnreadNotifications = createAsyncThunk<NotificationEntry[], UserId, ThunkConfig>(
+  'getUnreadNotifications',
+  async (userId, { rejectWithValue }) => {
+    try {
+      const { data } = await apiClient.get<{ data: NotificationEntry[] }>(
+        apiPath(Endpoints.NOTIFICATION, {
+          slashBeforeQuery: true,
+          query: { filters: { toUser: userId }, sort: ['createdAt:desc'] },
+        }),
+      );
+      return data.data.filter((entry) => entry.attributes.isRead === false);
+    } catch (error) {
+      return rejectWithValue(failureText(error));
+    }
+  },
+);
+
+/** Marks one notice read; the answer is ignored and the lists stay until their next load. */
+export const readNotification = createAsyncThunk<void, UserId, ThunkConfig>(
+  'readNotification',
+  async (notificationId, { rejectWithValue }) => {
+    try {
+      await apiClient.get(apiPath(Endpoints.NOTIFICATION, { id: notificationId, segment: 'markedAsRead' }));
+    } catch (error) {
+      return rejectWithValue(failureText(error));
+    }
+  },
+);
+
+/**
+ * Stores one notice. Dispatched by other actions after their own request succeeded, never awaited;
+ * a failure is silent and the notice is lost.
+ */
+export const postNotification = createAsyncThunk<
+  NotificationEntry,
+  Omit<NotificationRecord, 'createdAt'>,
+  ThunkConfig
+>('postNotification', async (record, { rejectWithValue }) => {
+  try {
+    const { data } = await apiClient.post<{ data: NotificationEntry }>(Endpoints.NOTIFICATION, {
+      data: record,
+    });
+    return data.data;
+  } catch (error) {
+    return rejectWithValue(failureText(error));
+  }
+});
 
 const notificationSlice = createSlice({
   name: 'notification',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(getNotifications.pending, (state) => {
+        state.notificationLoading = true;
+      })
+      .addCase(getNotifications.fulfilled, (state, action) => {
+        state.notificationLoading = false;
+        state.notifications = action.payload;
+      })
+      .addCase(getNotifications.rejected, (state) => {
+        state.notificationLoading = false;
+      })
+      .addCase(getUnreadNotifications.fulfilled, (state, action) => {
+        state.unreadNotification = action.payload;
+      });
+  },
 });
 
 export default notificationSlice.reducer;

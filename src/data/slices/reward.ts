@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-// Filled by its feature work; until then the slice holds its key in the store with no state.
+// Holds no state and reacts to nothing: badges and points are granted through `SendReward`.
 export type RewardState = Record<string, never>;
 
 export const initialState: RewardState = {};

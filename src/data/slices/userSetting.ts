@@ -1,14 +1,137 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-// Filled by its feature work; until then the slice holds its key in the store with no state.
-export type UserSettingState = Record<string, never>;
+import { apiClient, Endpoints, failureText, logFailure } from '@/data/api';
+import type { UserSettingFlags } from '@/data/records/userSetting';
+import type { AppDispatch, RootState } from '@/data/store';
+import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
-export const initialState: UserSettingState = {};
+import { getMe } from './me';
+
+export type UserSettingState = {
+  /** A save of the notification switch is under way. */
+  loading: boolean;
+  /**
+   * The switches as the last successful save wrote them, until a load of the user that started after it.
+   * The availability save does not reload the user, so without this the next save of another switch
+   * would carry the previous availability back to the backend.
+   */
+  userSetting: UserSettingFlags | null;
+  /** Loads of the user started while `userSetting` is held; the first to succeed releases it. */
+  reloadsAfterSave: string[];
+};
+
+export const initialState: UserSettingState = {
+  loading: false,
+  userSetting: null,
+  reloadsAfterSave: [],
+};
+
+type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
+
+/** Every switch sends the whole settings object, bare, to the own user record. */
+function saveSettings(flags: UserSettingFlags) {
+  return apiClient.put<unknown>(Endpoints.EDITME, { userSetting: flags });
+}
+
+export const editDonorAvalilability = createAsyncThunk<unknown, UserSettingFlags, ThunkConfig>(
+  'editDonorAvalilability',
+  async (flags, { rejectWithValue }) => {
+    try {
+      // No reload: the home dashboard saves availability on every change of the user record.
+      return (await saveSettings(flags)).data;
+    } catch (error) {
+      return rejectWithValue(failureText(error));
+    }
+  },
+);
+
+export const editNotification = createAsyncThunk<unknown, UserSettingFlags, ThunkConfig>(
+  'editNotification',
+  async (flags, { dispatch, rejectWithValue }) => {
+    try {
+      const { data } = await saveSettings(flags);
+      void dispatch(getMe({}));
+      return data;
+    } catch (error) {
+      const text = failureText(error);
+      if (text) ErrorFlash(text);
+      return rejectWithValue(text);
+    }
+  },
+);
+
+export const editPhoneCalls = createAsyncThunk<unknown, UserSettingFlags, ThunkConfig>(
+  'editPhoneCalls',
+  async (flags, { dispatch, rejectWithValue }) => {
+    try {
+      const { data } = await saveSettings(flags);
+      void dispatch(getMe({}));
+      return data;
+    } catch (error) {
+      logFailure('editPhoneCalls', error);
+      return rejectWithValue(failureText(error));
+    }
+  },
+);
+
+export const editDMs = createAsyncThunk<unknown, UserSettingFlags, ThunkConfig>(
+  'editDMs',
+  async (flags, { dispatch, rejectWithValue }) => {
+    try {
+      const { data } = await saveSettings(flags);
+      void dispatch(getMe({}));
+      return data;
+    } catch (error) {
+      return rejectWithValue(failureText(error));
+    }
+  },
+);
 
 const userSettingSlice = createSlice({
   name: 'userSetting',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(editNotification.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(editNotification.fulfilled, (state) => {
+        state.loading = false;
+      })
+      .addCase(editNotification.rejected, (state) => {
+        state.loading = false;
+      })
+      .addCase(getMe.pending, (state, action) => {
+        if (state.userSetting) state.reloadsAfterSave.push(action.meta.requestId);
+      })
+      .addCase(getMe.fulfilled, (state, action) => {
+        if (state.reloadsAfterSave.includes(action.meta.requestId)) {
+          state.userSetting = null;
+          state.reloadsAfterSave = [];
+        }
+      })
+      .addCase(getMe.rejected, (state, action) => {
+        state.reloadsAfterSave = state.reloadsAfterSave.filter((id) => id !== action.meta.requestId);
+      });
+    for (const save of [editDonorAvalilability, editNotification, editPhoneCalls, editDMs]) {
+      builder.addMatcher(save.fulfilled.match, (state, action) => {
+        state.userSetting = action.meta.arg;
+        state.reloadsAfterSave = [];
+      });
+    }
+  },
 });
 
 export default userSettingSlice.reducer;
+
+/**
+ * The switches a settings row starts from: the last saved ones while the user record has not been
+ * reloaded since, else the signed-in user's record.
+ */
+export function selectUserSetting(state: RootState): UserSettingFlags | undefined {
+  return state.userSetting.userSetting ?? state.me.me.userSetting ?? undefined;
+}
+
+/** The settings pages disable their notification, call and message switches while this is true. */
+export const selectUserSettingLoading = (state: RootState) => state.userSetting.loading;

@@ -1,0 +1,97 @@
+import type { UserRecord } from './user';
+
+/** A record of a collection resource as the backend answers it: its id plus its fields. */
+export type Entry<A> = { id: number; attributes: A };
+/** A to-one relation inside a record's attributes. */
+export type Relation<A> = { data: Entry<A> | null };
+/** A to-many relation inside a record's attributes. */
+export type RelationList<A> = { data: Entry<A>[] };
+/** The answer of a collection read. */
+export type ListBody<A> = { data: Entry<A>[]; meta?: unknown };
+/** The answer of a single-record read or of a collection write. */
+export type RecordBody<A> = { data: Entry<A>; meta?: unknown };
+
+/** A point picked on the map, in degrees. */
+export type GeoPoint = { latitude: number; longitude: number; place_name?: string };
+
+export type AcceptorStatus = 'Requested' | 'Accepted' | 'Donated' | 'Cancelled';
+export type Urgency = 'Urgent' | 'Medium';
+export type BloodType = 'Whole Blood' | 'Pasma' | 'Power Blood';
+
+/** One donor's part in one need ("b-request-acceptors"), as read back. */
+export type AcceptorAttributes = {
+  acceptor?: Relation<UserRecord>;
+  bloodRequest?: Relation<BloodRequestAttributes>;
+  status?: AcceptorStatus;
+  donatedUnits?: number | null;
+  seekerId?: number | null;
+  acceptedAt?: string | null;
+  requestedAt?: string | null;
+  cancelledAt?: string | null;
+  cancelledReason?: string | null;
+  donatedAt?: string | null;
+  createdAt?: string;
+};
+export type AcceptorEntry = Entry<AcceptorAttributes>;
+
+/** The fields an offer writes; it counts as accepted at once. */
+export type AcceptorOffer = {
+  acceptor: number;
+  donatedUnits: number;
+  bloodRequest: number;
+  status: 'Accepted';
+  acceptedAt: string;
+  seekerId: number;
+};
+
+/** The fields a requester's request to a listed donor writes. */
+export type AcceptorRequest = {
+  status: 'Requested';
+  acceptor: number;
+  bloodRequest: number;
+  requestedAt: string;
+};
+
+/** A blood need ("blood-requests"), as read back; relations appear only where the read populates them. */
+export type BloodRequestAttributes = {
+  noOfUnits?: number;
+  isForSelf?: boolean | null;
+  patientName?: string;
+  patientAge?: number;
+  patientGender?: string;
+  patientPhone?: string;
+  needBefore?: string;
+  bloodType?: BloodType;
+  urgency?: Urgency;
+  requestedBloodGroup?: Relation<{ name: string }>;
+  requestedBy?: Relation<UserRecord>;
+  hospital?: string;
+  caseDescription?: string;
+  isFulFilled?: boolean;
+  location?: GeoPoint | null;
+  verified?: boolean;
+  relationToPatient?: string;
+  attachments?: { data: Entry<{ url: string }>[] | null };
+  acceptors?: RelationList<AcceptorAttributes>;
+  metaData?: { message?: string } | null;
+  address?: Record<string, unknown> | null;
+  createdAt?: string;
+};
+export type BloodRequestEntry = Entry<BloodRequestAttributes>;
+
+const CONFIRMED: ReadonlySet<AcceptorStatus | undefined> = new Set(['Accepted', 'Donated']);
+
+/** The units donors have committed to: `donatedUnits` over the "Accepted" and "Donated" acceptors. */
+export function confirmedUnits(acceptors: readonly AcceptorEntry[] | undefined): number {
+  return (acceptors ?? []).reduce(
+    (sum, { attributes }) =>
+      sum + (CONFIRMED.has(attributes.status) ? Number(attributes.donatedUnits ?? 0) : 0),
+    0,
+  );
+}
+
+/** A need is fulfilled once its confirmed units reach its `noOfUnits`. */
+export function isNeedFulfilled(need: BloodRequestAttributes): boolean {
+  const wanted = Number(need.noOfUnits ?? 0);
+  return wanted > 0 && confirmedUnits(need.acceptors?.data) >= wanted;
+}

@@ -1,0 +1,208 @@
+import { USER_TOKEN_KEY } from '@/data/api';
+import { documentStore } from '@/platform/documentStore';
+import { pushServiceStandin, type PushPermission } from '@/platform/pushService';
+import { secureStore } from '@/platform/secureStore';
+import { resetPlatformStandins } from '@/platform/standins';
+
+import { withStandin } from '../../../test/standin';
+import { getFCMToken, requestUserPermission, sendNotification, type PushRequest } from './pushMessaging';
+
+const standin = withStandin();
+
+type OutboxEntry = { project: string; message: Record<string, unknown>; status: number; delivered: boolean };
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await resetPlatformStandins();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function signIn(): Promise<number> {
+  const { jwt, user } = (await standin.createUser({
+    email: `push${Date.now()}@example.org`,
+    password: 'secret-pass-1',
+  })) as { jwt: string; user: { id: number } };
+  await secureStore.setItem(USER_TOKEN_KEY, jwt);
+  return user.id;
+}
+
+async function newDevice(): Promise<string> {
+  const response = await fetch(`${standin.url}/push/devices`, { method: 'POST' });
+  return ((await response.json()) as { token: string }).token;
+}
+
+const logged = () => log.mock.calls.map((call) => call.map(String).join(' '));
+
+/** Sends and waits for the send's last console line (success or failure). */
+async function sendAndSettle(request: PushRequest): Promise<string> {
+  const before = log.mock.calls.length;
+  sendNotification(request);
+  for (let waited = 0; waited < 5000; waited += 10) {
+    const line = logged()
+      .slice(before)
+      .find((text) => /^(push notification sent|error:|Failed to retrieve notification token:)/.test(text));
+    if (line) return line;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('the send never finished');
+}
+
+async function outbox(): Promise<OutboxEntry[]> {
+  return (await standin.pushOutbox()) as OutboxEntry[];
+}
+
+describe('requestUserPermission', () => {
+  it.each<[PushPermission, boolean]>([
+    ['authorized', true],
+    ['provisional', true],
+    ['denied', false],
+    ['not-determined', false],
+  ])('answer %s is logged: %s', async (answer, isLogged) => {
+    pushServiceStandin.setPermission(answer);
+    await requestUserPermission();
+    expect(logged()).toEqual(isLogged ? [`Authorization status: ${answer}`] : []);
+  });
+});
+
+describe('getFCMToken', () => {
+  it('finds the token by the uid field, not the document id, and gives nothing for a user without one', async () => {
+    await documentStore.doc('tokens/5').set({ uid: 5, token: 'device-of-5' });
+    // A document whose id is not the user id: the lookup must still find it by its field.
+    await documentStore.doc('tokens/other').set({ uid: 7, token: 'device-of-7' });
+    const setToken = jest.fn();
+
+    await getFCMToken(setToken, 5);
+    await getFCMToken(setToken, '7');
+    await getFCMToken(setToken, 9);
+
+    expect(setToken.mock.calls).toEqual([['device-of-5'], ['device-of-7'], [undefined]]);
+  });
+
+  it('calls nothing when the query fails', async () => {
+    await standin.failNext({ method: 'POST', path: '/docs/query', status: 503 });
+    const setToken = jest.fn();
+    await getFCMToken(setToken, 5);
+    expect(setToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('sendNotification', () => {
+  afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
+
+  it('fetches a fresh access token before every send and posts through the plain client', async () => {
+    await signIn();
+    const fcm = await newDevice();
+
+    expect(await sendAndSettle({ fcm, title: 'Message', body: 'Hello', screen: 'MessagePage' })).toMatch(
+      /^push notification sent projects\/ruvela-standin\/messages\//,
+    );
+    await sendAndSettle({ fcm, title: 'Message', body: 'Again', screen: 'MessagePage' });
+
+    const requests = (await standin.requests()).filter(
+      (entry) => String(entry.path).includes('access-token') || String(entry.path).startsWith('/v1/'),
+    );
+    expect(requests.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      'GET /api/firebases/cred/get-access-token',
+      'POST /v1/projects/ruvela-standin/messages:send',
+      'GET /api/firebases/cred/get-access-token',
+      'POST /v1/projects/ruvela-standin/messages:send',
+    ]);
+    // The token request carries the user's sign-in token, the send the access token; both are bearer.
+    for (const entry of requests) expect(entry.headers).toMatchObject({ authorization: 'Bearer …' });
+    expect(requests[1]!.headers).toMatchObject({ 'content-type': 'application/json' });
+    expect((await outbox()).map((entry) => [entry.status, entry.delivered])).toEqual([
+      [200, true],
+      [200, true],
+    ]);
+  });
+
+  it.each<[string, PushRequest, Record<string, unknown>]>([
+    [
+      'every field given',
+      {
+        fcm: 'DEVICE',
+        title: 'Follow request',
+        body: 'Asha has sent you follow request.',
+        screen: 'DonorProfile',
+        id: 7,
+      },
+      {
+        token: 'DEVICE',
+        notification: { body: 'Asha has sent you follow request.', title: 'Follow request' },
+        data: { id: '7', screen: 'DonorProfile' },
+      },
+    ],
+    [
+      'a text id keeps its quotes, and the keys keep the order stack, id, screen',
+      { fcm: 'DEVICE', screen: 'EventDetail', id: 'ev-1', stack: 'Home', title: 'Event joined', body: 'b' },
+      {
+        token: 'DEVICE',
+        notification: { body: 'b', title: 'Event joined' },
+        data: { stack: 'Home', id: '"ev-1"', screen: 'EventDetail' },
+      },
+    ],
+    [
+      'missing texts take the defaults, a zero id and a missing screen leave their keys out',
+      { fcm: 'DEVICE', id: 0 },
+      { token: 'DEVICE', notification: { body: 'New notification', title: 'RVL Notification' }, data: {} },
+    ],
+    [
+      'empty texts stay empty and an empty id is left out',
+      { fcm: 'DEVICE', title: '', body: '', id: '', screen: 'Badges' },
+      { token: 'DEVICE', notification: { body: '', title: '' }, data: { screen: 'Badges' } },
+    ],
+    [
+      'no device token leaves the token key out',
+      { title: 'Feedback', body: 'x', screen: 'MyDonorProfile' },
+      { notification: { body: 'x', title: 'Feedback' }, data: { screen: 'MyDonorProfile' } },
+    ],
+  ])('payload: %s', async (_case, request, message) => {
+    await signIn();
+    const fcm = request.fcm === 'DEVICE' ? await newDevice() : undefined;
+    const expected = fcm ? { ...message, token: fcm } : message;
+
+    await sendAndSettle({ ...request, ...(fcm ? { fcm } : {}) });
+
+    const [entry] = await outbox();
+    expect(entry!.message).toEqual(expected);
+    expect(Object.keys(entry!.message.data as object)).toEqual(Object.keys(expected.data as object));
+  });
+
+  it('a send without a device token is refused and logged by status and text only', async () => {
+    await signIn();
+    expect(await sendAndSettle({ title: 'Feedback' })).toBe(
+      'error: 400 Recipient of the message is not set.',
+    );
+    expect((await outbox())[0]).toMatchObject({ status: 400, delivered: false });
+  });
+
+  it('a stale device token is refused and the log line holds neither token', async () => {
+    await signIn();
+    const line = await sendAndSettle({ fcm: 'no-such-device', title: 'Message' });
+    expect(line).toBe('error: 404 Requested entity was not found.');
+    expect(logged().join('\n')).not.toMatch(/no-such-device|ya29|Bearer/);
+  });
+
+  it.each([
+    ['the token request fails', 500],
+    ['nobody is signed in', undefined],
+  ])('sends nothing when %s', async (_case, status) => {
+    if (status) {
+      await signIn();
+      await standin.failNext({ method: 'GET', path: '/api/firebases/cred/get-access-token', status });
+    }
+    const fcm = await newDevice();
+
+    const line = await sendAndSettle({ fcm, title: 'Message', body: 'Hello' });
+
+    expect(line).toBe(
+      status
+        ? 'Failed to retrieve notification token: 500 Internal Server Error'
+        : 'Failed to retrieve notification token: 403 Forbidden',
+    );
+    expect(await outbox()).toEqual([]);
+    expect(await standin.requests('/v1/')).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+// Test support for the need, offer, history and feedback slice tests: signed-in users, records written
+// straight to the stand-in, and waiting for follow-ups that the actions do not await.
+import { USER_TOKEN_KEY } from '@/data/api';
+import { secureStore } from '@/platform/secureStore';
+
+import type { StandinHandle } from '../../../test/standin';
+
+type Json = Record<string, any>;
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const isoIn = (ms: number) => new Date(Date.now() + ms).toISOString();
+
+/** Waits until `probe` gives a value (a follow-up has reached the stand-in). */
+export async function until<T>(probe: () => Promise<T | undefined | false>, timeoutMs = 5000): Promise<T> {
+  for (let waited = 0; waited < timeoutMs; waited += 10) {
+    const value = await probe();
+    if (value !== undefined && value !== false) return value;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('timed out waiting for the stand-in');
+}
+
+/** Long enough for a follow-up that was started to have reached the stand-in. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+export function needsFixtures(standin: StandinHandle) {
+  let count = 0;
+
+  async function call(method: string, path: string, token: string, data?: Json): Promise<Json> {
+    const response = await fetch(`${standin.url}/api/${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: data === undefined ? undefined : JSON.stringify({ data }),
+    });
+    const body = (await response.json()) as Json;
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(body)}`);
+    return body.data as Json;
+  }
+
+  return {
+    /** A user made through the control API; `signedIn` also stores the token for the app's client. */
+    async user(fields: Json = {}, signedIn = false): Promise<{ id: number; jwt: string }> {
+      count += 1;
+      const { jwt, user } = (await standin.createUser({
+        email: `needs${count}-${Math.random().toString(36).slice(2, 8)}@ruvela.test`,
+        password: 'secret-pass-1',
+        firstName: `First${count}`,
+        lastName: `Last${count}`,
+        userSetting: {
+          receiveNotification: true,
+          availableForDonation: true,
+          receiveMessage: true,
+          receivePhone: true,
+        },
+        ...fields,
+      })) as { jwt: string; user: { id: number } };
+      if (signedIn) await secureStore.setItem(USER_TOKEN_KEY, jwt);
+      return { id: user.id, jwt };
+    },
+    signOut: () => secureStore.deleteItem(USER_TOKEN_KEY),
+    /** A need of `requestedBy`, open three days ahead unless the fields say otherwise. */
+    async need(token: string, fields: Json): Promise<number> {
+      const record = await call('POST', 'blood-requests', token, {
+        noOfUnits: 1,
+        needBefore: isoIn(3 * DAY_MS),
+        bloodType: 'Whole Blood',
+        urgency: 'Urgent',
+        requestedBloodGroup: 1,
+        isFulFilled: false,
+        location: { latitude: 27.7172, longitude: 85.324, place_name: 'Kathmandu' },
+        ...fields,
+      });
+      return record.id as number;
+    },
+    async acceptor(token: string, fields: Json): Promise<number> {
+      return (await call('POST', 'b-request-acceptors', token, fields)).id as number;
+    },
+    async donorProfile(token: string, fields: Json): Promise<number> {
+      return (await call('POST', 'donor-profiles', token, { status: 'Verified', ...fields })).id as number;
+    },
+    /** A device registered with the push stand-in; its token is what `getFCMToken` would give. */
+    async device(): Promise<string> {
+      const response = await fetch(`${standin.url}/push/devices`, { method: 'POST' });
+      return ((await response.json()) as { token: string }).token;
+    },
+    /** The stored records of a collection, as the stand-in holds them (relations as ids). */
+    async records(collection: string): Promise<Json[]> {
+      const response = await fetch(`${standin.url}/__control/records/${encodeURIComponent(collection)}`);
+      return (await response.json()) as Json[];
+    },
+    async record(collection: string, id: number): Promise<Json | undefined> {
+      return (await this.records(collection)).find((record) => record.id === id);
+    },
+    /** The pushes sent so far, as the push service received them. */
+    async pushes(): Promise<Json[]> {
+      return (await standin.pushOutbox()).map((entry) => entry.message as Json);
+    },
+  };
+}

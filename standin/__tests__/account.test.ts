@@ -1,0 +1,162 @@
+/**
+ * @jest-environment node
+ */
+import { DEMO_PASSWORD, demoAccounts } from '../seeds/demo';
+import { errorOf, setupStandin } from '../testing/client';
+
+const s = setupStandin();
+
+// The tokens the Google sign-in stand-in hands out (documented in routes/account.ts).
+const STANDIN_GOOGLE_TOKEN = 'standin-google-access-token';
+const STANDIN_GOOGLE_ACCOUNT = 'google.donor@ruvela.test';
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+
+const code = async (address: string) =>
+  (await s.control('GET', `/codes?address=${encodeURIComponent(address)}`)).code as string | undefined;
+
+async function unconfirmed(email: string): Promise<{ jwt: string; user: { id: number } }> {
+  return s.control('POST', '/users', { email, password: 'secret-pass-1', confirmed: false });
+}
+
+describe('one-time codes', () => {
+  it('an e-mail code confirms once, and only for its own address', async () => {
+    await unconfirmed('mina@ruvela.test');
+    await s.call('POST', '/api/auth/send-email-confirmation?sendAsOtp=true', {
+      json: { email: 'Mina@ruvela.test' },
+    });
+    const sent = await code('mina@ruvela.test');
+    expect(sent).toMatch(/^\d{6}$/);
+
+    const confirm = (email: string) =>
+      s.call('POST', '/api/users-permissions/auth/email-confirmation-by-otp', { json: { email, otp: sent } });
+    expect((await confirm('asha@ruvela.test')).body).toEqual(errorOf(400, 'ValidationError', 'Invalid OTP'));
+    const answer = await confirm('mina@ruvela.test');
+    expect(answer.status).toBe(200);
+    expect(answer.body.user).toMatchObject({ email: 'mina@ruvela.test', confirmed: true });
+    expect((await confirm('mina@ruvela.test')).status).toBe(400);
+  });
+
+  it('answers an unknown address as a known one, and refuses a confirmed account', async () => {
+    const send = (email: string) =>
+      s.call('POST', '/api/auth/send-email-confirmation?sendAsOtp=true', { json: { email } });
+    expect((await send('nobody@ruvela.test')).body).toEqual({ email: 'nobody@ruvela.test', sent: true });
+    expect(await code('nobody@ruvela.test')).toBeUndefined();
+    expect((await send(demoAccounts.asha.email)).body).toEqual(
+      errorOf(400, 'ApplicationError', 'Already confirmed'),
+    );
+  });
+
+  it('a code expires', async () => {
+    await unconfirmed('late@ruvela.test');
+    await s.call('POST', '/api/auth/send-email-confirmation?sendAsOtp=true', {
+      json: { email: 'late@ruvela.test' },
+    });
+    const sent = await code('late@ruvela.test');
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + CODE_LIFETIME_MS + 1000);
+    try {
+      const answer = await s.call('POST', '/api/users-permissions/auth/email-confirmation-by-otp', {
+        json: { email: 'late@ruvela.test', otp: sent },
+      });
+      expect(answer.status).toBe(400);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('phone codes need a signed-in user and confirm the number on the account', async () => {
+    const send = { json: { toNumber: '9800000009' } };
+    expect((await s.call('POST', '/api/users-permissions/auth/send-phone-confirmation', send)).status).toBe(
+      403,
+    );
+    const token = await s.token(demoAccounts.nabin.id);
+    await s.call('POST', '/api/users-permissions/auth/send-phone-confirmation', { ...send, token });
+    const answer = await s.call('POST', '/api/users-permissions/auth/phone-confirmation-by-otp', {
+      token,
+      json: { toNumber: '9800000009', otp: await code('9800000009') },
+    });
+    expect(answer.body.user).toMatchObject({
+      id: demoAccounts.nabin.id,
+      phone: '9800000009',
+      phoneVerified: true,
+    });
+  });
+});
+
+describe('passwords', () => {
+  it.each([
+    [
+      { password: 'b-pass-1', passwordConfirmation: 'c-pass-1', currentPassword: DEMO_PASSWORD },
+      'Passwords do not match',
+    ],
+    [
+      { password: 'b-pass-1', passwordConfirmation: 'b-pass-1', currentPassword: 'wrong' },
+      'The provided current password is invalid',
+    ],
+    [
+      { password: DEMO_PASSWORD, passwordConfirmation: DEMO_PASSWORD, currentPassword: DEMO_PASSWORD },
+      'Your new password must be different than your current password',
+    ],
+    [{ password: 'b-pass-1' }, '2 errors occurred'],
+  ])('change-password refuses %p with "%s"', async (json, message) => {
+    const token = await s.token(demoAccounts.asha.id);
+    const answer = await s.call('POST', '/api/auth/change-password', { token, json });
+    expect(answer.body).toEqual(errorOf(400, 'ValidationError', message));
+  });
+
+  it('a changed password signs in, and the forgotten-password mail carries a code', async () => {
+    const token = await s.token(demoAccounts.asha.id);
+    const json = { password: 'b-pass-1', passwordConfirmation: 'b-pass-1', currentPassword: DEMO_PASSWORD };
+    const changed = await s.call('POST', '/api/auth/change-password', { token, json });
+    expect(changed.body).toMatchObject({ jwt: expect.any(String), user: { id: demoAccounts.asha.id } });
+    const signIn = await s.call('POST', '/api/auth/local', {
+      json: { identifier: demoAccounts.asha.email, password: 'b-pass-1' },
+    });
+    expect(signIn.status).toBe(200);
+
+    expect(
+      (await s.call('POST', '/api/auth/forgot-password', { json: { email: 'nobody@ruvela.test' } })).body,
+    ).toEqual({
+      ok: true,
+    });
+    expect(await code('nobody@ruvela.test')).toBeUndefined();
+    await s.call('POST', '/api/auth/forgot-password', { json: { email: demoAccounts.asha.email } });
+    expect(await code(demoAccounts.asha.email)).toMatch(/^\d{6}$/);
+  });
+});
+
+describe('provider callback', () => {
+  const callback = (token: string, provider = 'google') =>
+    s.call('GET', `/api/auth/${provider}/callback?access_token=${encodeURIComponent(token)}`);
+
+  it('creates the stand-in Google account on its first sign-in and signs it in afterwards', async () => {
+    const first = await callback(STANDIN_GOOGLE_TOKEN);
+    expect(first.body.user).toMatchObject({
+      email: STANDIN_GOOGLE_ACCOUNT,
+      username: 'google.donor',
+      provider: 'google',
+      confirmed: true,
+      firstName: null,
+      lastName: null,
+    });
+    const again = await callback(STANDIN_GOOGLE_TOKEN);
+    expect(again.body.user.id).toBe(first.body.user.id);
+    const me = await s.call('GET', '/api/users/me', { token: again.body.jwt });
+    expect(me.body.id).toBe(first.body.user.id);
+  });
+
+  it.each([
+    ['a token nobody issued', 'google', 'not-a-google-token', 'ApplicationError', 'Invalid access token'],
+    [
+      'an address taken by a local account',
+      'google',
+      `standin-google:${demoAccounts.asha.email}`,
+      'ApplicationError',
+      'Email is already taken.',
+    ],
+    ['another provider', 'facebook', STANDIN_GOOGLE_TOKEN, 'ApplicationError', 'This provider is disabled'],
+    ['no token', 'google', '', 'ValidationError', 'No access_token.'],
+  ])('refuses %s', async (_name, provider, token, name, message) => {
+    expect((await callback(token, provider)).body).toEqual(errorOf(400, name, message));
+  });
+});
