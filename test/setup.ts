@@ -36,3 +36,19 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => require('react').createElement(View, { testID: 'web-view', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The flash host starts its hide timer when its show animation ends, even after the host has unmounted
+// (each test unmounts it); the timer would then fire into a later test file. Once unmounted, it does nothing.
+{
+  const FlashMessage = require('react-native-flash-message').default;
+  const unmount = FlashMessage.prototype.componentWillUnmount;
+  const toggle = FlashMessage.prototype.toggleVisibility;
+  FlashMessage.prototype.componentWillUnmount = function (this: { unmounted?: boolean }) {
+    this.unmounted = true;
+    unmount.call(this);
+  };
+  FlashMessage.prototype.toggleVisibility = function (this: { unmounted?: boolean }, ...args: unknown[]) {
+    if (this.unmounted) return;
+    return toggle.apply(this, args);
+  };
+}

@@ -1,16 +1,27 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'react-native';
 
-/** Entry component; the shell (connectivity gate, root stack, store) replaces this body. */
-export default function App() {
+import { RootStack } from '@/app/navigation/RootStack';
+
+import { LightColors } from '@/ui';
+
+import { useForegroundPushDisplay, useLocalNotificationOpenHandler } from './routing/localNotifications';
+import { useStartupRouting, type RootNavigationRef } from './routing/StartupRouting';
+
+type Props = {
+  /** The navigation container's own handle: actions go to the navigator of the screen in focus. */
+  navigation: RootNavigationRef;
+};
+
+/** The root stack with the start-up routing and the notification handlers; lives while online. */
+export function App({ navigation }: Props) {
+  const { onboardingPending } = useStartupRouting(navigation);
+  useLocalNotificationOpenHandler(navigation);
+  useForegroundPushDisplay();
+
   return (
-    <View style={styles.container} testID="app-root">
-      <Text accessibilityRole="header">Ruvela</Text>
-      <StatusBar style="dark" />
-    </View>
+    <>
+      <StatusBar backgroundColor={LightColors.background} barStyle="dark-content" />
+      <RootStack onboardingPending={onboardingPending === true} />
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

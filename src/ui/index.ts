@@ -8,6 +8,7 @@ export * from './webPageLinks';
 export * from './components/AddComponent';
 export * from './components/Avatar';
 export * from './components/BottomSheet';
+export * from './components/DateTimeField';
 export * from './components/DropdownField';
 export * from './components/FilterBG';
 export * from './components/InputField';

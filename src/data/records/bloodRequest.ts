@@ -95,3 +95,36 @@ export function isNeedFulfilled(need: BloodRequestAttributes): boolean {
   const wanted = Number(need.noOfUnits ?? 0);
   return wanted > 0 && confirmedUnits(need.acceptors?.data) >= wanted;
 }
+
+/**
+ * A need as the posting form writes it, field by field in the order it writes them: the units and the age
+ * travel as text, `isForSelf` as the choice row's 1 or 0 (false while untouched), relations as ids.
+ */
+export type BloodRequestRecord = {
+  noOfUnits: string;
+  isForSelf: boolean | 0 | 1;
+  patientName: string;
+  patientAge: string;
+  patientGender: string;
+  patientPhone: string;
+  /** The requester's local date and clock time, marked UTC (ISO 8601 with milliseconds). */
+  needBefore: string;
+  bloodType: string;
+  urgency: string;
+  requestedBloodGroup: number | '';
+  requestedBy: unknown;
+  hospital?: string;
+  caseDescription?: string;
+  isFulFilled: false;
+  location: Partial<GeoPoint> | Record<string, unknown>;
+  verified: false;
+  /** "myself" for the requester's own need. */
+  relationToPatient: string;
+};
+
+/** Open: not fulfilled and its deadline after `now` (a deadline equal to now is not open). */
+export function isNeedOpen(need: BloodRequestAttributes, now: number = Date.now()): boolean {
+  if (need.isFulFilled === true || !need.needBefore) return false;
+  const deadline = Date.parse(need.needBefore);
+  return Number.isFinite(deadline) && deadline > now;
+}

@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { useFonts } from 'expo-font';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import FlashMessage from 'react-native-flash-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { RootStackParams } from '@/app/navigation/types';
+import { requestUserPermission } from '@/data/services/pushMessaging';
+import { store as appStore, type AppStore } from '@/data/store';
+import { splash } from '@/platform/splash';
+
+import { FontFamily } from '@/ui';
+
+import { App } from './App';
+import { ConnectivityGate, useConnectivity } from './ConnectivityGate';
+
+// Kept up until the fonts are in and the first navigator has mounted.
+void splash.preventAutoHide();
+
+const fonts = {
+  [FontFamily.regular]: Poppins_400Regular,
+  [FontFamily.medium]: Poppins_500Medium,
+  [FontFamily.semiBold]: Poppins_600SemiBold,
+};
+
+type Props = {
+  /** The application's store; tests pass their own. */
+  store?: AppStore;
+  /** The container's handle; tests pass their own to read the navigation state. */
+  navigation?: NavigationContainerRefWithCurrent<RootStackParams>;
+};
+
+/** The entry component: store, navigation container with the connectivity gate, and the notice host. */
+export default function Main({ store = appStore, navigation: given }: Props) {
+  const ownNavigation = useNavigationContainerRef<RootStackParams>();
+  const navigation = given ?? ownNavigation;
+  const connectivity = useConnectivity();
+  const [fontsLoaded, fontError] = useFonts(fonts);
+
+  useEffect(() => {
+    void requestUserPermission();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root} testID="app-root">
+      <SafeAreaProvider>
+        <Provider store={store}>
+          {fontsLoaded || fontError ? (
+            <NavigationContainer
+              ref={navigation}
+              navigationInChildEnabled
+              onReady={() => {
+                void splash.hide();
+              }}
+            >
+              <ConnectivityGate connectivity={connectivity}>
+                <App navigation={navigation} />
+              </ConnectivityGate>
+            </NavigationContainer>
+          ) : null}
+          <FlashMessage position="top" />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,106 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+
+import { LightColors, Typography } from '@/ui';
+
+import { useHeaderBackButton, type HeaderBackAction } from './HeaderBackButton';
+
+// Screens that later work replaces. Each stands in for one screen component under its name, names the route
+// it is shown for, and installs the left header control that the screen will install, so the navigators can
+// be walked before the screens exist. Replace an entry by importing the real screen in the route tables and
+// deleting it here; what is left in this file is what is still missing.
+
+type Left = HeaderBackAction | 'none';
+
+function placeholder(screen: string, left: Left = 'back', inset?: number) {
+  function WithBackButton({ action }: { action: HeaderBackAction }) {
+    useHeaderBackButton(action, inset);
+    return null;
+  }
+
+  function Placeholder() {
+    const route = useRoute();
+    return (
+      <View style={styles.screen} testID={`placeholder-${screen}`}>
+        {left === 'none' ? null : <WithBackButton action={left} />}
+        <Text style={styles.route}>{route.name}</Text>
+        <Text style={styles.screenName}>{screen}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = screen;
+  return Placeholder;
+}
+
+// Blood needs
+export const MyNeeds = placeholder('MyNeeds');
+export const BloodNeedPreview = placeholder('BloodNeedPreview');
+export const EditBloodPost = placeholder('EditBloodPost');
+export const FeedbackDonor = placeholder('FeedbackDonor');
+export const FeedbackSeeker = placeholder('FeedbackSeeker');
+
+// Donors and public profiles
+export const DonorScreen = placeholder('DonorScreen', 'home');
+export const DonorProfile = placeholder('DonorProfile');
+export const GeneralProfile = placeholder('GeneralProfile');
+export const FilteredDonorScreen = placeholder('FilteredDonorScreen');
+export const BecomeDonor = placeholder('BecomeDonor');
+export const Questionare = placeholder('Questionare', 'becomeDonor');
+export const BloodGroupCard = placeholder('BloodGroupCard');
+export const DonorCard = placeholder('DonorCard');
+export const History = placeholder('History');
+export const EditDonorProfile = placeholder('EditDonorProfile');
+export const EditQuestionares = placeholder('EditQuestionares');
+export const ViewDonorQn = placeholder('ViewDonorQn');
+
+// Events and organizers
+export const EventScreen = placeholder('EventScreen', 'home');
+export const EventDetail = placeholder('EventDetail');
+export const AddEvent = placeholder('AddEvent');
+export const EditEvent = placeholder('EditEvent');
+export const MyEventScreen = placeholder('MyEventScreen');
+export const FilteredEventScreen = placeholder('FilteredEventScreen');
+export const MyOrganizerProfile = placeholder('MyOrganizerProfile');
+export const PrivateOrganizerProfile = placeholder('PrivateOrganizerProfile');
+export const EditOrganizerProfile = placeholder('EditOrganizerProfile');
+export const AddEventOrganizer = placeholder('AddEventOrganizer');
+export const AddReview = placeholder('AddReview');
+
+// Own profile, messages and settings
+export const MyDonorProfileScreen = placeholder('MyDonorProfileScreen', 'home');
+export const MyGeneralProfile = placeholder('MyGeneralProfile', 'home');
+export const DonorUserSettings = placeholder('DonorUserSettings');
+export const GeneralUserSettings = placeholder('GeneralUserSettings');
+export const EditProfile = placeholder('EditProfile');
+export const PersonalInformation = placeholder('PersonalInformation');
+export const ChangePassword = placeholder('ChangePassword');
+export const Connections = placeholder('Connections');
+export const ChatScreen = placeholder('ChatScreen');
+export const MessagePage = placeholder('MessagePage');
+export const Notification = placeholder('Notification');
+export const Badges = placeholder('Badges');
+export const RewardPage = placeholder('RewardPage');
+export const ViewDonorProfile = placeholder('ViewDonorProfile');
+
+// Home, stories and help
+export const HomeScreen = placeholder('HomeScreen', 'none');
+export const AllStories = placeholder('AllStories');
+export const MyStories = placeholder('MyStories');
+export const AddStory = placeholder('AddStory');
+export const EditStory = placeholder('EditStory');
+export const StoryDetail = placeholder('StoryDetail');
+export const Help = placeholder('Help');
+export const Faq = placeholder('Faq');
+export const About = placeholder('About', 'back', 15);
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: LightColors.background,
+  },
+  route: { ...Typography.MediumText, fontSize: 18 },
+  screenName: { ...Typography.NormalFont, color: LightColors.socialColor },
+});

@@ -1,0 +1,182 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { USER_TOKEN_KEY } from '@/data/api';
+import { getMe } from '@/data/slices/me';
+import { secureStore, secureStoreStandin } from '@/platform/secureStore';
+import { resetPlatformStandins } from '@/platform/standins';
+
+import { withStandin } from '../../../test/standin';
+import { chooseStartupRoute, type StartupValues } from './StartupRouting';
+import {
+  createTestUser,
+  launchApp,
+  quietActWarnings,
+  settle,
+  until,
+  type Launch,
+  type TestUserSpec,
+} from './testApp';
+
+const standin = withStandin();
+
+beforeEach(async () => {
+  await resetPlatformStandins();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  quietActWarnings();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const launch = (options?: Launch) => launchApp(standin, options);
+
+describe('the decision', () => {
+  const verified = { phoneVerified: true, idProfile: { id: 1, status: 'Verified' } };
+  const base: StartupValues = { onboardingPending: false, token: 'jwt', location: 'yes', user: verified };
+
+  it.each<[string, Partial<StartupValues>, string | null]>([
+    ['onboarding not read yet', { onboardingPending: undefined }, null],
+    [
+      'onboarding pending, whatever else holds',
+      { onboardingPending: true, token: null, location: 'no' },
+      'OnboardingScreen',
+    ],
+    ['token not read yet', { token: undefined }, null],
+    ['no token, location "no"', { token: null, location: 'no' }, 'LogIn'],
+    ['an empty token', { token: '' }, 'LogIn'],
+    ['location "no"', { location: 'no' }, 'Address'],
+    ['location absent', { location: null }, 'Start'],
+    ['location of another text', { location: 'maybe' }, 'Start'],
+    ['user not loaded', { user: {} }, 'Loading'],
+    [
+      'identity "Pending"',
+      { user: { phoneVerified: true, idProfile: { id: 1, status: 'Pending' } } },
+      'Welcome',
+    ],
+    [
+      'phone not verified',
+      { user: { phoneVerified: false, idProfile: { id: 1, status: 'Verified' } } },
+      'Welcome',
+    ],
+    ['no identity profile', { user: { phoneVerified: true, idProfile: null } }, 'Welcome'],
+    ['fully verified', {}, 'Start'],
+  ])('%s', (_, values, route) => {
+    expect(chooseStartupRoute({ ...base, ...values })).toBe(route);
+  });
+});
+
+describe('start-up against the stand-in', () => {
+  it('first launch: "Loading", then the onboarding slides, though a signed-in user with location "no" is stored', async () => {
+    const app = await launch({
+      onBoarded: false,
+      user: { phoneVerified: true, identity: 'Verified' },
+      location: 'no',
+    });
+    await until(() => expect(app.path()).toEqual(['OnboardingScreen']));
+    await settle();
+    expect(app.roots).toEqual(['Loading', 'OnboardingScreen']);
+  });
+
+  it('first launch without a token loads no user, so nothing can send it past the onboarding slides', async () => {
+    const app = await launch({ onBoarded: false });
+    await until(() => expect(app.path()).toEqual(['OnboardingScreen']));
+    await settle();
+    expect(await app.meRequests()).toBe(0);
+    expect(app.roots).toEqual(['Loading', 'OnboardingScreen']);
+  });
+
+  it('no token: "LogIn" even with location "no", without asking for the user', async () => {
+    const app = await launch({ location: 'no' });
+    await until(() => expect(app.path()).toEqual(['LogIn']));
+    await settle();
+    expect(await app.meRequests()).toBe(0);
+  });
+
+  it('a refused token signs out to "LogIn"', async () => {
+    const app = await launch({ user: 'stale' });
+    await until(() => expect(app.path()).toEqual(['LogIn']));
+    expect(await secureStore.getItem(USER_TOKEN_KEY)).toBeNull();
+  });
+
+  it('a failed read of the token leaves the current route and logs a diagnostic', async () => {
+    // The first run's read only decides whether to load the user; the second run's feeds the decision.
+    secureStoreStandin.failNext('getItem');
+    secureStoreStandin.failNext('getItem');
+    const app = await launch({ user: { phoneVerified: true, identity: 'Verified' } });
+    await settle(600);
+    expect(app.path()).toEqual(['Loading']);
+    expect(console.log).toHaveBeenCalledWith(
+      'StartupRouting: reading "userToken" or "location" failed:',
+      'Secure store unavailable',
+    );
+  });
+
+  it('location "no": "Address", whatever the user record says', async () => {
+    const app = await launch({ user: { phoneVerified: true, identity: 'Verified' }, location: 'no' });
+    await until(() => expect(app.path()).toEqual(['Address']));
+    await settle();
+    expect(app.path()).toEqual(['Address']);
+  });
+
+  it.each<[string, string, TestUserSpec]>([
+    ['identity "Pending"', 'Welcome', { phoneVerified: true, identity: 'Pending' }],
+    ['identity "Verified", location absent', 'Start', { phoneVerified: true, identity: 'Verified' }],
+  ])('%s: "Loading" until the user arrives, then %p', async (_, route, user) => {
+    const app = await launch({ user });
+    await until(() => expect(app.path()[0]).toBe(route));
+    await settle();
+    expect(app.roots).toEqual(['Loading', route]);
+    // Every run reloads the user and marks the load for the home dashboard.
+    expect(await app.meRequests()).toBeGreaterThan(0);
+    expect(app.store.getState().me.firstLoad).toBe(true);
+  });
+
+  it('a user record that never arrives keeps "Loading"; the record arriving later moves on', async () => {
+    await standin.failNext({ method: 'GET', path: '/api/users/me', status: 500, times: 20 });
+    const app = await launch({ user: { phoneVerified: true, identity: 'Pending' } });
+    await settle(600);
+    expect(app.path()).toEqual(['Loading']);
+    await standin.reset();
+    const user = await createTestUser(standin, { phoneVerified: true, identity: 'Verified' });
+    await secureStore.setItem(USER_TOKEN_KEY, user.jwt);
+    await act(async () => {
+      await app.store.dispatch(getMe());
+    });
+    await until(() => expect(app.path()[0]).toBe('Start'));
+  });
+
+  it('a new identity status inside the signed-in area replaces the main stack\'s top with "Welcome"; the drawer stays', async () => {
+    const app = await launch({ user: { phoneVerified: true, identity: 'Verified' } });
+    await until(() => expect(app.path()[0]).toBe('Start'));
+    await settle();
+    const me = app.store.getState().me.me;
+    await standin.adminSet('id-profiles', me.idProfile!.id, 'status', 'Pending');
+    await act(async () => {
+      await app.store.dispatch(getMe());
+    });
+    await until(() => expect(app.path()).toEqual(['Start', 'Menu', 'Welcome']));
+    const root = app.navigation.getRootState();
+    const main = root?.routes[0]?.state?.routes[0]?.state;
+    expect(main?.routes.map((route) => route.name)).toEqual(['Welcome']);
+    expect(root?.routes.map((route) => route.name)).toEqual(['Start']);
+  });
+
+  it('a reload with unchanged values starts no run: the open screen stays and no further load follows', async () => {
+    const app = await launch({ user: { phoneVerified: true, identity: 'Verified' } });
+    await until(() => expect(app.path()[0]).toBe('Start'));
+    await settle();
+    await act(async () =>
+      app.navigation.navigate('Start', { screen: 'Menu', params: { screen: 'MyNeeds' } }),
+    );
+    await until(() => expect(app.path()).toEqual(['Start', 'Menu', 'MyNeeds']));
+    await settle();
+    await standin.clearRequests();
+    await act(async () => {
+      await app.store.dispatch(getMe());
+    });
+    await settle();
+    expect(app.path()).toEqual(['Start', 'Menu', 'MyNeeds']);
+    // The drawer's own load on opening was before; only the reload above reached the backend.
+    expect(await app.meRequests()).toBe(1);
+    expect(screen.getByTestId('placeholder-MyNeeds')).toBeTruthy();
+  });
+});

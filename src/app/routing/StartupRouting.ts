@@ -1,0 +1,114 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+import type { RootStackParams } from '@/app/navigation/types';
+import { USER_TOKEN_KEY } from '@/data/api';
+import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import type { UserRecord } from '@/data/records/user';
+import { getMe, setFirstLoad } from '@/data/slices/me';
+import type { AppStore } from '@/data/store';
+import { secureStore } from '@/platform/secureStore';
+import { storage } from '@/platform/storage';
+
+import { isFullyVerified } from './isFullyVerified';
+
+export type RootNavigationRef = NavigationContainerRefWithCurrent<RootStackParams>;
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+/** The start-up state as last read: `undefined` until read, `null` when the key holds nothing. */
+export type StartupValues = {
+  onboardingPending: boolean | undefined;
+  token: string | null | undefined;
+  location: string | null | undefined;
+  user: UserRecord | undefined;
+};
+
+export type StartupRoute = 'OnboardingScreen' | 'LogIn' | 'Address' | 'Loading' | 'Welcome' | 'Start';
+
+/** The root route a run opens, or null when it ends without navigating. */
+export function chooseStartupRoute({
+  onboardingPending,
+  token,
+  location,
+  user,
+}: StartupValues): StartupRoute | null {
+  if (onboardingPending === undefined) return null;
+  if (onboardingPending) return 'OnboardingScreen';
+  if (token === undefined) return null;
+  if (!token) return 'LogIn';
+  if (location === 'no') return 'Address';
+  if (user?.phoneVerified === undefined || user.phoneVerified === null) return 'Loading';
+  return isFullyVerified(user) ? 'Start' : 'Welcome';
+}
+
+function logReadFailure(key: string, error: unknown): void {
+  console.log(
+    `StartupRouting: reading "${key}" failed:`,
+    error instanceof Error ? error.message : String(error),
+  );
+}
+
+/**
+ * Decides the root route at mount and again whenever a value it read from storage changes or the user's
+ * `phoneVerified` or identity status changes. Each run acts on the values as they stood when it began;
+ * the reads it starts only feed the next run. Gives the onboarding state, which the root stack needs to
+ * know whether it registers "OnboardingScreen".
+ */
+export function useStartupRouting(navigation: RootNavigationRef): { onboardingPending: boolean | undefined } {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  // Only these two fields of the user start a run; a reload that leaves them as they were starts none.
+  const phoneVerified = useAppSelector((state) => state.me.me.phoneVerified);
+  const identityStatus = useAppSelector((state) => state.me.me.idProfile?.status);
+
+  const [onboardingPending, setOnboardingPending] = useState<boolean>();
+  const [informed, setInformed] = useState<boolean>();
+  const [token, setToken] = useState<string | null>();
+  const [location, setLocation] = useState<string | null>();
+
+  const run = useEffectEvent(() => {
+    const began: StartupValues = { onboardingPending, token, location, user: store.getState().me.me };
+
+    // The user is loaded only with a token in store: without one the load can only fail, and a refusal
+    // would sign out to "LogIn" a first-time user who belongs on the onboarding slides.
+    const tokenRead = secureStore.getItem(USER_TOKEN_KEY);
+    tokenRead.then(
+      (stored) => {
+        if (!stored) return;
+        void dispatch(getMe({ navigation }));
+        dispatch(setFirstLoad());
+      },
+      () => undefined,
+    );
+
+    storage.getItem('onBoarded').then(
+      (value) => setOnboardingPending(value !== 'true'),
+      (error: unknown) => logReadFailure('onBoarded', error),
+    );
+    storage.getItem('informed').then(
+      (value) => setInformed(value === 'true'),
+      (error: unknown) => logReadFailure('informed', error),
+    );
+
+    if (began.onboardingPending === false) {
+      Promise.all([tokenRead, storage.getItem('location')]).then(
+        ([storedToken, storedLocation]) => {
+          setToken(storedToken);
+          setLocation(storedLocation);
+        },
+        (error: unknown) => logReadFailure('userToken" or "location', error),
+      );
+    }
+
+    const route = chooseStartupRoute(began);
+    if (route && navigation.isReady()) navigation.dispatch(StackActions.replace(route));
+  });
+
+  useEffect(() => {
+    run();
+  }, [onboardingPending, token, location, informed, phoneVerified, identityStatus]);
+
+  return { onboardingPending };
+}

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParams } from '@/app/navigation/types';
+import { LightColors } from '@/ui';
+
+import { LoginForm } from './LoginForm';
+
+type Props = StackScreenProps<RootStackParams, 'LogIn'>;
+
+/** The sign-in screen, where every signed-out user lands. */
+export function Login(_props: Props) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <LoginForm />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LightColors.background, paddingHorizontal: 20 },
+});

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import { loginRequest, resetError } from '@/data/slices/login';
+import { reachability } from '@/platform/reachability';
+import {
+  ErrorFlash,
+  LightColors,
+  LoadingScreen,
+  OutlineMailIcon,
+  PasswordIcon,
+  ResultDialog,
+  Spacer20,
+  Spacer30,
+  TermsConsentLine,
+  Typography,
+} from '@/ui';
+
+import { BorderlessInput } from './components/BorderlessInput';
+import { LoginImage } from './components/LoginImage';
+import { SocialLogin } from './components/SocialLogin';
+
+type Errors = { emailError?: string; passwordError?: string };
+
+/** The e-mail and Google sign-in form of the route "LogIn". */
+export function LoginForm() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const loginLoading = useAppSelector((state) => state.login.loginLoading);
+  const error = useAppSelector((state) => state.login.error);
+
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<Errors>({});
+
+  const change = (text: string, fun: ((value: string) => void) | undefined) => fun?.(text);
+
+  const handleLogin = () => {
+    Keyboard.dismiss();
+    // The notice is all the answer changes: the attempt goes ahead at once either way.
+    reachability.current().then(
+      (state) => {
+        if (state.isConnected !== true) ErrorFlash('No Internet');
+      },
+      () => undefined,
+    );
+    const found: Errors = {};
+    if (identifier === '') found.emailError = 'Email is required';
+    if (password === '') found.passwordError = 'Password is required';
+    setErrors(found);
+    if (found.emailError || found.passwordError) return;
+    void dispatch(loginRequest({ credentials: { identifier, password }, navigation }));
+  };
+
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      <View style={styles.picture}>
+        <LoginImage />
+      </View>
+      <Text style={Typography.TitleFont}>Login</Text>
+      <Spacer20 />
+      <BorderlessInput
+        value={identifier}
+        onChangeText={change}
+        fun={setIdentifier}
+        field="identifier"
+        type={<OutlineMailIcon size={18} />}
+        placeholder="Email"
+        error={errors.emailError}
+        onFocus={() => setErrors((current) => ({ ...current, emailError: undefined }))}
+      />
+      <Spacer20 />
+      <BorderlessInput
+        value={password}
+        onChangeText={change}
+        fun={setPassword}
+        field="password"
+        type={<PasswordIcon size={18} />}
+        placeholder="Password"
+        password={hidden}
+        rightIcon
+        passType={hidden}
+        setPassType={setHidden}
+        error={errors.passwordError}
+        onFocus={() => setErrors((current) => ({ ...current, passwordError: undefined }))}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('ForgotPassword')}
+        style={styles.forgot}
+      >
+        <Text style={styles.link}>Forgot Password?</Text>
+      </Pressable>
+      <TermsConsentLine lead="By signing up, you've agree to our" privacyLabel="Privacy Policy." />
+      <Spacer20 />
+      <Pressable accessibilityRole="button" onPress={handleLogin} style={Typography.DarkButtonStyle}>
+        <Text style={styles.buttonLabel}>LOGIN</Text>
+      </Pressable>
+      <SocialLogin />
+      <Spacer20 />
+      <View style={styles.signUp}>
+        <Text style={Typography.NormalFont}>New to RVL? </Text>
+        <Pressable
+          accessibilityRole="button"
+          disabled={loginLoading}
+          onPress={() => navigation.navigate('Register')}
+        >
+          <Text style={styles.link}>SIGN UP</Text>
+        </Pressable>
+      </View>
+      <Spacer30 />
+      {loginLoading ? <LoadingScreen /> : null}
+      <ResultDialog error={error} resetError={resetError} errorTitle="Login Error" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { alignItems: 'center', marginTop: 40 },
+  forgot: { alignSelf: 'flex-end', marginVertical: 20 },
+  link: { ...Typography.HeadingFont, color: LightColors.primary },
+  buttonLabel: { ...Typography.ButtonText, color: LightColors.white },
+  signUp: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,158 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { USER_TOKEN_KEY } from '@/data/api';
+import { secureStore } from '@/platform/secureStore';
+import { resetPlatformStandins } from '@/platform/standins';
+import { storage } from '@/platform/storage';
+
+import { renderWithStore } from '../../../test/render';
+import { withStandin } from '../../../test/standin';
+import { Comments } from './Comments';
+
+const standin = withStandin();
+
+// Seed: need 1 carries Bikash's "Shared this…" (4 h ago, with Sita's reply) and Asha's newer comment.
+const NEED = 1;
+const ASHA = 1;
+const SHARED = 'Shared this with my office group.';
+const OFFERED = 'I offered one unit and will be there tomorrow morning.';
+const THANKS = 'Thank you so much!';
+
+beforeEach(async () => {
+  await resetPlatformStandins();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function post(jwt: string, data: Record<string, unknown>): Promise<number> {
+  const response = await fetch(`${standin.url}/api/b-request-comments`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${jwt}` },
+    body: JSON.stringify({ data }),
+  });
+  return ((await response.json()) as { data: { id: number } }).data.id;
+}
+
+async function commentId(text: string): Promise<number> {
+  const response = await fetch(`${standin.url}/__control/records/b-request-comments`);
+  const records = (await response.json()) as { id: number; comments: string }[];
+  return records.find((record) => record.comments === text)!.id;
+}
+
+/** Shows the thread of need 1 to Asha, signed in. */
+async function showThread() {
+  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(ASHA));
+  await storage.setItem('user', JSON.stringify(ASHA));
+  await renderWithStore(<Comments brId={NEED} />);
+  await screen.findByText(SHARED);
+}
+
+/** Which of the given comment and reply texts are shown, in the order they stand. */
+const shownInOrder = (candidates: string[]) =>
+  screen
+    .getAllByText(/./)
+    .map((node) => String(node.props.children))
+    .filter((text) => candidates.includes(text));
+
+const replyLinks = () => screen.getAllByText('Replies');
+const posts = async () =>
+  (await standin.requests('/api/b-request-comments')).filter((entry) => entry.method === 'POST');
+
+describe('Comments', () => {
+  it('lists the top-level comments newest first, with a picture only beside commenters who have one', async () => {
+    await post(await standin.token(3), { commenter: 3, comments: 'Any news?', bloodRequest: NEED });
+    await showThread();
+    expect(shownInOrder(['Any news?', OFFERED, SHARED, THANKS])).toEqual(['Any news?', OFFERED, SHARED]);
+    expect(screen.getByText('Sita Rai')).toBeTruthy();
+    // Only Asha has a picture; its address carries a time so a changed picture is fetched again.
+    const [avatar, ...others] = screen.getAllByTestId(/^commenter-avatar-/);
+    expect(others).toHaveLength(0);
+    expect(avatar!.props.source.uri).toMatch(/\/uploads\/asha[^?]*\.svg\?.+/);
+    expect(avatar!.props.testID).toBe(`commenter-avatar-${await commentId(OFFERED)}`);
+  });
+
+  it('opens one reply box at a time, loading its replies, and turns the input into a reply field', async () => {
+    await showThread();
+    expect(screen.getByPlaceholderText('Add a comment...')).toBeTruthy();
+    await fireEvent.press(replyLinks()[1]!);
+    expect(screen.getByTestId('loading-circle')).toBeTruthy();
+    expect(await screen.findByText(THANKS)).toBeTruthy();
+    expect(screen.getByText('Sita Rai')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Add a reply...')).toBeTruthy();
+
+    await fireEvent.press(replyLinks()[0]!);
+    await waitFor(() => expect(screen.queryByTestId('loading-circle')).toBeNull());
+    expect(screen.queryByText(THANKS)).toBeNull();
+  });
+
+  it('shortens a long name on replies only', async () => {
+    const { jwt, user } = (await standin.createUser({
+      email: 'maria@ruvela.test',
+      password: 'secret-pass-1',
+      firstName: 'Maria Fernanda',
+      lastName: 'Gonzalez',
+    })) as { jwt: string; user: { id: number } };
+    const parent = await commentId(SHARED);
+    await post(jwt, { commenter: user.id, comments: 'Me too.', bloodRequest: NEED, parent });
+    await post(jwt, { commenter: user.id, comments: 'Praying for her.', bloodRequest: NEED });
+    await showThread();
+    expect(screen.getByText('Maria Fernanda Gonzalez')).toBeTruthy();
+    await fireEvent.press(replyLinks()[2]!);
+    await screen.findByText('Me too.');
+    expect(screen.getByText('Maria')).toBeTruthy();
+  });
+
+  it('posts a reply to the opened comment and shows it last among its replies', async () => {
+    await showThread();
+    await fireEvent.press(replyLinks()[1]!);
+    await screen.findByText(THANKS);
+    await fireEvent.changeText(screen.getByPlaceholderText('Add a reply...'), 'On my way.');
+    await fireEvent.press(screen.getByTestId('Send reply'));
+
+    expect(screen.getByPlaceholderText('Add a reply...').props.value).toBe('');
+    const reply = await screen.findByText('On my way.');
+    expect(reply).toBeTruthy();
+    const [sent] = await posts();
+    expect(sent!.body).toEqual({
+      data: { commenter: ASHA, comments: 'On my way.', bloodRequest: NEED, parent: await commentId(SHARED) },
+    });
+    expect(shownInOrder([OFFERED, SHARED, THANKS, 'On my way.'])).toEqual([
+      OFFERED,
+      SHARED,
+      THANKS,
+      'On my way.',
+    ]);
+  });
+
+  it('keeps a typed comment through reply mode, posts it on top and closes the reply boxes', async () => {
+    await showThread();
+    await fireEvent.press(screen.getByTestId('Send comment'));
+    expect(await posts()).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByPlaceholderText('Add a comment...'), 'Is it still needed?');
+    await fireEvent.press(replyLinks()[1]!);
+    await screen.findByText(THANKS);
+    await fireEvent.changeText(screen.getByPlaceholderText('Add a reply...'), 'Half a reply');
+    await fireEvent.press(screen.getByLabelText('Close'));
+    // The box stays open when reply mode ends.
+    expect(screen.getByText(THANKS)).toBeTruthy();
+    const field = screen.getByPlaceholderText('Add a comment...');
+    expect(field.props.value).toBe('Is it still needed?');
+
+    await fireEvent.press(screen.getByTestId('Send comment'));
+    expect(screen.getByPlaceholderText('Add a comment...').props.value).toBe('');
+    await screen.findByText('Is it still needed?');
+    expect(shownInOrder(['Is it still needed?', OFFERED, SHARED, THANKS])).toEqual([
+      'Is it still needed?',
+      OFFERED,
+      SHARED,
+    ]);
+    const [sent] = await posts();
+    expect(sent!.body).toEqual({
+      data: { commenter: ASHA, comments: 'Is it still needed?', bloodRequest: NEED },
+    });
+    expect(
+      within(screen.getByText('Is it still needed?').parent!.parent!).getByText('Asha Gurung'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
+import type { MainStackParams } from '@/app/navigation/types';
+import { useAppDispatch } from '@/data/hooks';
+import type { BloodRequestEntry } from '@/data/records/bloodRequest';
+import { filterNeed } from '@/data/slices/filter';
+import { LightColors, Loading, NoData } from '@/ui';
+
+import { PublicNeedEntity } from './components/PublicNeedEntity';
+
+type Props = StackScreenProps<MainStackParams, 'FilteredNeed'>;
+
+/** The needs of one blood group, due after a date, within a distance of a place. */
+export function FilteredNeedScreen({ route }: Props) {
+  useHeaderBackButton();
+  const dispatch = useAppDispatch();
+  const search = route.params;
+  // This screen's own answer: the store's result list is shared with the donor and event searches, which
+  // may run on top of this screen and would otherwise show their records here as needs.
+  const [needs, setNeeds] = useState<BloodRequestEntry[]>([]);
+  const [loading, setLoading] = useState(search !== undefined);
+
+  useEffect(() => {
+    if (!search) return;
+    let mounted = true;
+    dispatch(
+      filterNeed({
+        requestedBloodGroup: Number(search.requestedBloodGroup),
+        myLocation: {
+          latitude: Number(search.myLocation.latitude),
+          longitude: Number(search.myLocation.longitude),
+        },
+        range: search.range,
+        date: search.date,
+      }),
+    ).then((action) => {
+      if (!mounted) return;
+      if (filterNeed.fulfilled.match(action)) setNeeds(action.payload as unknown as BloodRequestEntry[]);
+      setLoading(false);
+    });
+    return () => {
+      mounted = false;
+    };
+    // The search runs once, for the parameters the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) return <Loading />;
+  if (needs.length === 0) return <NoData message="No data" />;
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="filtered-need-list"
+        data={needs}
+        keyExtractor={(need) => String(need.id)}
+        renderItem={({ item }) => <PublicNeedEntity request={item} />}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LightColors.background },
+  list: { padding: 20 },
+  gap: { height: 10 },
+});

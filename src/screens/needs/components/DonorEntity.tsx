@@ -1,0 +1,324 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import type { PlaceLocation } from '@/data/records/user';
+import { requestDonation } from '@/data/slices/acceptNeed';
+import { lifeSaved } from '@/data/slices/history';
+import { getFCMToken } from '@/data/services/pushMessaging';
+import {
+  BottomSheet,
+  type BottomSheetHandle,
+  CalendarIcon,
+  CheckBadgeIcon,
+  InputField,
+  Layout,
+  Limit,
+  LightColors,
+  Loading,
+  LoadingCircle,
+  LocationIcon,
+  SendIcon,
+  StarIcon,
+  Typography,
+} from '@/ui';
+
+import { distanceKm, useOwnPosition, utcDate } from './cardText';
+import {
+  badgeCount,
+  DonorPicture,
+  meanRating,
+  type DonorFeedbackList,
+  type DonorUser,
+} from './donorCardParts';
+import { DonorInfoCard } from './DonorInfoCard';
+import { sendQuickMessage } from './quickMessage';
+
+/** An enclosing sheet: its handle, or a ref holding it. */
+type EnclosingSheet = { current: BottomSheetHandle | null } | BottomSheetHandle | null;
+
+type Props = {
+  /** The person's user id. */
+  id: number;
+  /** The person's full name. */
+  name: string;
+  /** The longest name the card shows uncut; 10 unless given. */
+  limit?: number;
+  /** The person's blood group name ("A+"…). */
+  bg?: string | null;
+  /** Picture addresses; the first non-empty one is shown. */
+  url?: string | null;
+  avatarUrl?: string | null;
+  /** Shows the verified badge beside the name. */
+  verified?: boolean | null;
+  /** The person's saved location. */
+  coordinates?: Partial<PlaceLocation> | null;
+  /** The person's current address; the card does not show it. */
+  location?: unknown;
+  /** The person's last donation date. */
+  lastDonationDate?: string | null;
+  /** The person's feedback records; their ratings give the preview's rating. */
+  donorInfo?: DonorFeedbackList;
+  /** The person's user record; its `badges` give the badge count. */
+  user?: DonorUser;
+  /** Followers-and-following mode: a press opens the profile at once. */
+  connection?: boolean;
+  /** In that mode, the status of the person's donor profile. */
+  isDonor?: string | null;
+  /** Compact sizes. */
+  nearBy?: boolean;
+  /** Nearby-donors mode: the "Request" button or the person's status on the need. */
+  nearbyDonors?: boolean;
+  /** In that mode, the status of the person's acceptor record on the need. */
+  statusNearBy?: string | null;
+  /** In that mode, the need's id. */
+  brId?: number;
+  /** In that mode, the person's `receiveNotification` setting. */
+  notificationEnabled?: boolean | null;
+  /** A sheet holding the list, closed before the profile opens. */
+  bottomSheet?: EnclosingSheet;
+};
+
+function closeSheet(sheet: EnclosingSheet | undefined) {
+  if (!sheet) return;
+  if ('current' in sheet) sheet.current?.close();
+  else sheet.close();
+}
+
+/** The list card of one person in every list of donors, with its preview sheet and quick message. */
+export const DonorEntity = memo(function DonorEntity({
+  id,
+  name,
+  limit = 10,
+  bg,
+  url,
+  avatarUrl,
+  verified,
+  coordinates,
+  lastDonationDate,
+  donorInfo,
+  user,
+  connection,
+  isDonor,
+  nearBy,
+  nearbyDonors,
+  statusNearBy,
+  brId,
+  notificationEnabled,
+  bottomSheet,
+}: Props) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const me = useAppSelector((state) => state.me.me);
+  const saved = useAppSelector((state) => state.history.lifeSaved);
+  const savedLoading = useAppSelector((state) => state.history.lifeSavedLoading);
+  const acceptLoading = useAppSelector((state) => state.acceptNeed.acceptLoading);
+  const own = useOwnPosition();
+  const sheet = useRef<BottomSheetHandle>(null);
+  const [token, setToken] = useState<string>();
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void getFCMToken((found) => {
+      if (live) setToken(found);
+    }, id);
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  const km = distanceKm(own, coordinates);
+  const picture = url || avatarUrl || null;
+  const placeName = coordinates?.place_name;
+
+  const onPressCard = () => {
+    if (connection) {
+      navigation.navigate(isDonor === 'Verified' ? 'DonorProfile' : 'GeneralProfile', { id });
+      return;
+    }
+    void dispatch(lifeSaved({ id }));
+    sheet.current?.open();
+  };
+
+  const onRequest = () => {
+    if (brId === undefined) return;
+    void dispatch(
+      requestDonation({
+        data: {
+          status: 'Requested',
+          acceptor: id,
+          bloodRequest: brId,
+          requestedAt: new Date().toISOString(),
+        },
+        fromUser: Number(me.id),
+        toUser: id,
+        fcm: token,
+        notificationEnabled: notificationEnabled ?? undefined,
+      }),
+    );
+  };
+
+  const onSend = async () => {
+    if (!message) return;
+    setSending(true);
+    const sent = await sendQuickMessage({
+      from: { id: Number(me.id), firstName: me.firstName, lastName: me.lastName },
+      to: { id, fcm: token },
+      text: message,
+    });
+    setSending(false);
+    if (sent) setMessage('');
+  };
+
+  const viewProfile = () => {
+    closeSheet(bottomSheet);
+    // The preview is a modal above the list: it must go too, or it would cover the profile.
+    sheet.current?.close();
+    navigation.navigate('DonorProfile', { id });
+  };
+
+  const pinColour = nearbyDonors ? LightColors.primary : LightColors.text;
+  const verifiedBadge = verified ? <CheckBadgeIcon size={18} color={LightColors.donorVerifiedColor} /> : null;
+  const lastDonated = (
+    <View style={styles.line}>
+      <CalendarIcon size={14} color={pinColour} />
+      <Text style={styles.small}>{`Last Donated: ${utcDate(lastDonationDate)}`}</Text>
+    </View>
+  );
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        testID={`donor-card-${id}`}
+        onPress={onPressCard}
+        style={[styles.card, nearBy ? styles.compact : null]}
+      >
+        <DonorPicture uri={picture} size={nearBy ? 50 : 70} bg={bg} badgeSize={nearBy ? 30 : 35} />
+        <View style={styles.info}>
+          <View style={styles.line}>
+            <Text style={Typography.HeadingFont}>{Limit(name, limit)}</Text>
+            {verifiedBadge}
+          </View>
+          <View style={styles.line}>
+            <LocationIcon size={14} color={pinColour} />
+            <Text style={styles.small}>{`${Limit(placeName, 20) || 'Nepal'} | ${km} km`}</Text>
+          </View>
+          {connection ? null : lastDonated}
+        </View>
+        {nearbyDonors ? (
+          <View style={styles.corner}>
+            {statusNearBy ? (
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{statusNearBy}</Text>
+              </View>
+            ) : (
+              <Pressable accessibilityRole="button" onPress={onRequest} style={styles.request}>
+                <Text style={styles.pillText}>Request</Text>
+              </Pressable>
+            )}
+          </View>
+        ) : null}
+      </Pressable>
+      {acceptLoading ? <Loading /> : null}
+
+      <BottomSheet ref={sheet}>
+        <View style={styles.sheet}>
+          <DonorPicture uri={picture} size={70} bg={bg} badgeSize={35} ringed placeholderSize={60} />
+          <View style={styles.line}>
+            <StarIcon size={16} color={LightColors.starColor} />
+            <Text style={Typography.MediumText}>{`${meanRating(donorInfo)}/5`}</Text>
+          </View>
+          <View style={styles.line}>
+            <Text style={Typography.HeadingFont}>{name}</Text>
+            {verifiedBadge}
+          </View>
+          <View style={styles.line}>
+            <LocationIcon size={14} color={pinColour} />
+            <Text style={styles.small}>{`${Limit(placeName, 10) || 'Nepal'} | | ${km} km`}</Text>
+          </View>
+          {connection ? null : lastDonated}
+          <View style={styles.figures}>
+            {savedLoading ? (
+              <LoadingCircle />
+            ) : (
+              <DonorInfoCard lifeSavedCount={saved.length} badgesCount={badgeCount(user)} />
+            )}
+          </View>
+          <InputField
+            value={message}
+            placeholder="Quick Message"
+            maxLength={250}
+            onChangeText={(text) => setMessage(text)}
+            reverse
+            click={!sending}
+            onPress={() => void onSend()}
+            icon={
+              sending ? (
+                <View style={styles.sendSlot}>
+                  <LoadingCircle />
+                </View>
+              ) : (
+                <View style={styles.sendSlot} accessibilityLabel="Send quick message">
+                  <SendIcon size={22} color={LightColors.text} />
+                </View>
+              )
+            }
+          />
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={viewProfile} style={styles.viewProfile}>
+              <Text style={[Typography.ButtonText, styles.light]}>View Profile</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => sheet.current?.close()}
+              style={styles.closeButton}
+            >
+              <Text style={Typography.ButtonText}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </BottomSheet>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: LightColors.background,
+    borderWidth: 1,
+    borderColor: LightColors.needEntityBorder,
+    borderRadius: Layout.borderRadius,
+    padding: 12,
+  },
+  compact: { padding: 8 },
+  info: { flex: 1, marginLeft: 14, gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  small: { ...Typography.NormalFont, fontSize: 12 },
+  corner: { position: 'absolute', top: 8, right: 8 },
+  pill: {
+    backgroundColor: LightColors.primary,
+    borderRadius: Layout.borderRadius,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  request: {
+    backgroundColor: LightColors.primary,
+    borderRadius: Layout.borderRadius,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  pillText: { ...Typography.NormalFont, fontSize: 12, color: LightColors.white, marginTop: 0 },
+  sheet: { alignItems: 'center', gap: 6, paddingTop: 10 },
+  figures: { width: '100%', minHeight: 60, justifyContent: 'center', marginTop: 6 },
+  sendSlot: { width: 40, height: 45, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', width: '100%', gap: 10, marginTop: 16 },
+  viewProfile: { ...Typography.DarkButtonStyle, flex: 1 },
+  closeButton: { ...Typography.DarkButtonStyle, flex: 1, backgroundColor: LightColors.tablistColor },
+  light: { color: LightColors.white },
+});

@@ -1,0 +1,169 @@
+import { useState, type RefObject } from 'react';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+import { useAppSelector } from '@/data/hooks';
+import type { PlaceLocation, UserRecord } from '@/data/records/user';
+import {
+  CalendarIcon,
+  DateTimeField,
+  FilterBG,
+  LightColors,
+  Typography,
+  type BloodGroupId,
+  type BottomSheetHandle,
+} from '@/ui';
+
+import { Map } from '@/screens/account/Map';
+
+import { LocationField } from './LocationField';
+import { RangeSlider } from './RangeSlider';
+
+dayjs.extend(utc);
+
+type Props = {
+  /** The sheet that holds the form; Clear and Apply close it. */
+  bottomSheetRef: RefObject<BottomSheetHandle | null>;
+};
+
+type Place = { latitude?: number | string; longitude?: number | string; place_name?: string | null };
+type Errors = { locationError?: string; bgError?: string };
+
+const MIN_RANGE = 10;
+const MAX_RANGE = 50;
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The need search form of the needs tab's sheet: distance, blood group, deadline after a date, place. */
+export function FilterNeed({ bottomSheetRef }: Props) {
+  const navigation = useNavigation();
+  const userLocation = useAppSelector((state) => state.me.me.location);
+
+  const [range, setRange] = useState(MIN_RANGE);
+  const [bloodGroup, setBloodGroup] = useState<BloodGroupId | ''>('');
+  // The moment the form was made, until a date is picked.
+  const [date, setDate] = useState(() => new Date().toISOString());
+  const [myLocation, setMyLocation] = useState<Place>({});
+  const [label, setLabel] = useState<string | null | undefined>();
+  const [errors, setErrors] = useState<Errors>({});
+  const [mapVisible, setMapVisible] = useState(false);
+
+  // The user's saved place is the default one, taken again whenever the user record changes.
+  const [defaultFrom, setDefaultFrom] = useState<UserRecord['location'] | null>(null);
+  if (defaultFrom !== userLocation) {
+    setDefaultFrom(userLocation);
+    if (present(userLocation?.latitude) && present(userLocation?.longitude)) {
+      setMyLocation({ latitude: userLocation?.latitude, longitude: userLocation?.longitude });
+    }
+    if (userLocation) setLabel(userLocation.place_name);
+  }
+
+  const handleFilter = () => {
+    Keyboard.dismiss();
+    const failures: Errors = {};
+    if (!present(myLocation.latitude)) failures.locationError = 'Choose location';
+    if (bloodGroup === '') failures.bgError = 'Select blood group';
+    if (failures.locationError || failures.bgError) {
+      setErrors((current) => ({ ...current, ...failures }));
+      return;
+    }
+    bottomSheetRef.current?.close();
+    navigation.navigate('FilteredNeed', {
+      requestedBloodGroup: bloodGroup,
+      myLocation: myLocation as PlaceLocation,
+      range,
+      date,
+    });
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="need-filter">
+      <Text style={styles.title}>Filter</Text>
+
+      <Text style={styles.label}>Location range (Km)</Text>
+      <RangeSlider
+        min={MIN_RANGE}
+        max={MAX_RANGE}
+        value={range}
+        onValueChange={setRange}
+        accessibilityLabel="Location range (Km)"
+      />
+      <View style={styles.ends}>
+        <Text style={Typography.NormalFont}>10 km</Text>
+        <Text style={Typography.NormalFont}>50 km</Text>
+      </View>
+
+      <Text style={styles.label}>Blood Group</Text>
+      <FilterBG<Errors> setBloodGroup={setBloodGroup} setErrors={setErrors} />
+      {errors.bgError ? <Text style={Typography.ErrorText}>{errors.bgError}</Text> : null}
+
+      <View style={styles.line}>
+        <Text style={styles.lineLabel}>Date</Text>
+        <Text style={styles.colon}>:</Text>
+        <View style={styles.lineField}>
+          <DateTimeField
+            mode="date"
+            testID="filter-date"
+            icon={<CalendarIcon size={20} color={LightColors.primary} />}
+            text={date ? dayjs.utc(date).format('YYYY / MM / DD') : undefined}
+            placeholder="Choose Date"
+            minimumDate={new Date()}
+            onPick={(moment) => setDate(moment.toISOString())}
+          />
+        </View>
+      </View>
+
+      <View style={styles.line}>
+        <Text style={styles.lineLabel}>Address</Text>
+        <Text style={styles.colon}>:</Text>
+        <View style={styles.lineField}>
+          <LocationField
+            label={label}
+            error={errors.locationError}
+            onPress={() => {
+              setErrors((current) => ({ ...current, locationError: undefined }));
+              setMapVisible(true);
+            }}
+          />
+        </View>
+      </View>
+
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => bottomSheetRef.current?.close()}
+          style={[styles.button, styles.clear]}
+        >
+          <Text style={Typography.ButtonText}>Clear</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={handleFilter} style={[styles.button, styles.apply]}>
+          <Text style={[Typography.ButtonText, styles.applyLabel]}>Apply</Text>
+        </Pressable>
+      </View>
+
+      <Modal visible={mapVisible} animationType="slide" onRequestClose={() => setMapVisible(false)}>
+        {mapVisible ? (
+          <Map setCoordinates={setMyLocation} setLocationLabel={setLabel} setMapVisible={setMapVisible} />
+        ) : null}
+      </Modal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingBottom: 10 },
+  title: { ...Typography.TitleFont, fontSize: 20, marginBottom: 10 },
+  label: { ...Typography.MediumText, marginTop: 15, marginBottom: 10 },
+  ends: { flexDirection: 'row', justifyContent: 'space-between' },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 15 },
+  lineLabel: { ...Typography.MediumText, width: 70, marginTop: 12 },
+  colon: { ...Typography.MediumText, width: 15, marginTop: 12 },
+  lineField: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 25 },
+  button: { ...Typography.DarkButtonStyle, width: '48%' },
+  clear: { backgroundColor: LightColors.tablistColor },
+  apply: { backgroundColor: LightColors.eventTabs },
+  applyLabel: { color: LightColors.white },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LightColors, LoadingCircle, Typography } from '@/ui';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  /** The main action of a sheet, in the `primary` colour; otherwise the light "Cancel" button. */
+  primary?: boolean;
+  /** Shows the loading animation in place of the label and takes no press meanwhile. */
+  loading?: boolean;
+  disabled?: boolean;
+};
+
+/** A full-width button of the need detail's sheets. */
+export function SheetButton({ label, onPress, primary = false, loading = false, disabled = false }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: loading, disabled }}
+      disabled={disabled || loading}
+      onPress={onPress}
+      style={[styles.button, primary ? styles.primary : styles.light]}
+    >
+      {loading ? (
+        <View style={styles.loading}>
+          <LoadingCircle />
+        </View>
+      ) : (
+        <Text style={[Typography.ButtonText, primary ? styles.primaryLabel : null]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { ...Typography.RedButtonStyle, marginTop: 10 },
+  primary: { backgroundColor: LightColors.primary },
+  light: { backgroundColor: LightColors.tablistColor },
+  primaryLabel: { color: LightColors.white },
+  loading: { width: 50, height: 40 },
+});
