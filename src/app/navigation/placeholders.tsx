@@ -32,13 +32,6 @@ function placeholder(screen: string, left: Left = 'back', inset?: number) {
   return Placeholder;
 }
 
-// Blood needs
-export const MyNeeds = placeholder('MyNeeds');
-export const BloodNeedPreview = placeholder('BloodNeedPreview');
-export const EditBloodPost = placeholder('EditBloodPost');
-export const FeedbackDonor = placeholder('FeedbackDonor');
-export const FeedbackSeeker = placeholder('FeedbackSeeker');
-
 // Donors and public profiles
 export const DonorScreen = placeholder('DonorScreen', 'home');
 export const DonorProfile = placeholder('DonorProfile');

@@ -177,6 +177,6 @@ describe('start-up against the stand-in', () => {
     expect(app.path()).toEqual(['Start', 'Menu', 'MyNeeds']);
     // The drawer's own load on opening was before; only the reload above reached the backend.
     expect(await app.meRequests()).toBe(1);
-    expect(screen.getByTestId('placeholder-MyNeeds')).toBeTruthy();
+    expect(await screen.findByText('No blood requests')).toBeTruthy();
   });
 });

@@ -288,7 +288,8 @@ export const editBloodRequest = createAsyncThunk<
             metaData: { description: text, type: 'Blood request updated', brId: id },
           }),
         );
-        void sendNotification({ fcm, title: 'Important Notice', body: text, screen: 'NeedDetail', id });
+        // A donor without a registered device gets the notice only.
+        if (fcm) sendNotification({ fcm, title: 'Important Notice', body: text, screen: 'NeedDetail', id });
       });
       return response.data.data;
     } catch (error) {

@@ -1,4 +1,9 @@
+import { FeedbackDonor } from '@/screens/needs/FeedbackDonor';
+import { FeedbackSeeker } from '@/screens/needs/FeedbackSeeker';
+import { BloodNeedPreview } from '@/screens/needs/BloodNeedPreview';
+import { EditBloodPost } from '@/screens/needs/EditBloodPost';
 import { FilteredNeedScreen } from '@/screens/needs/FilteredNeedScreen';
+import { MyNeeds } from '@/screens/needs/MyNeeds';
 import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
 
@@ -9,24 +14,19 @@ import {
   AddReview,
   AllStories,
   Badges,
-  BloodNeedPreview,
   ChangePassword,
   ChatScreen,
   DonorUserSettings,
-  EditBloodPost,
   EditDonorProfile,
   EditEvent,
   EditOrganizerProfile,
   EditQuestionares,
   EditStory,
-  FeedbackDonor,
-  FeedbackSeeker,
   FilteredDonorScreen,
   FilteredEventScreen,
   GeneralUserSettings,
   MessagePage,
   MyDonorProfileScreen,
-  MyNeeds,
   MyOrganizerProfile,
   Notification,
   PrivateOrganizerProfile,

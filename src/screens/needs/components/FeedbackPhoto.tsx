@@ -1,0 +1,89 @@
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  CameraIcon,
+  Layout,
+  LightColors,
+  PhotoPicker,
+  Typography,
+  type BottomSheetHandle,
+  type PickedPicture,
+} from '@/ui';
+
+type Props = {
+  /** The one photo the form keeps. */
+  photo: PickedPicture | undefined;
+  /** The form's setter; a new pick replaces the photo, "Delete" and "CANCEL" remove it. */
+  setPhoto: (photo: PickedPicture | undefined) => void;
+  /** The form's blocked-permission message setter; the form's result dialog shows the message. */
+  setPermissionError: (message?: string) => void;
+};
+
+/** The rating forms' "Attachment": one photo, picked in the picture sheet, with "Delete" under it. */
+export function FeedbackPhoto({ photo, setPhoto, setPermissionError }: Props) {
+  const sheet = useRef<BottomSheetHandle>(null);
+
+  return (
+    <View>
+      <Pressable accessibilityRole="button" onPress={() => sheet.current?.open()} style={styles.row}>
+        <View style={styles.holder}>
+          <CameraIcon size={18} color={LightColors.text} />
+        </View>
+        <Text style={[Typography.MediumText, styles.label]}>Attachment</Text>
+      </Pressable>
+      <Text style={[Typography.NormalFont, styles.note]}>
+        Take a blood donation photo and submit here. Only in jpg and png format.
+      </Text>
+      {photo ? (
+        <View style={styles.picked} testID="feedback-photo">
+          <Image source={{ uri: photo.uri }} style={styles.thumbnail} />
+          <Pressable accessibilityRole="button" onPress={() => setPhoto(undefined)} style={styles.delete}>
+            <Text style={[Typography.NormalFont, styles.deleteLabel]}>Delete</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <PhotoPicker
+        ref={sheet}
+        preview={photo ?? null}
+        onPick={setPhoto}
+        closeLabel="OK"
+        onCancel={() => setPhoto(undefined)}
+        setPermissionError={setPermissionError}
+      />
+    </View>
+  );
+}
+
+const HOLDER = 34;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  holder: {
+    width: HOLDER,
+    height: HOLDER,
+    borderRadius: HOLDER / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LightColors.needEntityBG,
+    borderWidth: 1,
+    borderColor: LightColors.needEntityBorder,
+  },
+  label: { marginLeft: 10 },
+  note: { marginTop: 10, color: LightColors.socialColor },
+  picked: { alignSelf: 'flex-start', alignItems: 'center', marginTop: 10 },
+  thumbnail: {
+    width: 103,
+    height: 77,
+    borderRadius: Layout.borderRadius,
+    borderWidth: 1,
+    borderColor: LightColors.needEntityBorder,
+  },
+  delete: {
+    marginTop: 5,
+    paddingHorizontal: 10,
+    borderRadius: Layout.borderRadius / 2,
+    backgroundColor: LightColors.eventTabs,
+  },
+  deleteLabel: { color: LightColors.white },
+});

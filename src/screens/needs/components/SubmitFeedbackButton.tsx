@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { LightColors, LoadingCircle, Typography } from '@/ui';
+
+type Props = {
+  onPress: () => void;
+  /** The rating is being sent, or the rated user has not loaded yet: the animation replaces the label. */
+  busy: boolean;
+};
+
+/** "Submit Feedback" of the rating forms. */
+export function SubmitFeedbackButton({ onPress, busy }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Submit Feedback"
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {busy ? <LoadingCircle /> : <Text style={styles.label}>Submit Feedback</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { ...Typography.DarkButtonStyle, marginTop: 30 },
+  label: { ...Typography.ButtonText, color: LightColors.white },
+});
