@@ -15,6 +15,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '../.cache/e2e-results.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    // A phone-sized window: the app is laid out for one, and the step screenshots read like it.
+    viewport: { width: 412, height: 860 },
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: chromiumLaunchOptions(),

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 
 import { LightColors, Typography } from '@/ui';
 
@@ -14,8 +15,12 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: LightColors.primaryDark,
   tabBarInactiveTintColor: LightColors.black,
   tabBarStyle: { backgroundColor: LightColors.background, height: 60 },
+  // Icon (13 + 28) and label share the bar's 60: the item button gets none of the library's padding,
+  // or the label is cut.
+  tabBarButton: ({ style, ...props }) => <PlatformPressable {...props} style={[style, { padding: 0 }]} />,
   tabBarIconStyle: { marginTop: 13 },
-  tabBarLabelStyle: { fontFamily: Typography.NormalFont.fontFamily, fontSize: 12, marginBottom: 4 },
+  tabBarLabelStyle: { fontFamily: Typography.NormalFont.fontFamily, fontSize: 12, lineHeight: 16 },
+  tabBarLabelPosition: 'below-icon',
 };
 
 /** The tab bar of the main stack's first route. */

@@ -1,0 +1,225 @@
+import { randomInt } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+export { expect };
+export { DEMO_PASSWORD, demoAccounts } from '../standin/seeds/demo';
+
+/** A record as the control API lists it: the stored fields, relations as ids. */
+export type StoredRecord = { id: number; [field: string]: unknown };
+
+/** The stand-in's control API (`/__control`), as the tests drive it. */
+export type Control = {
+  reset(seed?: string): Promise<void>;
+  /** The last one-time code sent to an e-mail address or phone number; waits until one has been sent. */
+  code(address: string): Promise<string>;
+  /** Writes fields of a record as the administrator would. */
+  adminSet(collection: string, id: number, fields: Record<string, unknown>): Promise<void>;
+  /** A sign-in token for the user, as the backend would issue it. */
+  token(userId: number): Promise<string>;
+  /** Every record of a collection, or only the user's own when `owner` is given. */
+  records(collection: string, owner?: number): Promise<StoredRecord[]>;
+  /** The next request matching method and path is answered with this status and body. */
+  queueFailure(failure: { method: string; path: string; status: number; body?: unknown }): Promise<void>;
+};
+
+async function answer<T>(response: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<T> {
+  if (!response.ok()) throw new Error(`control ${what}: HTTP ${response.status()}`);
+  return (await response.json()) as T;
+}
+
+function controlOver(request: APIRequestContext): Control {
+  const post = async (path: string, data: unknown) =>
+    answer(await request.post(`/__control${path}`, { data }), `POST ${path}`);
+  const get = async <T>(path: string, params?: Record<string, string>) =>
+    answer<T>(await request.get(`/__control${path}`, { params }), `GET ${path}`);
+
+  return {
+    async reset(seed = 'demo') {
+      await post('/reset', { seed });
+    },
+    async code(address) {
+      let code: string | undefined;
+      // The app asks for the code without waiting on its answer, so the code may land a moment later.
+      await expect
+        .poll(
+          async () => {
+            code = (await get<{ code?: string }>('/codes', { address })).code;
+            return code;
+          },
+          { message: 'a one-time code is sent' },
+        )
+        .toMatch(/^\d{6}$/);
+      return code!;
+    },
+    async adminSet(collection, id, fields) {
+      await post('/admin/set', { collection, id, fields });
+    },
+    async token(userId) {
+      return ((await post('/token', { userId })) as { token: string }).token;
+    },
+    async records(collection, owner) {
+      return get<StoredRecord[]>(
+        `/records/${encodeURIComponent(collection)}`,
+        owner === undefined ? undefined : { owner: String(owner) },
+      );
+    },
+    async queueFailure(failure) {
+      await post('/failures', failure);
+    },
+  };
+}
+
+/** Saves numbered screenshots of a test's steps under e2e/artifacts/<test>/, kept whatever the outcome. */
+export type Steps = { shot(step: string): Promise<void> };
+
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+
+/**
+ * A screenshot once the picture holds still: notices slide in and dialogs fade in by script, which the
+ * screenshot option for animations does not reach. Something that never settles (a blinking code cursor,
+ * a spinner) is taken as it is after a short while.
+ */
+async function settledScreenshot(page: Page): Promise<Buffer> {
+  const take = () => page.screenshot({ animations: 'disabled' });
+  let last = await take();
+  for (let attempt = 0; attempt < 15; attempt += 1) {
+    const next = await take();
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  return last;
+}
+
+type Fixtures = { control: Control; steps: Steps };
+
+export const test = base.extend<Fixtures>({
+  // Every test starts from the demo seed, whether or not it uses the control API itself.
+  control: [
+    async ({ request }, provide) => {
+      const control = controlOver(request);
+      await control.reset();
+      await provide(control);
+    },
+    { auto: true },
+  ],
+  steps: async ({ page }, provide, testInfo) => {
+    const file = basename(testInfo.file).replace(/\.e2e\.ts$/, '');
+    const folder = join(__dirname, 'artifacts', slug(`${file} ${testInfo.titlePath.slice(1).join(' ')}`));
+    rmSync(folder, { recursive: true, force: true });
+    mkdirSync(folder, { recursive: true });
+    let count = 0;
+    await provide({
+      async shot(step) {
+        count += 1;
+        const path = join(folder, `${String(count).padStart(2, '0')}-${slug(step)}.png`);
+        writeFileSync(path, await settledScreenshot(page));
+      },
+    });
+  },
+  // A script error in the page fails the test; so does any request that would leave 127.0.0.1.
+  page: async ({ page }, provide) => {
+    const errors: string[] = [];
+    const outside: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route) => {
+        outside.push(new URL(route.request().url()).hostname);
+        return route.abort();
+      },
+    );
+    await provide(page);
+    expect(outside, 'requests outside 127.0.0.1').toEqual([]);
+    expect(errors, 'script errors in the page').toEqual([]);
+  },
+});
+
+type Device = {
+  /** "onBoarded" is "true", so the start skips the first-run slides. */
+  onBoarded?: boolean;
+  /** A sign-in token already in the secure store, as a returning user has it. */
+  token?: string;
+  /** The stored "location" flag. */
+  location?: 'yes' | 'no';
+};
+
+/**
+ * Puts what an earlier session left on the device before the app's first start in this tab. Only the first
+ * load writes it; a reload is the app's next start with whatever the app itself left.
+ */
+export async function prepareDevice(page: Page, device: Device): Promise<void> {
+  await page.addInitScript((values: Device) => {
+    const marker = 'e2e.devicePrepared';
+    if (window.sessionStorage.getItem(marker)) return;
+    window.sessionStorage.setItem(marker, '1');
+    if (values.onBoarded) window.localStorage.setItem('onBoarded', 'true');
+    if (values.location) window.localStorage.setItem('location', values.location);
+    // The web build's secure store keeps its values in the tab's session storage under this prefix.
+    if (values.token) window.sessionStorage.setItem('ruvela.secure.userToken', values.token);
+  }, device);
+}
+
+/** The stored sign-in token of the web build, or null. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.sessionStorage.getItem('ruvela.secure.userToken'));
+}
+
+/** Only the elements that are shown: screens below the top of a stack stay in the page, hidden. */
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** A password that passes the registration rule, made up for this run. */
+export function madeUpPassword(): string {
+  return `Pw#${randomInt(100_000, 1_000_000)}x`;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small picture of one colour, as a PNG file for a file input. */
+export function solidPng(
+  name: string,
+  [red, green, blue]: [number, number, number],
+  width = 96,
+  height = 64,
+) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, truecolour, no interlace
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill([red, green, blue]).flat())]);
+  const pixels = Buffer.concat(Array(height).fill(row));
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return { name, mimeType: 'image/png', buffer };
+}
