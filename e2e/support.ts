@@ -3,7 +3,14 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export { expect };
 export { DEMO_PASSWORD, demoAccounts } from '../standin/seeds/demo';
@@ -73,8 +80,11 @@ function controlOver(request: APIRequestContext): Control {
   };
 }
 
-/** Saves numbered screenshots of a test's steps under e2e/artifacts/<test>/, kept whatever the outcome. */
-export type Steps = { shot(step: string): Promise<void> };
+/**
+ * Saves numbered screenshots of a test's steps under e2e/artifacts/<test>/, kept whatever the outcome; of the
+ * test's page, or of another device's page when one is given.
+ */
+export type Steps = { shot(step: string, on?: Page): Promise<void> };
 
 const slug = (text: string) =>
   text
@@ -99,7 +109,31 @@ async function settledScreenshot(page: Page): Promise<Buffer> {
   return last;
 }
 
-type Fixtures = { control: Control; steps: Steps };
+/** Opens the app's page on one more device: a browser context of its own, so nothing stored is shared. */
+export type OtherDevice = () => Promise<Page>;
+
+type Fixtures = { control: Control; steps: Steps; otherDevice: OtherDevice };
+
+/**
+ * Watches a page for script errors and for requests that would leave 127.0.0.1 (those are aborted); the
+ * returned check fails the test on anything it saw.
+ */
+async function guard(page: Page): Promise<() => void> {
+  const errors: string[] = [];
+  const outside: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => {
+      outside.push(new URL(route.request().url()).hostname);
+      return route.abort();
+    },
+  );
+  return () => {
+    expect(outside, 'requests outside 127.0.0.1').toEqual([]);
+    expect(errors, 'script errors in the page').toEqual([]);
+  };
+}
 
 export const test = base.extend<Fixtures>({
   // Every test starts from the demo seed, whether or not it uses the control API itself.
@@ -118,28 +152,32 @@ export const test = base.extend<Fixtures>({
     mkdirSync(folder, { recursive: true });
     let count = 0;
     await provide({
-      async shot(step) {
+      async shot(step, on = page) {
         count += 1;
         const path = join(folder, `${String(count).padStart(2, '0')}-${slug(step)}.png`);
-        writeFileSync(path, await settledScreenshot(page));
+        writeFileSync(path, await settledScreenshot(on));
       },
     });
   },
   // A script error in the page fails the test; so does any request that would leave 127.0.0.1.
   page: async ({ page }, provide) => {
-    const errors: string[] = [];
-    const outside: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
-      (route) => {
-        outside.push(new URL(route.request().url()).hostname);
-        return route.abort();
-      },
-    );
+    const check = await guard(page);
     await provide(page);
-    expect(outside, 'requests outside 127.0.0.1').toEqual([]);
-    expect(errors, 'script errors in the page').toEqual([]);
+    check();
+  },
+  // Pages of further devices share the browser and the settings of the test's own page, and its checks.
+  otherDevice: async ({ browser, baseURL, viewport }, provide) => {
+    const contexts: BrowserContext[] = [];
+    const checks: (() => void)[] = [];
+    await provide(async () => {
+      const context = await browser.newContext({ baseURL, viewport });
+      contexts.push(context);
+      const page = await context.newPage();
+      checks.push(await guard(page));
+      return page;
+    });
+    for (const context of contexts) await context.close();
+    for (const check of checks) check();
   },
 });
 
@@ -150,6 +188,8 @@ type Device = {
   token?: string;
   /** The stored "location" flag. */
   location?: 'yes' | 'no';
+  /** The user id that the last sign-in stored next to the token; screens read their own id from it. */
+  userId?: number;
 };
 
 /**
@@ -163,6 +203,7 @@ export async function prepareDevice(page: Page, device: Device): Promise<void> {
     window.sessionStorage.setItem(marker, '1');
     if (values.onBoarded) window.localStorage.setItem('onBoarded', 'true');
     if (values.location) window.localStorage.setItem('location', values.location);
+    if (values.userId !== undefined) window.localStorage.setItem('user', JSON.stringify(values.userId));
     // The web build's secure store keeps its values in the tab's session storage under this prefix.
     if (values.token) window.sessionStorage.setItem('ruvela.secure.userToken', values.token);
   }, device);

@@ -51,6 +51,13 @@ function requiredText(fields: Record<string, unknown>, names: string[]): void {
   if (errors.length > 1) throw validationError(`${errors.length} errors occurred`, { errors });
 }
 
+/** The bare fields of a body whose named fields must be non-empty texts; one validation error lists every miss. */
+export function requiredFields(body: RequestBody, names: string[]): Record<string, unknown> {
+  const fields = bareFields(body);
+  requiredText(fields, names);
+  return fields;
+}
+
 /** The answer of every sign-in: a fresh token and the plain user (populated as the query asks). */
 export function signInAnswer(context: OperationContext, user: Rec): OperationResult {
   return {
@@ -66,8 +73,7 @@ const signIn: Operation = {
   path: 'auth/local',
   auth: 'public',
   async handle(context) {
-    const fields = bareFields(context.body);
-    requiredText(fields, ['identifier', 'password']);
+    const fields = requiredFields(context.body, ['identifier', 'password']);
     const user = context.backend.findUserByIdentifier(fields.identifier as string);
     if (!user || !(await verifyPassword(fields.password as string, user.password))) {
       throw validationError('Invalid identifier or password');
@@ -85,8 +91,7 @@ const register: Operation = {
   path: 'auth/local/register',
   auth: 'public',
   async handle(context) {
-    const fields = bareFields(context.body);
-    requiredText(fields, ['username', 'email', 'password']);
+    const fields = requiredFields(context.body, ['username', 'email', 'password']);
     const input = Object.fromEntries(Object.entries(fields).filter(([key]) => !REGISTER_BLOCKED.has(key)));
     const user = await context.backend.createUser({ ...input, confirmed: false, provider: 'local' });
     return signInAnswer(context, user);

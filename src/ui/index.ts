@@ -18,6 +18,7 @@ export * from './components/LoadingScreen';
 export * from './components/NoData';
 export * from './components/NoImg';
 export * from './components/PhotoPicker';
+export * from './components/PhotoViewer';
 export * from './components/VerifiedBadge';
 
 export * from './components/dialogs/AlertModal';

@@ -1,7 +1,7 @@
 import { hashPassword, verifyPassword } from '../auth';
 import type { Backend } from '../backend';
 import { applicationError, validationError } from '../errors';
-import { bareFields, signInAnswer, type Operation, type OperationContext } from '../operations';
+import { requiredFields, signInAnswer, type Operation, type OperationContext } from '../operations';
 import { USERS } from '../schema';
 import type { Rec } from '../store';
 
@@ -35,14 +35,6 @@ export function googleAccountOf(accessToken: string): string | undefined {
   return EMAIL.test(email) ? email : undefined;
 }
 
-function required(fields: Record<string, unknown>, names: string[]): void {
-  const errors = names
-    .filter((name) => typeof fields[name] !== 'string' || (fields[name] as string).length === 0)
-    .map((name) => ({ path: [name], message: `${name} is a required field`, name: 'ValidationError' }));
-  if (errors.length === 1) throw validationError(errors[0]!.message, { errors });
-  if (errors.length > 1) throw validationError(`${errors.length} errors occurred`, { errors });
-}
-
 function userByEmail(backend: Backend, email: string): Rec | undefined {
   const lower = email.trim().toLowerCase();
   return backend.store.all(USERS).find((user) => user.email === lower);
@@ -64,8 +56,7 @@ const sendEmailConfirmation: Operation = {
   path: 'auth/send-email-confirmation',
   auth: 'public',
   handle(context) {
-    const fields = bareFields(context.body);
-    required(fields, ['email']);
+    const fields = requiredFields(context.body, ['email']);
     const email = (fields.email as string).trim().toLowerCase();
     if (!EMAIL.test(email)) throw validationError('email must be a valid email');
     const user = userByEmail(context.backend, email);
@@ -84,8 +75,7 @@ const emailConfirmationByOtp: Operation = {
   path: 'users-permissions/auth/email-confirmation-by-otp',
   auth: 'public',
   handle(context) {
-    const fields = bareFields(context.body);
-    required(fields, ['email', 'otp']);
+    const fields = requiredFields(context.body, ['email', 'otp']);
     const user = userByEmail(context.backend, fields.email as string);
     if (!user || !takeCode(context.backend, user.email as string, fields.otp, EMAIL_CODE))
       throw invalidCode();
@@ -99,8 +89,7 @@ const sendPhoneConfirmation: Operation = {
   path: 'users-permissions/auth/send-phone-confirmation',
   auth: 'user',
   handle(context) {
-    const fields = bareFields(context.body);
-    required(fields, ['toNumber']);
+    const fields = requiredFields(context.body, ['toNumber']);
     const toNumber = (fields.toNumber as string).trim();
     if (!PHONE.test(toNumber)) throw validationError('Invalid phone number');
     context.backend.codes.send(toNumber, PHONE_CODE);
@@ -113,8 +102,7 @@ const phoneConfirmationByOtp: Operation = {
   path: 'users-permissions/auth/phone-confirmation-by-otp',
   auth: 'user',
   handle(context) {
-    const fields = bareFields(context.body);
-    required(fields, ['toNumber', 'otp']);
+    const fields = requiredFields(context.body, ['toNumber', 'otp']);
     const toNumber = (fields.toNumber as string).trim();
     if (!takeCode(context.backend, toNumber, fields.otp, PHONE_CODE)) throw invalidCode();
     const user = context.backend.store.update(
@@ -132,8 +120,7 @@ const forgotPassword: Operation = {
   path: 'auth/forgot-password',
   auth: 'public',
   handle(context) {
-    const fields = bareFields(context.body);
-    required(fields, ['email']);
+    const fields = requiredFields(context.body, ['email']);
     const email = (fields.email as string).trim().toLowerCase();
     if (!EMAIL.test(email)) throw validationError('email must be a valid email');
     const user = userByEmail(context.backend, email);
@@ -148,8 +135,7 @@ const changePassword: Operation = {
   path: 'auth/change-password',
   auth: 'user',
   async handle(context) {
-    const fields = bareFields(context.body);
-    required(fields, ['password', 'passwordConfirmation', 'currentPassword']);
+    const fields = requiredFields(context.body, ['password', 'passwordConfirmation', 'currentPassword']);
     if (fields.password !== fields.passwordConfirmation) throw validationError('Passwords do not match');
     const user = context.user!;
     if (!(await verifyPassword(fields.currentPassword as string, user.password))) {

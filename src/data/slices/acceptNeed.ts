@@ -20,7 +20,9 @@ import type { AppDispatch, RootState } from '@/data/store';
 
 import { editNeedFulfilled } from './bloodRequest';
 import { getDonorQn } from './donors';
+import { trackWrite } from './cases';
 import { postNotification } from './notification';
+import { apiThunk } from './thunks';
 
 export type AcceptNeedState = {
   acceptLoading: boolean;
@@ -89,47 +91,42 @@ async function writeFulfilled(dispatch: AppDispatch, needId: number): Promise<vo
   }
 }
 
-export const acceptNeed = createAsyncThunk<
+export const acceptNeed = apiThunk<
   AcceptorEntry,
-  { data: AcceptorOffer; fcm?: string; notificationEnabled?: boolean },
-  ThunkConfig
->('acceptNeed', async ({ data, fcm, notificationEnabled }, { dispatch, rejectWithValue }) => {
-  try {
-    const response = await apiClient.post<RecordBody<AcceptorEntry['attributes']>>(
-      apiPath(Endpoints.BR_ACCEPTORS, { query: WITH_ACCEPTOR_AND_NEED }),
-      { data },
+  { data: AcceptorOffer; fcm?: string; notificationEnabled?: boolean }
+>('acceptNeed', async ({ data, fcm, notificationEnabled }, { dispatch }) => {
+  const response = await apiClient.post<RecordBody<AcceptorEntry['attributes']>>(
+    apiPath(Endpoints.BR_ACCEPTORS, { query: WITH_ACCEPTOR_AND_NEED }),
+    { data },
+  );
+  const record = response.data.data;
+  const needId = record.attributes.bloodRequest?.data?.id ?? data.bloodRequest;
+  const name = nameOf(record.attributes.acceptor);
+  const body = `${name} has accepted your blood request`;
+  const title = 'Blood request accepted';
+  void writeFulfilled(dispatch, needId);
+  void dispatch(getDonorQn(data.acceptor));
+  if (notificationEnabled) {
+    void dispatch(
+      postNotification({
+        title,
+        description: `${name} accepted your blood request`,
+        isRead: false,
+        fromUser: data.acceptor,
+        toUser: data.seekerId,
+        metaData: { type: 'Blood request', description: 'accepted your blood request', name, brId: needId },
+        fcmConfig: {
+          data: { stack: 'Profile', screen: 'PrivateNeedDetail', id: needId },
+          notification: { body, title },
+        },
+      }),
     );
-    const record = response.data.data;
-    const needId = record.attributes.bloodRequest?.data?.id ?? data.bloodRequest;
-    const name = nameOf(record.attributes.acceptor);
-    const body = `${name} has accepted your blood request`;
-    const title = 'Blood request accepted';
-    void writeFulfilled(dispatch, needId);
-    void dispatch(getDonorQn(data.acceptor));
-    if (notificationEnabled) {
-      void dispatch(
-        postNotification({
-          title,
-          description: `${name} accepted your blood request`,
-          isRead: false,
-          fromUser: data.acceptor,
-          toUser: data.seekerId,
-          metaData: { type: 'Blood request', description: 'accepted your blood request', name, brId: needId },
-          fcmConfig: {
-            data: { stack: 'Profile', screen: 'PrivateNeedDetail', id: needId },
-            notification: { body, title },
-          },
-        }),
-      );
-    }
-    void sendNotification({ fcm, title, body, screen: 'PrivateNeedDetail', id: needId });
-    return record;
-  } catch (error) {
-    return rejectWithValue(failureText(error));
   }
+  void sendNotification({ fcm, title, body, screen: 'PrivateNeedDetail', id: needId });
+  return record;
 });
 
-export const requestDonation = createAsyncThunk<
+export const requestDonation = apiThunk<
   AcceptorEntry,
   {
     data: AcceptorRequest;
@@ -137,49 +134,41 @@ export const requestDonation = createAsyncThunk<
     toUser: number;
     fcm?: string;
     notificationEnabled?: boolean;
-  },
-  ThunkConfig
->(
-  'requestDonation',
-  async ({ data, fromUser, toUser, fcm, notificationEnabled }, { dispatch, getState, rejectWithValue }) => {
-    try {
-      const response = await apiClient.post<RecordBody<AcceptorEntry['attributes']>>(
-        apiPath(Endpoints.BR_ACCEPTORS, { query: WITH_ACCEPTOR_AND_NEED }),
-        { data },
-      );
-      const record = response.data.data;
-      const needId = record.attributes.bloodRequest?.data?.id ?? data.bloodRequest;
-      const name = personName(getState().me.me);
-      if (notificationEnabled) {
-        void dispatch(
-          postNotification({
-            title: 'Blood donation Requested',
-            description: `${name} has requested for donation`,
-            isRead: false,
-            fromUser,
-            toUser,
-            metaData: {
-              type: 'Blood donation requested',
-              description: 'has requested for donation',
-              name,
-              brId: needId,
-            },
-          }),
-        );
-      }
-      void sendNotification({
-        fcm,
-        title: 'Blood donation request',
-        body: `${name} sent you blood donation request.`,
-        screen: 'NeedDetail',
-        id: needId,
-      });
-      return record;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+  }
+>('requestDonation', async ({ data, fromUser, toUser, fcm, notificationEnabled }, { dispatch, getState }) => {
+  const response = await apiClient.post<RecordBody<AcceptorEntry['attributes']>>(
+    apiPath(Endpoints.BR_ACCEPTORS, { query: WITH_ACCEPTOR_AND_NEED }),
+    { data },
+  );
+  const record = response.data.data;
+  const needId = record.attributes.bloodRequest?.data?.id ?? data.bloodRequest;
+  const name = personName(getState().me.me);
+  if (notificationEnabled) {
+    void dispatch(
+      postNotification({
+        title: 'Blood donation Requested',
+        description: `${name} has requested for donation`,
+        isRead: false,
+        fromUser,
+        toUser,
+        metaData: {
+          type: 'Blood donation requested',
+          description: 'has requested for donation',
+          name,
+          brId: needId,
+        },
+      }),
+    );
+  }
+  void sendNotification({
+    fcm,
+    title: 'Blood donation request',
+    body: `${name} sent you blood donation request.`,
+    screen: 'NeedDetail',
+    id: needId,
+  });
+  return record;
+});
 
 export type CancelRequestArg = {
   /** The live offer to cancel; without one the cancellation fails with `NO_LIVE_OFFER`. */
@@ -423,6 +412,16 @@ const acceptNeedSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    trackWrite(builder, requestDonation, {
+      loading: 'acceptLoading',
+      result: 'requested',
+      failureResets: true,
+    });
+    trackWrite(builder, cancelRequest, {
+      loading: 'acceptLoading',
+      result: 'cancelled',
+      failureResets: true,
+    });
     builder
       .addCase(acceptNeed.pending, (state) => {
         state.acceptLoading = true;
@@ -436,36 +435,6 @@ const acceptNeedSlice = createSlice({
       .addCase(acceptNeed.rejected, (state, action) => {
         state.acceptLoading = false;
         state.error = action.payload ?? null;
-      })
-      .addCase(requestDonation.pending, (state) => {
-        state.acceptLoading = true;
-        state.error = null;
-        state.requested = false;
-      })
-      .addCase(requestDonation.fulfilled, (state) => {
-        state.acceptLoading = false;
-        state.error = null;
-        state.requested = true;
-      })
-      .addCase(requestDonation.rejected, (state, action) => {
-        state.acceptLoading = false;
-        state.error = action.payload ?? null;
-        state.requested = false;
-      })
-      .addCase(cancelRequest.pending, (state) => {
-        state.acceptLoading = true;
-        state.cancelled = false;
-        state.error = null;
-      })
-      .addCase(cancelRequest.fulfilled, (state) => {
-        state.acceptLoading = false;
-        state.cancelled = true;
-        state.error = null;
-      })
-      .addCase(cancelRequest.rejected, (state, action) => {
-        state.acceptLoading = false;
-        state.error = action.payload ?? null;
-        state.cancelled = false;
       })
       .addCase(reportRequest.pending, (state) => {
         state.reportLoading = true;

@@ -4,6 +4,8 @@ import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { AppSettingBody } from '@/data/records/appSetting';
 import type { AppDispatch, RootState } from '@/data/store';
 
+import { trackLoad } from './cases';
+
 /** What is kept of the app-setting answer: its body, under `data` where the logo's readers look. */
 export type AppSettingAnswer = { data: AppSettingBody };
 
@@ -38,17 +40,7 @@ const appSettingsSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    builder
-      .addCase(getLogoUrl.pending, (state) => {
-        state.logoLoading = true;
-      })
-      .addCase(getLogoUrl.fulfilled, (state, action) => {
-        state.logoLoading = false;
-        state.appUrl = action.payload;
-      })
-      .addCase(getLogoUrl.rejected, (state) => {
-        state.logoLoading = false;
-      });
+    trackLoad(builder, getLogoUrl, { loading: 'logoLoading', into: 'appUrl', failureToError: false });
   },
 });
 

@@ -1,9 +1,10 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { BadgeEntry, UserBadgeEntry, UserRewardEntry } from '@/data/records/badge';
-import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
+
+import { apiThunk } from './thunks';
 
 export type BadgeState = {
   /** One of the three loads is under way (shared: the first to finish clears it). */
@@ -23,8 +24,6 @@ export const initialState: BadgeState = {
   rewardPoints: 0,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 type UserId = number | string;
 
 function rejectAndShow(error: unknown) {
@@ -33,61 +32,52 @@ function rejectAndShow(error: unknown) {
   return text;
 }
 
-export const getBadges = createAsyncThunk<BadgeEntry[], void, ThunkConfig>(
+export const getBadges = apiThunk<BadgeEntry[]>(
   'getBadges',
-  async (_, { rejectWithValue }) => {
-    try {
-      const { data } = await apiClient.get<{ data: BadgeEntry[] }>(
-        apiPath(Endpoints.BADGES, {
-          slashBeforeQuery: true,
-          query: { populate: ['image', 'users'], sort: ['level:asc'] },
-        }),
-      );
-      return data.data;
-    } catch (error) {
-      return rejectWithValue(rejectAndShow(error));
-    }
+  async () => {
+    const { data } = await apiClient.get<{ data: BadgeEntry[] }>(
+      apiPath(Endpoints.BADGES, {
+        slashBeforeQuery: true,
+        query: { populate: ['image', 'users'], sort: ['level:asc'] },
+      }),
+    );
+    return data.data;
   },
+  { failure: rejectAndShow },
 );
 
-export const badgesGotByMe = createAsyncThunk<UserBadgeEntry[], UserId, ThunkConfig>(
+export const badgesGotByMe = apiThunk<UserBadgeEntry[], UserId>(
   'badgesGotByMe',
-  async (userId, { rejectWithValue }) => {
-    try {
-      const { data } = await apiClient.get<{ data: UserBadgeEntry[] }>(
-        apiPath(Endpoints.USER_BADGES, {
-          slashBeforeQuery: true,
-          query: {
-            populate: ['badge.image'],
-            filters: { user: { id: userId } },
-            sort: ['badge.level:desc'],
-            pagination: { limit: 3 },
-          },
-        }),
-      );
-      return data.data;
-    } catch (error) {
-      return rejectWithValue(rejectAndShow(error));
-    }
+  async (userId) => {
+    const { data } = await apiClient.get<{ data: UserBadgeEntry[] }>(
+      apiPath(Endpoints.USER_BADGES, {
+        slashBeforeQuery: true,
+        query: {
+          populate: ['badge.image'],
+          filters: { user: { id: userId } },
+          sort: ['badge.level:desc'],
+          pagination: { limit: 3 },
+        },
+      }),
+    );
+    return data.data;
   },
+  { failure: rejectAndShow },
 );
 
 // No paging is asked: the total is over the backend's first page.
-export const getRewardPoints = createAsyncThunk<number, UserId, ThunkConfig>(
+export const getRewardPoints = apiThunk<number, UserId>(
   'getRewardPoints',
-  async (userId, { rejectWithValue }) => {
-    try {
-      const { data } = await apiClient.get<{ data: UserRewardEntry[] }>(
-        apiPath(Endpoints.USER_REWARDS, {
-          slashBeforeQuery: true,
-          query: { filters: { user: { id: userId } } },
-        }),
-      );
-      return data.data.reduce((sum, entry) => sum + (Number(entry.attributes.rewardPoint) || 0), 0);
-    } catch (error) {
-      return rejectWithValue(rejectAndShow(error));
-    }
+  async (userId) => {
+    const { data } = await apiClient.get<{ data: UserRewardEntry[] }>(
+      apiPath(Endpoints.USER_REWARDS, {
+        slashBeforeQuery: true,
+        query: { filters: { user: { id: userId } } },
+      }),
+    );
+    return data.data.reduce((sum, entry) => sum + (Number(entry.attributes.rewardPoint) || 0), 0);
   },
+  { failure: rejectAndShow },
 );
 
 const badgeSlice = createSlice({

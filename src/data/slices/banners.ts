@@ -5,6 +5,8 @@ import type { BannerRecord, BannersBody } from '@/data/records/banner';
 import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
+import { trackLoad } from './cases';
+
 export type BannersState = {
   loading: boolean;
   error: string | null;
@@ -39,18 +41,7 @@ const bannersSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    builder
-      .addCase(getBanners.pending, (state) => {
-        state.loading = true;
-      })
-      .addCase(getBanners.fulfilled, (state, action) => {
-        state.loading = false;
-        state.banners = action.payload;
-      })
-      .addCase(getBanners.rejected, (state, action) => {
-        state.loading = false;
-        state.error = action.payload ?? null;
-      });
+    trackLoad(builder, getBanners, { loading: 'loading', into: 'banners' });
   },
 });
 

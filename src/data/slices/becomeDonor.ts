@@ -1,11 +1,13 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints } from '@/data/api';
 import type { DonorProfileRecord } from '@/data/records/donorProfile';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { AppDispatch } from '@/data/store';
 
+import { trackWrite } from './cases';
 import { editDOB } from './me';
 import { postNotification } from './notification';
+import { apiThunk } from './thunks';
 
 /** The answer of a donor-profile creation: the created record under `data`. */
 export type DonorProfileAnswer = { data: DonorProfileRecord; meta?: unknown };
@@ -49,8 +51,6 @@ export type DonorProfileEdit = DonorApplication & {
   [key: string]: unknown;
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 const SUBMITTED = 'has submitted donor profile for verification.';
 
@@ -75,33 +75,25 @@ function followUps(dispatch: AppDispatch, arg: DonorApplication, profileId: numb
   );
 }
 
-export const becomeDonor = createAsyncThunk<DonorProfileAnswer, DonorApplication, ThunkConfig>(
+export const becomeDonor = apiThunk<DonorProfileAnswer, DonorApplication>(
   'becomeDonor',
-  async (arg, { dispatch, rejectWithValue }) => {
-    try {
-      const response = await apiClient.post<DonorProfileAnswer>(Endpoints.DONORPROFILE, arg.data, MULTIPART);
-      followUps(dispatch, arg, response.data.data.id);
-      return response.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async (arg, { dispatch }) => {
+    const response = await apiClient.post<DonorProfileAnswer>(Endpoints.DONORPROFILE, arg.data, MULTIPART);
+    followUps(dispatch, arg, response.data.data.id);
+    return response.data;
   },
 );
 
-export const donorProfileEdit = createAsyncThunk<DonorProfileAnswer['data'], DonorProfileEdit, ThunkConfig>(
+export const donorProfileEdit = apiThunk<DonorProfileAnswer['data'], DonorProfileEdit>(
   'donorProfileEdit',
-  async (arg, { dispatch, rejectWithValue }) => {
-    try {
-      const response = await apiClient.put<DonorProfileAnswer>(
-        apiPath(Endpoints.DONORPROFILE, { id: arg.id }),
-        arg.data,
-        MULTIPART,
-      );
-      followUps(dispatch, arg, arg.id);
-      return response.data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async (arg, { dispatch }) => {
+    const response = await apiClient.put<DonorProfileAnswer>(
+      apiPath(Endpoints.DONORPROFILE, { id: arg.id }),
+      arg.data,
+      MULTIPART,
+    );
+    followUps(dispatch, arg, arg.id);
+    return response.data.data;
   },
 );
 
@@ -120,38 +112,15 @@ const becomeDonorSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(becomeDonor.pending, (state) => {
-        state.loading = true;
-        state.error = null;
-        state.fulfilled = false;
-      })
-      .addCase(becomeDonor.fulfilled, (state, action) => {
-        state.loading = false;
-        state.donorProfile = action.payload;
-        state.fulfilled = true;
-        state.error = null;
-      })
-      .addCase(becomeDonor.rejected, (state, action) => {
-        state.loading = false;
-        state.error = action.payload ?? null;
-        state.fulfilled = false;
-      })
-      .addCase(donorProfileEdit.pending, (state) => {
-        state.editLoading = true;
-        state.error = null;
-        state.edited = false;
-      })
-      .addCase(donorProfileEdit.fulfilled, (state) => {
-        state.editLoading = false;
-        state.error = null;
-        state.edited = true;
-      })
-      .addCase(donorProfileEdit.rejected, (state, action) => {
-        state.editLoading = false;
-        state.error = action.payload ?? null;
-        state.edited = false;
-      });
+    trackWrite(builder, becomeDonor, {
+      loading: 'loading',
+      result: 'fulfilled',
+      failureResets: true,
+      fulfilled: (state, payload) => {
+        state.donorProfile = payload;
+      },
+    });
+    trackWrite(builder, donorProfileEdit, { loading: 'editLoading', result: 'edited', failureResets: true });
   },
 });
 

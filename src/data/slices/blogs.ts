@@ -1,11 +1,13 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
 import type { BlogLikeRecord, BlogRecord, BlogType, SavedBlogRecord } from '@/data/records/blog';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { AppDispatch } from '@/data/store';
 import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
+import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
+import { apiThunk } from './thunks';
 
 export type BlogsState = {
   /** The pinned stories or the story to edit is loading. */
@@ -50,7 +52,6 @@ export const initialState: BlogsState = {
 };
 
 type Id = number | string;
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 type One<T> = { data: T };
 
 /** The relations every story load asks for, as one text. */
@@ -67,98 +68,80 @@ function failedLoad(error: unknown): string | undefined {
   return text;
 }
 
-export const getOneStory = createAsyncThunk<BlogRecord[], void, ThunkConfig>(
+export const getOneStory = apiThunk<BlogRecord[]>(
   'getOneStory',
-  async (_arg, { rejectWithValue }) => {
-    try {
-      const path = apiPath(Endpoints.BLOGS, { slashBeforeQuery: true, query: PINNED_STORIES });
-      return (await apiClient.get<One<BlogRecord[]>>(path)).data.data;
-    } catch (error) {
-      return rejectWithValue(failedLoad(error));
-    }
+  async () => {
+    const path = apiPath(Endpoints.BLOGS, { slashBeforeQuery: true, query: PINNED_STORIES });
+    return (await apiClient.get<One<BlogRecord[]>>(path)).data.data;
   },
+  { failure: failedLoad },
 );
 
-export const getASatory = createAsyncThunk<BlogRecord, Id, ThunkConfig>(
+export const getASatory = apiThunk<BlogRecord, Id>(
   'getASatory',
-  async (id, { rejectWithValue }) => {
-    try {
-      const path = apiPath(Endpoints.BLOGS, { id, query: PINNED_STORIES });
-      return (await apiClient.get<One<BlogRecord>>(path)).data.data;
-    } catch (error) {
-      return rejectWithValue(failedLoad(error));
-    }
+  async (id) => {
+    const path = apiPath(Endpoints.BLOGS, { id, query: PINNED_STORIES });
+    return (await apiClient.get<One<BlogRecord>>(path)).data.data;
   },
+  { failure: failedLoad },
 );
 
 export type MyStoriesFilter = { type: BlogType; pin?: boolean; user: { id: Id } };
 
-export const getMyStories = createAsyncThunk<BlogRecord[], { filter: MyStoriesFilter }, ThunkConfig>(
+export const getMyStories = apiThunk<BlogRecord[], { filter: MyStoriesFilter }>(
   'getMyStories',
-  async ({ filter }, { rejectWithValue }) => {
-    try {
-      const path = apiPath(Endpoints.BLOGS, {
-        slashBeforeQuery: true,
-        query: {
-          populate: STORY_RELATIONS,
-          filters: { type: filter.type, pin: filter.pin, user: { id: filter.user.id } },
-          sort: ['createdAt:desc'],
-        },
-      });
-      return (await apiClient.get<One<BlogRecord[]>>(path)).data.data;
-    } catch (error) {
-      return rejectWithValue(failedLoad(error));
-    }
+  async ({ filter }) => {
+    const path = apiPath(Endpoints.BLOGS, {
+      slashBeforeQuery: true,
+      query: {
+        populate: STORY_RELATIONS,
+        filters: { type: filter.type, pin: filter.pin, user: { id: filter.user.id } },
+        sort: ['createdAt:desc'],
+      },
+    });
+    return (await apiClient.get<One<BlogRecord[]>>(path)).data.data;
   },
+  { failure: failedLoad },
 );
 
 export type BlogsFilter = { type: BlogType; pin: boolean };
 
-export const getBlogs = createAsyncThunk<BlogRecord[], { filter: BlogsFilter }, ThunkConfig>(
+export const getBlogs = apiThunk<BlogRecord[], { filter: BlogsFilter }>(
   'getBlogs',
-  async ({ filter }, { rejectWithValue }) => {
-    try {
-      const path = apiPath(Endpoints.BLOGS, {
-        slashBeforeQuery: true,
-        query: {
-          populate: STORY_RELATIONS,
-          filters: { type: filter.type, pin: filter.pin },
-          sort: ['createdAt:desc'],
-        },
-      });
-      return (await apiClient.get<One<BlogRecord[]>>(path)).data.data;
-    } catch (error) {
-      return rejectWithValue(failedLoad(error));
-    }
+  async ({ filter }) => {
+    const path = apiPath(Endpoints.BLOGS, {
+      slashBeforeQuery: true,
+      query: {
+        populate: STORY_RELATIONS,
+        filters: { type: filter.type, pin: filter.pin },
+        sort: ['createdAt:desc'],
+      },
+    });
+    return (await apiClient.get<One<BlogRecord[]>>(path)).data.data;
   },
+  { failure: failedLoad },
 );
 
 /** `myId` is passed by the detail screen and not used. */
-export const getBlogDetail = createAsyncThunk<BlogRecord, { id: Id; myId?: Id }, ThunkConfig>(
+export const getBlogDetail = apiThunk<BlogRecord, { id: Id; myId?: Id }>(
   'getBlogDetail',
-  async ({ id }, { rejectWithValue }) => {
-    try {
-      const path = apiPath(Endpoints.BLOGS, { id, query: { populate: STORY_RELATIONS } });
-      return (await apiClient.get<One<BlogRecord>>(path)).data.data;
-    } catch (error) {
-      return rejectWithValue(failedLoad(error));
-    }
+  async ({ id }) => {
+    const path = apiPath(Endpoints.BLOGS, { id, query: { populate: STORY_RELATIONS } });
+    return (await apiClient.get<One<BlogRecord>>(path)).data.data;
   },
+  { failure: failedLoad },
 );
 
 /** The user's saved records, or only those of one story when `blogId` is given. */
-export const getSavedBlogs = createAsyncThunk<SavedBlogRecord[], { userId: Id; blogId?: Id }, ThunkConfig>(
+export const getSavedBlogs = apiThunk<SavedBlogRecord[], { userId: Id; blogId?: Id }>(
   'getSavedBlogs',
-  async ({ userId, blogId }, { rejectWithValue }) => {
-    try {
-      const path = apiPath(Endpoints.SAVE_BLOG, {
-        query: { filters: { user: userId, blog: blogId }, populate: SAVED_RELATIONS },
-      });
-      return (await apiClient.get<One<SavedBlogRecord[]>>(path)).data.data;
-    } catch (error) {
-      return rejectWithValue(failedLoad(error));
-    }
+  async ({ userId, blogId }) => {
+    const path = apiPath(Endpoints.SAVE_BLOG, {
+      query: { filters: { user: userId, blog: blogId }, populate: SAVED_RELATIONS },
+    });
+    return (await apiClient.get<One<SavedBlogRecord[]>>(path)).data.data;
   },
+  { failure: failedLoad },
 );
 
 const STORY_SUBMITTED = 'has submitted story for verification.';
@@ -189,96 +172,59 @@ export type AddStoryArg = {
   myName: string;
 };
 
-export const addStory = createAsyncThunk<BlogRecord, AddStoryArg, ThunkConfig>(
+export const addStory = apiThunk<BlogRecord, AddStoryArg>(
   'addStory',
-  async ({ storyData, myName }, { dispatch, rejectWithValue }) => {
-    try {
-      const story = (await apiClient.post<One<BlogRecord>>(Endpoints.BLOGS, storyData, MULTIPART)).data.data;
-      storyNotice(dispatch, myName, story.id);
-      return story;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async ({ storyData, myName }, { dispatch }) => {
+    const story = (await apiClient.post<One<BlogRecord>>(Endpoints.BLOGS, storyData, MULTIPART)).data.data;
+    storyNotice(dispatch, myName, story.id);
+    return story;
   },
 );
 
-export const editMyStory = createAsyncThunk<BlogRecord, AddStoryArg & { id: Id }, ThunkConfig>(
+export const editMyStory = apiThunk<BlogRecord, AddStoryArg & { id: Id }>(
   'editMyStory',
-  async ({ storyData, id, myName }, { dispatch, rejectWithValue }) => {
-    try {
-      const path = apiPath(Endpoints.BLOGS, { id });
-      const story = (await apiClient.put<One<BlogRecord>>(path, storyData, MULTIPART)).data.data;
-      storyNotice(dispatch, myName, id);
-      return story;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async ({ storyData, id, myName }, { dispatch }) => {
+    const path = apiPath(Endpoints.BLOGS, { id });
+    const story = (await apiClient.put<One<BlogRecord>>(path, storyData, MULTIPART)).data.data;
+    storyNotice(dispatch, myName, id);
+    return story;
   },
 );
 
 // Likes, unlikes, unsaves and views change no state and show nothing: the screens have already changed
 // their own display before the request.
 
-export const likeBlog = createAsyncThunk<BlogLikeRecord, { likedBy: Id; blog: Id }, ThunkConfig>(
+export const likeBlog = apiThunk<BlogLikeRecord, { likedBy: Id; blog: Id }>(
   'likeBlog',
-  async ({ likedBy, blog }, { rejectWithValue }) => {
-    try {
-      return (await apiClient.post<One<BlogLikeRecord>>(Endpoints.BLOG_LIKES, { data: { likedBy, blog } }))
-        .data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async ({ likedBy, blog }) => {
+    return (await apiClient.post<One<BlogLikeRecord>>(Endpoints.BLOG_LIKES, { data: { likedBy, blog } })).data
+      .data;
   },
 );
 
-export const unLikeBlog = createAsyncThunk<unknown, Id, ThunkConfig>(
-  'unLikeBlog',
-  async (id, { rejectWithValue }) => {
-    try {
-      return (await apiClient.delete(apiPath(Endpoints.BLOG_LIKES, { id }))).data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const unLikeBlog = apiThunk<unknown, Id>('unLikeBlog', async (id) => {
+  return (await apiClient.delete(apiPath(Endpoints.BLOG_LIKES, { id }))).data;
+});
 
-export const saveBlog = createAsyncThunk<SavedBlogRecord, { user: Id; blog: Id }, ThunkConfig>(
+export const saveBlog = apiThunk<SavedBlogRecord, { user: Id; blog: Id }>(
   'saveBlog',
-  async ({ user, blog }, { rejectWithValue }) => {
-    try {
-      const saved = (
-        await apiClient.post<One<SavedBlogRecord>>(Endpoints.SAVE_BLOG, { data: { user, blog } })
-      ).data.data;
-      SuccessFlash('Story is saved successfully');
-      return saved;
-    } catch (error) {
-      return rejectWithValue(failedLoad(error));
-    }
+  async ({ user, blog }) => {
+    const saved = (await apiClient.post<One<SavedBlogRecord>>(Endpoints.SAVE_BLOG, { data: { user, blog } }))
+      .data.data;
+    SuccessFlash('Story is saved successfully');
+    return saved;
   },
+  { failure: failedLoad },
 );
 
-export const unSaveBlog = createAsyncThunk<unknown, Id, ThunkConfig>(
-  'unSaveBlog',
-  async (id, { rejectWithValue }) => {
-    try {
-      return (await apiClient.delete(apiPath(Endpoints.SAVE_BLOG, { id }))).data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const unSaveBlog = apiThunk<unknown, Id>('unSaveBlog', async (id) => {
+  return (await apiClient.delete(apiPath(Endpoints.SAVE_BLOG, { id }))).data;
+});
 
 /** Counts one view of a story; the result is the answer body (nothing is stored). */
-export const viewsCount = createAsyncThunk<unknown, Id, ThunkConfig>(
-  'viewsCount',
-  async (id, { rejectWithValue }) => {
-    try {
-      return (await apiClient.get(apiPath(Endpoints.BLOGS, { id, segment: 'viewed' }))).data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const viewsCount = apiThunk<unknown, Id>('viewsCount', async (id) => {
+  return (await apiClient.get(apiPath(Endpoints.BLOGS, { id, segment: 'viewed' }))).data;
+});
 
 /** True when the record's likes hold one by `myId`. */
 function likedBy(detail: BlogRecord | null | undefined, myId: Id | null | undefined): boolean {
@@ -309,73 +255,15 @@ const blogsSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    trackLoad(builder, getOneStory, { loading: 'oneStoryLoading', into: 'oneStory' });
+    trackLoad(builder, getASatory, { loading: 'oneStoryLoading', into: 'editStory' });
+    trackLoad(builder, getMyStories, { loading: 'myStoriesLoading', into: 'MyStories' });
+    trackLoad(builder, getSavedBlogs, { loading: 'myStoriesLoading', into: 'savedBlogs' });
+    trackLoad(builder, getBlogs, { loading: 'blogLoading', into: 'blogs' });
+    trackLoad(builder, getBlogDetail, { loading: 'blogDetailLoading', into: 'blogDetail' });
+    trackWrite(builder, addStory, { loading: 'addStoryLoading', result: 'addStoryResponse' });
+    trackWrite(builder, editMyStory, { loading: 'addStoryLoading', result: 'edited' });
     builder
-      .addCase(getOneStory.pending, (state) => {
-        state.oneStoryLoading = true;
-      })
-      .addCase(getOneStory.fulfilled, (state, action) => {
-        state.oneStoryLoading = false;
-        state.oneStory = action.payload;
-      })
-      .addCase(getOneStory.rejected, (state, action) => {
-        state.oneStoryLoading = false;
-        state.error = action.payload ?? null;
-      })
-      .addCase(getASatory.pending, (state) => {
-        state.oneStoryLoading = true;
-      })
-      .addCase(getASatory.fulfilled, (state, action) => {
-        state.oneStoryLoading = false;
-        state.editStory = action.payload;
-      })
-      .addCase(getASatory.rejected, (state, action) => {
-        state.oneStoryLoading = false;
-        state.error = action.payload ?? null;
-      })
-      .addCase(getMyStories.pending, (state) => {
-        state.myStoriesLoading = true;
-      })
-      .addCase(getMyStories.fulfilled, (state, action) => {
-        state.myStoriesLoading = false;
-        state.MyStories = action.payload;
-      })
-      .addCase(getMyStories.rejected, (state, action) => {
-        state.myStoriesLoading = false;
-        state.error = action.payload ?? null;
-      })
-      .addCase(getSavedBlogs.pending, (state) => {
-        state.myStoriesLoading = true;
-      })
-      .addCase(getSavedBlogs.fulfilled, (state, action) => {
-        state.myStoriesLoading = false;
-        state.savedBlogs = action.payload;
-      })
-      .addCase(getSavedBlogs.rejected, (state, action) => {
-        state.myStoriesLoading = false;
-        state.error = action.payload ?? null;
-      })
-      .addCase(getBlogs.pending, (state) => {
-        state.blogLoading = true;
-      })
-      .addCase(getBlogs.fulfilled, (state, action) => {
-        state.blogLoading = false;
-        state.blogs = action.payload;
-      })
-      .addCase(getBlogs.rejected, (state, action) => {
-        state.blogLoading = false;
-        state.error = action.payload ?? null;
-      })
-      .addCase(getBlogDetail.pending, (state) => {
-        state.blogDetailLoading = true;
-      })
-      .addCase(getBlogDetail.fulfilled, (state, action) => {
-        state.blogDetailLoading = false;
-        state.blogDetail = action.payload;
-      })
-      .addCase(getBlogDetail.rejected, (state, action) => {
-        state.blogDetailLoading = false;
-        state.error = action.payload ?? null;
-      })
       .addCase(saveBlog.pending, (state) => {
         state.savedBlogLoading = true;
       })
@@ -385,34 +273,6 @@ const blogsSlice = createSlice({
       })
       .addCase(saveBlog.rejected, (state, action) => {
         state.savedBlogLoading = false;
-        state.error = action.payload ?? null;
-      })
-      .addCase(addStory.pending, (state) => {
-        state.addStoryLoading = true;
-        state.error = null;
-        state.addStoryResponse = false;
-      })
-      .addCase(addStory.fulfilled, (state) => {
-        state.addStoryLoading = false;
-        state.addStoryResponse = true;
-        state.error = null;
-      })
-      .addCase(addStory.rejected, (state, action) => {
-        state.addStoryLoading = false;
-        state.error = action.payload ?? null;
-      })
-      .addCase(editMyStory.pending, (state) => {
-        state.addStoryLoading = true;
-        state.error = null;
-        state.edited = false;
-      })
-      .addCase(editMyStory.fulfilled, (state) => {
-        state.addStoryLoading = false;
-        state.edited = true;
-        state.error = null;
-      })
-      .addCase(editMyStory.rejected, (state, action) => {
-        state.addStoryLoading = false;
         state.error = action.payload ?? null;
       });
   },

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
 import type {
@@ -9,10 +9,12 @@ import type {
   RecordBody,
 } from '@/data/records/bloodRequest';
 import { sendNotification } from '@/data/services/pushMessaging';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { AppDispatch } from '@/data/store';
 import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
+import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
+import { apiThunk } from './thunks';
 
 /** Need id to the signed-in user's status on that need. */
 export type StatusMap = Record<string, AcceptorStatus>;
@@ -57,8 +59,6 @@ export const initialState: BloodRequestState = {
   error: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 type Paging = { page: number; pageSize: number } | { limit: number };
 
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
@@ -87,8 +87,11 @@ export function buildStatusMap(list: readonly BloodRequestEntry[] | undefined, m
   return map;
 }
 
-function flashFailure(text: string | undefined): void {
+/** A failure whose text, when there is one, also shows as an error notice. */
+function flashed(error: unknown): string | undefined {
+  const text = failureText(error);
   if (text) ErrorFlash(text);
+  return text;
 }
 
 /** Reads a list, publishes its status map first, then hands the list back. */
@@ -104,35 +107,30 @@ async function listWithStatus(
   return list;
 }
 
-export const getUrgentPendingBR = createAsyncThunk<BloodRequestEntry[], number | string, ThunkConfig>(
+export const getUrgentPendingBR = apiThunk<BloodRequestEntry[], number | string>(
   'getUrgentPendingBR',
-  async (myId, { dispatch, rejectWithValue }) => {
-    try {
-      const address = needs({
-        populate: URGENT_POPULATE,
-        filters: {
-          urgency: 'Urgent',
-          isFulFilled: false,
-          needBefore: { $gt: new Date() },
-          requestedBy: { id: { $ne: myId } },
-        },
-        sort: ['needBefore:asc'],
-      });
-      return await listWithStatus(address, myId, dispatch);
-    } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
-    }
+  async (myId, { dispatch }) => {
+    const address = needs({
+      populate: URGENT_POPULATE,
+      filters: {
+        urgency: 'Urgent',
+        isFulFilled: false,
+        needBefore: { $gt: new Date() },
+        requestedBy: { id: { $ne: myId } },
+      },
+      sort: ['needBefore:asc'],
+    });
+    return await listWithStatus(address, myId, dispatch);
   },
+  { failure: flashed },
 );
 
-export const getBloodNeed = createAsyncThunk<
+export const getBloodNeed = apiThunk<
   BloodRequestEntry[],
-  { urgency: string; myId: number | string; params: Paging },
-  ThunkConfig
->('getBloodNeed', async ({ urgency, myId, params }, { dispatch, rejectWithValue }) => {
-  try {
+  { urgency: string; myId: number | string; params: Paging }
+>(
+  'getBloodNeed',
+  async ({ urgency, myId, params }, { dispatch }) => {
     const address = needs({
       pagination: params,
       populate: LIST_POPULATE,
@@ -145,19 +143,16 @@ export const getBloodNeed = createAsyncThunk<
       sort: ['needBefore:asc'],
     });
     return await listWithStatus(address, myId, dispatch);
-  } catch (error) {
-    const text = failureText(error);
-    flashFailure(text);
-    return rejectWithValue(text);
-  }
-});
+  },
+  { failure: flashed },
+);
 
-export const getMyNeeds = createAsyncThunk<
+export const getMyNeeds = apiThunk<
   BloodRequestEntry[],
-  { id: number | string; params?: Paging; fromHome?: boolean },
-  ThunkConfig
->('getMyNeeds', async ({ id, params, fromHome }, { rejectWithValue }) => {
-  try {
+  { id: number | string; params?: Paging; fromHome?: boolean }
+>(
+  'getMyNeeds',
+  async ({ id, params, fromHome }) => {
     const address = needs({
       pagination: params,
       populate: MY_NEEDS_POPULATE,
@@ -169,94 +164,73 @@ export const getMyNeeds = createAsyncThunk<
     });
     const { data } = await apiClient.get<ListBody<BloodRequestAttributes>>(address);
     return data?.data ?? [];
-  } catch (error) {
-    const text = failureText(error);
-    flashFailure(text);
-    return rejectWithValue(text);
-  }
-});
-
-export const getNeedDetail = createAsyncThunk<BloodRequestEntry, { id: number | string }, ThunkConfig>(
-  'getNeedDetail',
-  async ({ id }, { rejectWithValue }) => {
-    try {
-      const address = apiPath(Endpoints.BLOOD_REQUEST, { id, query: { populate: DETAIL_POPULATE } });
-      const { data } = await apiClient.get<RecordBody<BloodRequestAttributes>>(address);
-      return data.data;
-    } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
-    }
   },
+  { failure: flashed },
 );
 
-export const getGeneralUserNeeds = createAsyncThunk<
+export const getNeedDetail = apiThunk<BloodRequestEntry, { id: number | string }>(
+  'getNeedDetail',
+  async ({ id }) => {
+    const address = apiPath(Endpoints.BLOOD_REQUEST, { id, query: { populate: DETAIL_POPULATE } });
+    const { data } = await apiClient.get<RecordBody<BloodRequestAttributes>>(address);
+    return data.data;
+  },
+  { failure: flashed },
+);
+
+export const getGeneralUserNeeds = apiThunk<
   BloodRequestEntry[],
-  { id: number | string; myId: number | string },
-  ThunkConfig
->('getGeneralUserNeeds', async ({ id, myId }, { dispatch, rejectWithValue }) => {
-  try {
+  { id: number | string; myId: number | string }
+>(
+  'getGeneralUserNeeds',
+  async ({ id, myId }, { dispatch }) => {
     const address = needs({ populate: LIST_POPULATE, filters: { requestedBy: { id } } }, false);
     return await listWithStatus(address, myId, dispatch);
-  } catch (error) {
-    const text = failureText(error);
-    flashFailure(text);
-    return rejectWithValue(text);
-  }
-});
+  },
+  { failure: flashed },
+);
 
-export const postBloodNeed = createAsyncThunk<
+export const postBloodNeed = apiThunk<
   BloodRequestEntry,
   // The preview also passes its navigation handle; the action does not use it.
-  { data: FormData; myName: string; navigation?: unknown },
-  ThunkConfig
->('postBloodNeed', async ({ data, myName }, { dispatch, rejectWithValue }) => {
-  try {
-    const response = await apiClient.post<RecordBody<BloodRequestAttributes>>(
-      Endpoints.BLOOD_REQUEST,
-      data,
-      MULTIPART,
-    );
-    const created = response.data.data;
-    void dispatch(
-      postNotification({
-        title: 'Blood Post',
-        description: `${myName} has posted a blood need.`,
-        isRead: false,
-        tags: 'Admin',
-        metaData: {
-          description: 'has posted a blood need.',
-          for: 'Admin',
-          type: 'Blood Need Post',
-          name: myName,
-          route: `/dashboard/blood-needs/${created.id}`,
-        },
-      }),
-    );
-    return created;
-  } catch (error) {
-    return rejectWithValue(failureText(error));
-  }
+  { data: FormData; myName: string; navigation?: unknown }
+>('postBloodNeed', async ({ data, myName }, { dispatch }) => {
+  const response = await apiClient.post<RecordBody<BloodRequestAttributes>>(
+    Endpoints.BLOOD_REQUEST,
+    data,
+    MULTIPART,
+  );
+  const created = response.data.data;
+  void dispatch(
+    postNotification({
+      title: 'Blood Post',
+      description: `${myName} has posted a blood need.`,
+      isRead: false,
+      tags: 'Admin',
+      metaData: {
+        description: 'has posted a blood need.',
+        for: 'Admin',
+        type: 'Blood Need Post',
+        name: myName,
+        route: `/dashboard/blood-needs/${created.id}`,
+      },
+    }),
+  );
+  return created;
 });
 
-export const editNeedFulfilled = createAsyncThunk<
+export const editNeedFulfilled = apiThunk<
   BloodRequestEntry,
-  { data: { isFulFilled: boolean }; id: number | string },
-  ThunkConfig
->('editNeedFulfilled', async ({ data, id }, { rejectWithValue }) => {
-  try {
-    const response = await apiClient.put<RecordBody<BloodRequestAttributes>>(
-      apiPath(Endpoints.BLOOD_REQUEST, { id }),
-      { data },
-    );
-    return response.data.data;
-  } catch (error) {
-    return rejectWithValue(failureText(error));
-  }
+  { data: { isFulFilled: boolean }; id: number | string }
+>('editNeedFulfilled', async ({ data, id }) => {
+  const response = await apiClient.put<RecordBody<BloodRequestAttributes>>(
+    apiPath(Endpoints.BLOOD_REQUEST, { id }),
+    { data },
+  );
+  return response.data.data;
 });
 
-export const editBloodRequest = createAsyncThunk<
+export const editBloodRequest = apiThunk<
   BloodRequestEntry,
   {
     data: FormData;
@@ -266,70 +240,55 @@ export const editBloodRequest = createAsyncThunk<
     patientName: string;
     // The edit form passes it too; the backend receives only the form.
     metaData?: unknown;
-  },
-  ThunkConfig
+  }
 >(
   'editBloodRequest',
-  async ({ data, id, acceptedDonorsIds, acceptedDonorsFCMs, patientName }, { dispatch, rejectWithValue }) => {
-    try {
-      const response = await apiClient.put<RecordBody<BloodRequestAttributes>>(
-        apiPath(Endpoints.BLOOD_REQUEST, { id }),
-        data,
-        MULTIPART,
+  async ({ data, id, acceptedDonorsIds, acceptedDonorsFCMs, patientName }, { dispatch }) => {
+    const response = await apiClient.put<RecordBody<BloodRequestAttributes>>(
+      apiPath(Endpoints.BLOOD_REQUEST, { id }),
+      data,
+      MULTIPART,
+    );
+    const text = `Blood request updated for patient - ${patientName}. Your attention is appreciated. Thank you.`;
+    acceptedDonorsFCMs.forEach((fcm, index) => {
+      void dispatch(
+        postNotification({
+          title: 'Blood Request Updated',
+          description: text,
+          isRead: false,
+          toUser: acceptedDonorsIds[index],
+          metaData: { description: text, type: 'Blood request updated', brId: id },
+        }),
       );
-      const text = `Blood request updated for patient - ${patientName}. Your attention is appreciated. Thank you.`;
-      acceptedDonorsFCMs.forEach((fcm, index) => {
-        void dispatch(
-          postNotification({
-            title: 'Blood Request Updated',
-            description: text,
-            isRead: false,
-            toUser: acceptedDonorsIds[index],
-            metaData: { description: text, type: 'Blood request updated', brId: id },
-          }),
-        );
-        // A donor without a registered device gets the notice only.
-        if (fcm) sendNotification({ fcm, title: 'Important Notice', body: text, screen: 'NeedDetail', id });
-      });
-      return response.data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+      // A donor without a registered device gets the notice only.
+      if (fcm) sendNotification({ fcm, title: 'Important Notice', body: text, screen: 'NeedDetail', id });
+    });
+    return response.data.data;
   },
 );
 
-export const changeUnit = createAsyncThunk<
+export const changeUnit = apiThunk<
   BloodRequestEntry,
-  { data: Record<string, unknown>; brId: number | string },
-  ThunkConfig
->('changeUnit', async ({ data, brId }, { rejectWithValue }) => {
-  try {
+  { data: Record<string, unknown>; brId: number | string }
+>(
+  'changeUnit',
+  async ({ data, brId }) => {
     const response = await apiClient.put<RecordBody<BloodRequestAttributes>>(
       apiPath(Endpoints.BLOOD_REQUEST, { id: brId }),
       { data },
     );
     SuccessFlash('Blood request unit is changed');
     return response.data.data;
-  } catch (error) {
-    const text = failureText(error);
-    flashFailure(text);
-    return rejectWithValue(text);
-  }
-});
-
-export const deleteBR = createAsyncThunk<BloodRequestEntry, number | string, ThunkConfig>(
-  'deleteBR',
-  async (id, { rejectWithValue }) => {
-    try {
-      const response = await apiClient.delete<RecordBody<BloodRequestAttributes>>(
-        apiPath(Endpoints.BLOOD_REQUEST, { id }),
-      );
-      return response.data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
   },
+  { failure: flashed },
 );
+
+export const deleteBR = apiThunk<BloodRequestEntry, number | string>('deleteBR', async (id) => {
+  const response = await apiClient.delete<RecordBody<BloodRequestAttributes>>(
+    apiPath(Endpoints.BLOOD_REQUEST, { id }),
+  );
+  return response.data.data;
+});
 
 const bloodRequestSlice = createSlice({
   name: 'bloodNeed',
@@ -355,55 +314,30 @@ const bloodRequestSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    trackLoad(builder, getUrgentPendingBR, { loading: 'urgentPendingBRLoading', into: 'urgentPendingBR' });
+    trackLoad(builder, getBloodNeed, { loading: 'needLoading', into: 'bloodNeed' });
+    trackLoad(builder, getGeneralUserNeeds, { loading: 'needLoading', into: 'bloodNeed' });
+    trackLoad(builder, getMyNeeds, { loading: 'myNeedLoading', into: 'myNeeds' });
+    trackLoad(builder, getNeedDetail, { loading: 'detailLoading', into: 'bloodNeedDetail' });
+    trackLoad(builder, changeUnit, { loading: 'changeUnitLoading' });
+    trackWrite(builder, editBloodRequest, {
+      loading: 'editLoading',
+      result: 'edited',
+      failureResets: true,
+      fulfilled: (state, payload) => {
+        const index = state.myNeeds.findIndex((need) => need.id === payload.id);
+        if (index >= 0) state.myNeeds[index] = payload;
+      },
+    });
+    trackWrite(builder, deleteBR, {
+      loading: 'deleteLoading',
+      result: 'deleted',
+      failureResets: true,
+      fulfilled: (state, payload) => {
+        state.myNeeds = state.myNeeds.filter((need) => need.id !== payload.id);
+      },
+    });
     builder
-      .addCase(getUrgentPendingBR.pending, (state) => {
-        state.urgentPendingBRLoading = true;
-      })
-      .addCase(getUrgentPendingBR.fulfilled, (state, action) => {
-        state.urgentPendingBRLoading = false;
-        state.urgentPendingBR = action.payload;
-      })
-      .addCase(getUrgentPendingBR.rejected, (state, action) => {
-        state.urgentPendingBRLoading = false;
-        state.error = action.payload ?? null;
-      });
-    for (const list of [getBloodNeed, getGeneralUserNeeds]) {
-      builder
-        .addCase(list.pending, (state) => {
-          state.needLoading = true;
-        })
-        .addCase(list.fulfilled, (state, action) => {
-          state.needLoading = false;
-          state.bloodNeed = action.payload;
-        })
-        .addCase(list.rejected, (state, action) => {
-          state.needLoading = false;
-          state.error = action.payload ?? null;
-        });
-    }
-    builder
-      .addCase(getMyNeeds.pending, (state) => {
-        state.myNeedLoading = true;
-      })
-      .addCase(getMyNeeds.fulfilled, (state, action) => {
-        state.myNeedLoading = false;
-        state.myNeeds = action.payload;
-      })
-      .addCase(getMyNeeds.rejected, (state, action) => {
-        state.myNeedLoading = false;
-        state.error = action.payload ?? null;
-      })
-      .addCase(getNeedDetail.pending, (state) => {
-        state.detailLoading = true;
-      })
-      .addCase(getNeedDetail.fulfilled, (state, action) => {
-        state.detailLoading = false;
-        state.bloodNeedDetail = action.payload;
-      })
-      .addCase(getNeedDetail.rejected, (state, action) => {
-        state.detailLoading = false;
-        state.error = action.payload ?? null;
-      })
       .addCase(postBloodNeed.pending, (state) => {
         state.postLoading = true;
         state.error = null;
@@ -418,49 +352,6 @@ const bloodRequestSlice = createSlice({
         state.postLoading = false;
         state.posted = null;
         state.error = action.payload ?? null;
-      })
-      .addCase(editBloodRequest.pending, (state) => {
-        state.editLoading = true;
-        state.error = null;
-        state.edited = false;
-      })
-      .addCase(editBloodRequest.fulfilled, (state, action) => {
-        state.editLoading = false;
-        state.edited = true;
-        state.error = null;
-        const index = state.myNeeds.findIndex((need) => need.id === action.payload.id);
-        if (index >= 0) state.myNeeds[index] = action.payload;
-      })
-      .addCase(editBloodRequest.rejected, (state, action) => {
-        state.editLoading = false;
-        state.error = action.payload ?? null;
-        state.edited = false;
-      })
-      .addCase(changeUnit.pending, (state) => {
-        state.changeUnitLoading = true;
-      })
-      .addCase(changeUnit.fulfilled, (state) => {
-        state.changeUnitLoading = false;
-      })
-      .addCase(changeUnit.rejected, (state, action) => {
-        state.changeUnitLoading = false;
-        state.error = action.payload ?? null;
-      })
-      .addCase(deleteBR.pending, (state) => {
-        state.deleteLoading = true;
-        state.deleted = false;
-        state.error = null;
-      })
-      .addCase(deleteBR.fulfilled, (state, action) => {
-        state.deleteLoading = false;
-        state.deleted = true;
-        state.error = null;
-        state.myNeeds = state.myNeeds.filter((need) => need.id !== action.payload.id);
-      })
-      .addCase(deleteBR.rejected, (state, action) => {
-        state.deleteLoading = false;
-        state.error = action.payload ?? null;
-        state.deleted = false;
       });
   },
 });

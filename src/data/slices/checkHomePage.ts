@@ -1,8 +1,10 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
+import { apiClient, apiPath, Endpoints, type QueryValue } from '@/data/api';
 import type { BloodRequestEntry, ListBody } from '@/data/records/bloodRequest';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { RootState } from '@/data/store';
+
+import { apiThunk } from './thunks';
 
 export type CheckHomePageState = {
   /** Needs still ahead on which the user's offer was accepted inside the window. */
@@ -15,8 +17,6 @@ export const initialState: CheckHomePageState = {
   acceptedSchedule: [],
   recentDonation: [],
 };
-
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 
 /** The signed-in user's id and the start of the 90-day window (now minus 90 days, UTC). */
 export type DonationCheckArg = { myId: number | string; date: Date | string };
@@ -36,39 +36,31 @@ async function needList(query: QueryValue): Promise<BloodRequestEntry[]> {
   return data?.data ?? [];
 }
 
-export const checkAcceptedSchedule = createAsyncThunk<BloodRequestEntry[], DonationCheckArg, ThunkConfig>(
+export const checkAcceptedSchedule = apiThunk<BloodRequestEntry[], DonationCheckArg>(
   'checkAcceptedSchedule/homepageCheck',
-  async ({ myId, date }, { rejectWithValue }) => {
-    try {
-      return await needList({
-        filters: {
-          acceptors: { acceptor: { id: myId }, acceptedAt: { $gte: date }, status: 'Accepted' },
-          needBefore: { $gt: new Date() },
-        },
-        populate: SCHEDULE_POPULATE,
-      });
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async ({ myId, date }) => {
+    return await needList({
+      filters: {
+        acceptors: { acceptor: { id: myId }, acceptedAt: { $gte: date }, status: 'Accepted' },
+        needBefore: { $gt: new Date() },
+      },
+      populate: SCHEDULE_POPULATE,
+    });
   },
 );
 
-export const checkRecentDonation = createAsyncThunk<BloodRequestEntry[], DonationCheckArg, ThunkConfig>(
+export const checkRecentDonation = apiThunk<BloodRequestEntry[], DonationCheckArg>(
   'checkRecentDonation/homepageCheck',
-  async ({ myId, date }, { rejectWithValue }) => {
-    try {
-      return await needList({
-        filters: {
-          acceptors: {
-            acceptor: { id: myId, donorProfile: { questionares: { lastDonatedDate: { $gt: date } } } },
-            status: 'Donated',
-          },
+  async ({ myId, date }) => {
+    return await needList({
+      filters: {
+        acceptors: {
+          acceptor: { id: myId, donorProfile: { questionares: { lastDonatedDate: { $gt: date } } } },
+          status: 'Donated',
         },
-        populate: `${SCHEDULE_POPULATE},acceptors.acceptor.donorProfile.questionares`,
-      });
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+      },
+      populate: `${SCHEDULE_POPULATE},acceptors.acceptor.donorProfile.questionares`,
+    });
   },
 );
 

@@ -1,10 +1,12 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
 import type { ListBody, RecordBody } from '@/data/records/bloodRequest';
 import type { CommentEntry, CommentInput } from '@/data/records/comment';
-import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
+
+import { trackLoad } from './cases';
+import { apiThunk } from './thunks';
 
 export type CommentsState = {
   comments: CommentEntry[];
@@ -21,8 +23,6 @@ export const initialState: CommentsState = {
   replyLoading: false,
   error: null,
 };
-
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 
 // Every record comes back with its author and the author's picture.
 const WITH_COMMENTER = ['commenter.avatar'];
@@ -49,56 +49,44 @@ async function post(body: { data: CommentInput }): Promise<CommentEntry> {
 }
 
 /** The top-level comments of a need, newest first. */
-export const getComments = createAsyncThunk<CommentEntry[], number | string, ThunkConfig>(
+export const getComments = apiThunk<CommentEntry[], number | string>(
   'getComments',
-  async (brId, { rejectWithValue }) => {
-    try {
-      return await list({
-        populate: WITH_COMMENTER,
-        filters: { bloodRequest: { id: brId }, parent: { id: { $null: true } } },
-        sort: ['createdAt:desc'],
-      });
-    } catch (error) {
-      return rejectWithValue(failed(error));
-    }
+  async (brId) => {
+    return await list({
+      populate: WITH_COMMENTER,
+      filters: { bloodRequest: { id: brId }, parent: { id: { $null: true } } },
+      sort: ['createdAt:desc'],
+    });
   },
+  { failure: failed },
 );
 
 /** The replies of one comment, in the backend's order. */
-export const getReply = createAsyncThunk<CommentEntry[], number | string, ThunkConfig>(
+export const getReply = apiThunk<CommentEntry[], number | string>(
   'getReply',
-  async (commentId, { rejectWithValue }) => {
-    try {
-      return await list({ populate: WITH_COMMENTER, filters: { parent: { id: commentId } } });
-    } catch (error) {
-      return rejectWithValue(failed(error));
-    }
+  async (commentId) => {
+    return await list({ populate: WITH_COMMENTER, filters: { parent: { id: commentId } } });
   },
+  { failure: failed },
 );
 
-export const addComments = createAsyncThunk<CommentEntry, { data: CommentInput }, ThunkConfig>(
+export const addComments = apiThunk<CommentEntry, { data: CommentInput }>(
   'addComments',
-  async (body, { dispatch, rejectWithValue }) => {
-    try {
-      const created = await post(body);
-      // Any open replies are closed before the new comment lands on top.
-      dispatch(reduceReplies());
-      return created;
-    } catch (error) {
-      return rejectWithValue(failed(error));
-    }
+  async (body, { dispatch }) => {
+    const created = await post(body);
+    // Any open replies are closed before the new comment lands on top.
+    dispatch(reduceReplies());
+    return created;
   },
+  { failure: failed },
 );
 
-export const addReplies = createAsyncThunk<CommentEntry, { data: CommentInput }, ThunkConfig>(
+export const addReplies = apiThunk<CommentEntry, { data: CommentInput }>(
   'addReplies',
-  async (body, { rejectWithValue }) => {
-    try {
-      return await post(body);
-    } catch (error) {
-      return rejectWithValue(failed(error));
-    }
+  async (body) => {
+    return await post(body);
   },
+  { failure: failed },
 );
 
 const commentsSlice = createSlice({
@@ -110,29 +98,9 @@ const commentsSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    trackLoad(builder, getComments, { loading: 'commentsLoading', into: 'comments' });
+    trackLoad(builder, getReply, { loading: 'replyLoading', into: 'replies' });
     builder
-      .addCase(getComments.pending, (state) => {
-        state.commentsLoading = true;
-      })
-      .addCase(getComments.fulfilled, (state, action) => {
-        state.commentsLoading = false;
-        state.comments = action.payload;
-      })
-      .addCase(getComments.rejected, (state, action) => {
-        state.commentsLoading = false;
-        state.error = action.payload ?? null;
-      })
-      .addCase(getReply.pending, (state) => {
-        state.replyLoading = true;
-      })
-      .addCase(getReply.fulfilled, (state, action) => {
-        state.replyLoading = false;
-        state.replies = action.payload;
-      })
-      .addCase(getReply.rejected, (state, action) => {
-        state.replyLoading = false;
-        state.error = action.payload ?? null;
-      })
       .addCase(addComments.fulfilled, (state, action) => {
         state.comments.unshift(action.payload);
       })

@@ -1,10 +1,11 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { FollowerRecord } from '@/data/records/follower';
 import type { UserRecord } from '@/data/records/user';
-import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
+
+import { apiThunk } from './thunks';
 
 export type ConnectionState = {
   /** Follow records of the list last loaded by `getFollowing` or `getFollowers`. */
@@ -22,7 +23,6 @@ export const initialState: ConnectionState = {
   error: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 type UserId = number | string;
 
 function rejected(error: unknown): string | undefined {
@@ -32,81 +32,72 @@ function rejected(error: unknown): string | undefined {
 }
 
 /** The people the user follows; a blocked user's list is empty. */
-export const getFollowing = createAsyncThunk<FollowerRecord[], UserId, ThunkConfig>(
+export const getFollowing = apiThunk<FollowerRecord[], UserId>(
   'getFollowing',
-  async (userId, { rejectWithValue }) => {
-    try {
-      const answer = await apiClient.get<{ data: FollowerRecord[] }>(
-        apiPath(Endpoints.FOLLOWERS, {
-          query: {
-            populate: [
-              'followedTo.avatar',
-              'followedTo.donorProfile.bloodGroup',
-              'followedTo.badges',
-              'followedTo.idProfile',
-              'followedTo.currentAddress',
-              'followedTo.donorProfile',
-            ],
-            filters: { followedBy: { blocked: false, id: userId } },
-          },
-        }),
-      );
-      return answer.data.data;
-    } catch (error) {
-      return rejectWithValue(rejected(error));
-    }
+  async (userId) => {
+    const answer = await apiClient.get<{ data: FollowerRecord[] }>(
+      apiPath(Endpoints.FOLLOWERS, {
+        query: {
+          populate: [
+            'followedTo.avatar',
+            'followedTo.donorProfile.bloodGroup',
+            'followedTo.badges',
+            'followedTo.idProfile',
+            'followedTo.currentAddress',
+            'followedTo.donorProfile',
+          ],
+          filters: { followedBy: { blocked: false, id: userId } },
+        },
+      }),
+    );
+    return answer.data.data;
   },
+  { failure: rejected },
 );
 
 /** The user's followers; a blocked user's list is empty. */
-export const getFollowers = createAsyncThunk<FollowerRecord[], UserId, ThunkConfig>(
+export const getFollowers = apiThunk<FollowerRecord[], UserId>(
   'getFollowers',
-  async (userId, { rejectWithValue }) => {
-    try {
-      const answer = await apiClient.get<{ data: FollowerRecord[] }>(
-        apiPath(Endpoints.FOLLOWERS, {
-          query: {
-            populate: [
-              'followedBy.avatar',
-              'followedBy.donorProfile.bloodGroup',
-              'followedBy.badges',
-              'followedBy.idProfile',
-              'followedBy.currentAddress',
-            ],
-            filters: { followedTo: { blocked: false, id: userId } },
-          },
-        }),
-      );
-      return answer.data.data;
-    } catch (error) {
-      return rejectWithValue(rejected(error));
-    }
+  async (userId) => {
+    const answer = await apiClient.get<{ data: FollowerRecord[] }>(
+      apiPath(Endpoints.FOLLOWERS, {
+        query: {
+          populate: [
+            'followedBy.avatar',
+            'followedBy.donorProfile.bloodGroup',
+            'followedBy.badges',
+            'followedBy.idProfile',
+            'followedBy.currentAddress',
+          ],
+          filters: { followedTo: { blocked: false, id: userId } },
+        },
+      }),
+    );
+    return answer.data.data;
   },
+  { failure: rejected },
 );
 
 /** The user with its followers, for the need-sharing list. */
-export const getAllConnection = createAsyncThunk<UserRecord, UserId, ThunkConfig>(
+export const getAllConnection = apiThunk<UserRecord, UserId>(
   'getAllConnection',
-  async (userId, { rejectWithValue }) => {
-    try {
-      const answer = await apiClient.get<UserRecord>(
-        apiPath(Endpoints.USERS, {
-          id: userId,
-          query: {
-            populate: [
-              'followers.followedBy.avatar',
-              'followers.followedBy.idProfile',
-              'followers.followedBy.donorProfile',
-              'followers.followedBy.currentAddress',
-            ],
-          },
-        }),
-      );
-      return answer.data;
-    } catch (error) {
-      return rejectWithValue(rejected(error));
-    }
+  async (userId) => {
+    const answer = await apiClient.get<UserRecord>(
+      apiPath(Endpoints.USERS, {
+        id: userId,
+        query: {
+          populate: [
+            'followers.followedBy.avatar',
+            'followers.followedBy.idProfile',
+            'followers.followedBy.donorProfile',
+            'followers.followedBy.currentAddress',
+          ],
+        },
+      }),
+    );
+    return answer.data;
   },
+  { failure: rejected },
 );
 
 const connectionSlice = createSlice({

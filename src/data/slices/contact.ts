@@ -5,6 +5,8 @@ import type { ContactUsRecord } from '@/data/records/contact';
 import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
+import { trackLoad } from './cases';
+
 export type ContactState = {
   contactLoading: boolean;
   error: string | null;
@@ -39,17 +41,7 @@ const contactSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    builder
-      .addCase(contactUs.pending, (state) => {
-        state.contactLoading = true;
-      })
-      .addCase(contactUs.fulfilled, (state) => {
-        state.contactLoading = false;
-      })
-      .addCase(contactUs.rejected, (state, action) => {
-        state.contactLoading = false;
-        state.error = action.payload ?? null;
-      });
+    trackLoad(builder, contactUs, { loading: 'contactLoading' });
   },
 });
 

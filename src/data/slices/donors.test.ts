@@ -1,9 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { USER_TOKEN_KEY } from '@/data/api';
 import { createStore } from '@/data/store';
-import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 import { withStandin } from '../../../test/standin';
@@ -15,32 +12,20 @@ import {
   getOneDonor,
   initialState,
 } from './donors';
+import { resetAroundEachTest, standinSession } from './testing/standinSession';
 
 const standin = withStandin();
 const { asha, bikash, sita } = demoAccounts;
 
 type Json = Record<string, unknown>;
 
-beforeEach(() => resetPlatformStandins());
-afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
-
-async function signIn(userId: number) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-}
+resetAroundEachTest();
+const { signIn, calls } = standinSession(standin);
 
 /** The stored records of a collection, as the stand-in holds them. */
 async function stored(collection: string): Promise<Json[]> {
   const answer = await fetch(`${standin.url}/__control/records/${encodeURIComponent(collection)}`);
   return (await answer.json()) as Json[];
-}
-
-async function calls(pathPrefix: string) {
-  return (await standin.requests(pathPrefix)).map(({ method, path, rawQuery, body }) => ({
-    method,
-    path,
-    rawQuery,
-    body,
-  }));
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300));

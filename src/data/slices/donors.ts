@@ -7,6 +7,8 @@ import type { DonorQuestionnaire, UserRecord } from '@/data/records/user';
 import type { AppDispatch, RootState } from '@/data/store';
 
 import { checkFollow } from './follow';
+import { trackLoad, trackWrite } from './cases';
+import { apiThunk } from './thunks';
 
 export type DonorsState = {
   /** The page of donor profiles last loaded for the donors tab. */
@@ -115,17 +117,10 @@ async function readQuestionnaireOwner(userId: Id): Promise<UserRecord> {
 }
 
 /** A donor's questionnaire, or nothing when the user has no donor profile. */
-export const getDonorQn = createAsyncThunk<DonorQuestionnaire | null, Id, ThunkConfig>(
-  'getDonorQn',
-  async (userId, { rejectWithValue }) => {
-    try {
-      const user = await readQuestionnaireOwner(userId);
-      return user.donorProfile?.questionares ?? null;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const getDonorQn = apiThunk<DonorQuestionnaire | null, Id>('getDonorQn', async (userId) => {
+  const user = await readQuestionnaireOwner(userId);
+  return user.donorProfile?.questionares ?? null;
+});
 
 export type DonationRecord = {
   /** The donor's user id. */
@@ -206,27 +201,23 @@ export const changeDonationStatus = createAsyncThunk<AcceptorEntry[], DonationRe
 );
 
 /** The people behind the signed-in user's conversations. */
-export const getChatUsers = createAsyncThunk<UserRecord[], { ids: Id[] }, ThunkConfig>(
-  'getChatUsers',
-  async ({ ids }, { rejectWithValue }) => {
-    try {
-      const answer = await apiClient.get<UserRecord[]>(
-        apiPath(Endpoints.USERS, {
-          query: { filters: { id: ids }, populate: ['avatar', 'currentAddress', 'idProfile', 'bloodGroup'] },
-        }),
-      );
-      return answer.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const getChatUsers = apiThunk<UserRecord[], { ids: Id[] }>('getChatUsers', async ({ ids }) => {
+  const answer = await apiClient.get<UserRecord[]>(
+    apiPath(Endpoints.USERS, {
+      query: { filters: { id: ids }, populate: ['avatar', 'currentAddress', 'idProfile', 'bloodGroup'] },
+    }),
+  );
+  return answer.data;
+});
 
 const donorsSlice = createSlice({
   name: 'donors',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
+    trackLoad(builder, getOneDonor, { loading: 'donorLoading', into: 'oneDonor' });
+    trackWrite(builder, changeDonationStatus, { loading: 'changing', result: 'changed' });
+    trackLoad(builder, getChatUsers, { loading: 'donorLoading', into: 'chatUsers' });
     builder
       .addCase(getDonors.pending, (state) => {
         state.donorLoading = true;
@@ -239,46 +230,10 @@ const donorsSlice = createSlice({
         state.donorLoading = false;
         state.error = null;
       })
-      .addCase(getOneDonor.pending, (state) => {
-        state.donorLoading = true;
-      })
-      .addCase(getOneDonor.fulfilled, (state, { payload }) => {
-        state.donorLoading = false;
-        state.oneDonor = payload;
-      })
-      .addCase(getOneDonor.rejected, (state, { payload }) => {
-        state.donorLoading = false;
-        state.error = payload ?? null;
-      })
       .addCase(getDonorQn.fulfilled, (state, { payload }) => {
         state.questionares = payload;
       })
       .addCase(getDonorQn.rejected, (state, { payload }) => {
-        state.error = payload ?? null;
-      })
-      .addCase(changeDonationStatus.pending, (state) => {
-        state.changing = true;
-        state.error = null;
-        state.changed = false;
-      })
-      .addCase(changeDonationStatus.fulfilled, (state) => {
-        state.changing = false;
-        state.error = null;
-        state.changed = true;
-      })
-      .addCase(changeDonationStatus.rejected, (state, { payload }) => {
-        state.error = payload ?? null;
-        state.changing = false;
-      })
-      .addCase(getChatUsers.pending, (state) => {
-        state.donorLoading = true;
-      })
-      .addCase(getChatUsers.fulfilled, (state, { payload }) => {
-        state.donorLoading = false;
-        state.chatUsers = payload;
-      })
-      .addCase(getChatUsers.rejected, (state, { payload }) => {
-        state.donorLoading = false;
         state.error = payload ?? null;
       });
   },

@@ -1,9 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { multipartBody, USER_TOKEN_KEY } from '@/data/api';
+import { multipartBody } from '@/data/api';
 import { createStore } from '@/data/store';
-import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { DAY_MS } from '../../../standin/seeds/factories';
@@ -27,6 +25,7 @@ import {
   saveEvent,
   unSaveEvent,
 } from './event';
+import { resetAroundEachTest, standinSession } from './testing/standinSession';
 
 jest.mock('@/ui/components/notices/flashNotices');
 
@@ -34,26 +33,8 @@ const standin = withStandin();
 const { asha, bikash, ramesh } = demoAccounts;
 const { E1, E2, E3, E4, E5 } = demoEvents;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(ErrorFlash).mockClear();
-  jest.mocked(SuccessFlash).mockClear();
-});
-afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
-
-async function signIn(userId: number) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-}
-
-async function calls(pathPrefix: string) {
-  return (await standin.requests(pathPrefix)).map(({ method, path, rawQuery, body, parts }) => ({
-    method,
-    path,
-    rawQuery,
-    body,
-    parts,
-  }));
-}
+resetAroundEachTest(ErrorFlash, SuccessFlash);
+const { signIn, calls } = standinSession(standin);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 const ids = (records: { id: number }[]) => records.map((record) => record.id);

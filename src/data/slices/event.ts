@@ -6,8 +6,10 @@ import { sendNotification } from '@/data/services/pushMessaging';
 import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
+import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
 import { checkFollowOrganizer } from './organizerProfile';
+import { apiThunk } from './thunks';
 
 export type EventState = {
   /** Events of the last successful `getEvent` or `getMyEvents`. */
@@ -83,9 +85,9 @@ export type PublicEventsRequest = {
 };
 
 /** The public list: verified events after now, soonest first. */
-export const getEvent = createAsyncThunk<EventRecord[], PublicEventsRequest | undefined, ThunkConfig>(
+export const getEvent = apiThunk<EventRecord[], PublicEventsRequest | undefined>(
   'getEvent',
-  async (arg, { rejectWithValue }) => {
+  (arg) => {
     const now = new Date();
     const period = arg?.data;
     // Inside a period the event must still lie after now, so a period that has ended lists nothing.
@@ -97,29 +99,23 @@ export const getEvent = createAsyncThunk<EventRecord[], PublicEventsRequest | un
           ],
         }
       : { eventDateTime: { $gt: now } };
-    try {
-      return await eventList({
-        slashBeforeQuery: true,
-        query: {
-          filters: { status: 'Verified', ...time },
-          populate: [LIST_POPULATE],
-          sort: ['eventDateTime:asc'],
-        },
-      });
-    } catch (error) {
-      return rejectWithValue(flashed(error));
-    }
+    return eventList({
+      slashBeforeQuery: true,
+      query: {
+        filters: { status: 'Verified', ...time },
+        populate: [LIST_POPULATE],
+        sort: ['eventDateTime:asc'],
+      },
+    });
   },
+  { failure: flashed },
 );
 
 /** An organizer's own events of every status, past ones included, newest first. */
-export const getMyEvents = createAsyncThunk<
-  EventRecord[],
-  { id: Id; start?: Instant; end?: Instant },
-  ThunkConfig
->('getMyEvents', async ({ id, start, end }, { rejectWithValue }) => {
-  try {
-    return await eventList({
+export const getMyEvents = apiThunk<EventRecord[], { id: Id; start?: Instant; end?: Instant }>(
+  'getMyEvents',
+  ({ id, start, end }) =>
+    eventList({
       slashBeforeQuery: true,
       query: {
         filters: {
@@ -129,53 +125,42 @@ export const getMyEvents = createAsyncThunk<
         populate: [LIST_POPULATE],
         sort: ['createdAt:desc'],
       },
-    });
-  } catch (error) {
-    return rejectWithValue(flashed(error));
-  }
-});
-
-/** Joiner records of one event, or of all events when no id is given. */
-export const getEventJoiner = createAsyncThunk<EventJoinerRecord[], Id | undefined, ThunkConfig>(
-  'getEventJoiner',
-  async (id, { rejectWithValue }) => {
-    try {
-      const answer = await apiClient.get<{ data: EventJoinerRecord[] }>(
-        apiPath(Endpoints.EVENT_JOINER, {
-          slashBeforeQuery: true,
-          query: { pagination: { limit: 20000 }, filters: { event: id }, populate: 'event' },
-        }),
-      );
-      return answer.data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
+    }),
+  { failure: flashed },
 );
 
+/** Joiner records of one event, or of all events when no id is given. */
+export const getEventJoiner = apiThunk<EventJoinerRecord[], Id | undefined>('getEventJoiner', async (id) => {
+  const answer = await apiClient.get<{ data: EventJoinerRecord[] }>(
+    apiPath(Endpoints.EVENT_JOINER, {
+      slashBeforeQuery: true,
+      query: { pagination: { limit: 20000 }, filters: { event: id }, populate: 'event' },
+    }),
+  );
+  return answer.data.data;
+});
+
 /** One event; with the signed-in user's id also whether they joined it and follow its organizer. */
-export const getEventDetail = createAsyncThunk<EventRecord, { id: Id; myId?: Id }, ThunkConfig>(
+export const getEventDetail = apiThunk<EventRecord, { id: Id; myId?: Id }>(
   'getEventDetail',
-  async ({ id, myId }, { dispatch, rejectWithValue }) => {
-    let record: EventRecord;
-    try {
-      const answer = await apiClient.get<{ data: EventRecord }>(
-        apiPath(Endpoints.EVENT, {
-          id,
-          query: { populate: ['featureImage, organizer.avatar, address, organizer.owner'] },
-        }),
-      );
-      record = answer.data.data;
-    } catch (error) {
-      return rejectWithValue(flashed(error));
-    }
-    if (myId !== undefined && myId !== null) {
+  async ({ id }) => {
+    const answer = await apiClient.get<{ data: EventRecord }>(
+      apiPath(Endpoints.EVENT, {
+        id,
+        query: { populate: ['featureImage, organizer.avatar, address, organizer.owner'] },
+      }),
+    );
+    return answer.data.data;
+  },
+  {
+    failure: flashed,
+    after: (record, { myId }, { dispatch }) => {
+      if (myId === undefined || myId === null) return;
       void dispatch(checkJoined({ event: record.id, user: myId }));
       void dispatch(
         checkFollowOrganizer({ organizer: record.attributes.organizer?.data?.id, followedBy: myId }),
       );
-    }
-    return record;
+    },
   },
 );
 
@@ -202,55 +187,46 @@ function eventNotice(title: 'Add Event' | 'Edit Event', myName: string, id: Id) 
   });
 }
 
-export const addEvent = createAsyncThunk<EventRecord, EventSubmission, ThunkConfig>(
+const largeFileText = (error: unknown) => failureText(error, { largeFile: true });
+
+export const addEvent = apiThunk<EventRecord, EventSubmission>(
   'addEvent',
-  async ({ data, myName }, { dispatch, rejectWithValue }) => {
-    let record: EventRecord;
-    try {
-      const answer = await apiClient.post<{ data: EventRecord }>(Endpoints.EVENT, data, MULTIPART);
-      record = answer.data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error, { largeFile: true }));
-    }
-    void dispatch(eventNotice('Add Event', myName, record.id));
-    return record;
+  async ({ data }) => {
+    const answer = await apiClient.post<{ data: EventRecord }>(Endpoints.EVENT, data, MULTIPART);
+    return answer.data.data;
+  },
+  {
+    failure: largeFileText,
+    after: (record, { myName }, { dispatch }) => void dispatch(eventNotice('Add Event', myName, record.id)),
   },
 );
 
-export const editEvent = createAsyncThunk<EventRecord, EventSubmission & { id: Id }, ThunkConfig>(
+export const editEvent = apiThunk<EventRecord, EventSubmission & { id: Id }>(
   'editEvent',
-  async ({ data, id, myName }, { dispatch, rejectWithValue }) => {
-    let record: EventRecord;
-    try {
-      const answer = await apiClient.put<{ data: EventRecord }>(
-        apiPath(Endpoints.EVENT, { id }),
-        data,
-        MULTIPART,
-      );
-      record = answer.data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error, { largeFile: true }));
-    }
-    void dispatch(eventNotice('Edit Event', myName, id));
-    return record;
+  async ({ data, id }) => {
+    const answer = await apiClient.put<{ data: EventRecord }>(
+      apiPath(Endpoints.EVENT, { id }),
+      data,
+      MULTIPART,
+    );
+    return answer.data.data;
+  },
+  {
+    failure: largeFileText,
+    after: (_record, { id, myName }, { dispatch }) => void dispatch(eventNotice('Edit Event', myName, id)),
   },
 );
 
 /** The user's joiner records of one event. */
-export const checkJoined = createAsyncThunk<
-  EventJoinerRecord[],
-  { event?: Id; user?: Id; [key: string]: unknown },
-  ThunkConfig
->('checkJoined', async ({ event, user }, { rejectWithValue }) => {
-  try {
+export const checkJoined = apiThunk<EventJoinerRecord[], { event?: Id; user?: Id; [key: string]: unknown }>(
+  'checkJoined',
+  async ({ event, user }) => {
     const answer = await apiClient.get<{ data: EventJoinerRecord[] }>(
       apiPath(Endpoints.JOIN_EVENT, { query: { filters: { event, user } } }),
     );
     return answer.data.data;
-  } catch (error) {
-    return rejectWithValue(failureText(error));
-  }
-});
+  },
+);
 
 export type EventJoin = {
   data: {
@@ -343,19 +319,12 @@ export const leaveEvent = createAsyncThunk<EventJoinerRecord, EventLeave, ThunkC
 
 /** Every saved-event record of every user; readers match both the event's and the user's id. */
 // Callers may pass a value; it is ignored.
-export const checkSaved = createAsyncThunk<SavedEventRecord[], void | Id | object | null, ThunkConfig>(
-  'checkSaved',
-  async (_ignored, { rejectWithValue }) => {
-    try {
-      const answer = await apiClient.get<{ data: SavedEventRecord[] }>(
-        apiPath(Endpoints.SAVE_EVENT, { query: { populate: ['event', 'user'] } }),
-      );
-      return answer.data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const checkSaved = apiThunk<SavedEventRecord[], void | Id | object | null>('checkSaved', async () => {
+  const answer = await apiClient.get<{ data: SavedEventRecord[] }>(
+    apiPath(Endpoints.SAVE_EVENT, { query: { populate: ['event', 'user'] } }),
+  );
+  return answer.data.data;
+});
 
 export const saveEvent = createAsyncThunk<SavedEventRecord, { event: Id; user: Id }, ThunkConfig>(
   'saveEvent',
@@ -408,77 +377,20 @@ const eventSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    for (const list of [getEvent, getMyEvents]) {
-      builder
-        .addCase(list.pending, (state) => {
-          state.eventLoading = true;
-        })
-        .addCase(list.fulfilled, (state, { payload }) => {
-          state.eventLoading = false;
-          state.events = payload;
-        })
-        .addCase(list.rejected, (state, { payload }) => {
-          state.eventLoading = false;
-          state.error = payload ?? null;
-        });
-    }
-    for (const save of [saveEvent, unSaveEvent]) {
-      builder
-        .addCase(save.pending, (state) => {
-          state.saveEventLoading = true;
-        })
-        .addCase(save.fulfilled, (state) => {
-          state.saveEventLoading = false;
-        })
-        .addCase(save.rejected, (state, { payload }) => {
-          state.saveEventLoading = false;
-          state.error = payload ?? null;
-        });
-    }
+    trackLoad(builder, getEvent, { loading: 'eventLoading', into: 'events' });
+    trackLoad(builder, getMyEvents, { loading: 'eventLoading', into: 'events' });
+    trackLoad(builder, saveEvent, { loading: 'saveEventLoading' });
+    trackLoad(builder, unSaveEvent, { loading: 'saveEventLoading' });
+    trackLoad(builder, getEventDetail, { loading: 'eventDetailLoading', into: 'eventDetail' });
+    trackWrite(builder, addEvent, {
+      loading: 'addEventLoading',
+      result: 'addEventResponse',
+      failureResets: true,
+    });
+    trackWrite(builder, editEvent, { loading: 'editLoading', result: 'edited', failureResets: true });
     builder
       .addCase(getEventJoiner.fulfilled, (state, { payload }) => {
         state.eventJoiners = payload;
-      })
-      .addCase(getEventDetail.pending, (state) => {
-        state.eventDetailLoading = true;
-      })
-      .addCase(getEventDetail.fulfilled, (state, { payload }) => {
-        state.eventDetailLoading = false;
-        state.eventDetail = payload;
-      })
-      .addCase(getEventDetail.rejected, (state, { payload }) => {
-        state.eventDetailLoading = false;
-        state.error = payload ?? null;
-      })
-      .addCase(addEvent.pending, (state) => {
-        state.addEventLoading = true;
-        state.error = null;
-        state.addEventResponse = false;
-      })
-      .addCase(addEvent.fulfilled, (state) => {
-        state.addEventLoading = false;
-        state.addEventResponse = true;
-        state.error = null;
-      })
-      .addCase(addEvent.rejected, (state, { payload }) => {
-        state.addEventLoading = false;
-        state.error = payload ?? null;
-        state.addEventResponse = false;
-      })
-      .addCase(editEvent.pending, (state) => {
-        state.editLoading = true;
-        state.edited = false;
-        state.error = null;
-      })
-      .addCase(editEvent.fulfilled, (state) => {
-        state.editLoading = false;
-        state.edited = true;
-        state.error = null;
-      })
-      .addCase(editEvent.rejected, (state, { payload }) => {
-        state.editLoading = false;
-        state.edited = false;
-        state.error = payload ?? null;
       })
       .addCase(checkJoined.fulfilled, (state, { payload }) => {
         state.checkJoin = payload;

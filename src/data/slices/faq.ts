@@ -1,8 +1,9 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints } from '@/data/api';
 import type { FaqRecord, FaqType } from '@/data/records/faq';
-import type { AppDispatch, RootState } from '@/data/store';
+
+import { apiThunk } from './thunks';
 
 export type FaqState = {
   faqLoading: boolean;
@@ -17,23 +18,14 @@ export const initialState: FaqState = {
   faqs: [],
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 /** At most six questions, of one category or ("all") of any. */
-export const getFaq = createAsyncThunk<FaqRecord[], { type: FaqType | 'all' }, ThunkConfig>(
-  'getFaq',
-  async ({ type }, { rejectWithValue }) => {
-    try {
-      const path = apiPath(Endpoints.FAQ, {
-        slashBeforeQuery: true,
-        query: { pagination: { limit: 6 }, filters: type === 'all' ? {} : { type } },
-      });
-      return (await apiClient.get<{ data: FaqRecord[] }>(path)).data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const getFaq = apiThunk<FaqRecord[], { type: FaqType | 'all' }>('getFaq', async ({ type }) => {
+  const path = apiPath(Endpoints.FAQ, {
+    slashBeforeQuery: true,
+    query: { pagination: { limit: 6 }, filters: type === 'all' ? {} : { type } },
+  });
+  return (await apiClient.get<{ data: FaqRecord[] }>(path)).data.data;
+});
 
 const faqSlice = createSlice({
   name: 'faq',

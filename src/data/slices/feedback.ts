@@ -11,6 +11,8 @@ import type { AppDispatch, RootState } from '@/data/store';
 import { donationNumber, personName } from './acceptNeed';
 import { changeDonationStatus } from './donors';
 import { postNotification } from './notification';
+import { trackWrite } from './cases';
+import { apiThunk } from './thunks';
 
 export type FeedbackState = {
   feedbackLoading: boolean;
@@ -131,35 +133,27 @@ async function recordDonation(dispatch: AppDispatch, arg: GiveFeedbackArg): Prom
   );
 }
 
-export const organizerFeedback = createAsyncThunk<FeedbackEntry, FormData, ThunkConfig>(
+export const organizerFeedback = apiThunk<FeedbackEntry, FormData>(
   'organizerFeedback',
-  async (data, { rejectWithValue }) => {
-    try {
-      const response = await apiClient.post<RecordBody<FeedbackEntry['attributes']>>(
-        Endpoints.REVIEW,
-        data,
-        MULTIPART,
-      );
-      return response.data.data;
-    } catch (error) {
-      return rejectWithValue(ratingFailure(error));
-    }
+  async (data) => {
+    const response = await apiClient.post<RecordBody<FeedbackEntry['attributes']>>(
+      Endpoints.REVIEW,
+      data,
+      MULTIPART,
+    );
+    return response.data.data;
   },
+  { failure: ratingFailure },
 );
 
-export const checkFeedback = createAsyncThunk<
+export const checkFeedback = apiThunk<
   ListBody<FeedbackEntry['attributes']>,
-  { toUser?: number | string; fromUser?: number | string },
-  ThunkConfig
->('checkFeedback', async ({ toUser, fromUser }, { rejectWithValue }) => {
-  try {
-    const address = apiPath(Endpoints.REVIEW, { query: { filters: { toUser, fromUser } } });
-    const { data } = await apiClient.get<ListBody<FeedbackEntry['attributes']>>(address);
-    // Only the body: the data list and its paging information.
-    return { data: data?.data ?? [], meta: data?.meta };
-  } catch (error) {
-    return rejectWithValue(failureText(error));
-  }
+  { toUser?: number | string; fromUser?: number | string }
+>('checkFeedback', async ({ toUser, fromUser }) => {
+  const address = apiPath(Endpoints.REVIEW, { query: { filters: { toUser, fromUser } } });
+  const { data } = await apiClient.get<ListBody<FeedbackEntry['attributes']>>(address);
+  // Only the body: the data list and its paging information.
+  return { data: data?.data ?? [], meta: data?.meta };
 });
 
 const feedbackSlice = createSlice({
@@ -175,22 +169,7 @@ const feedbackSlice = createSlice({
   },
   extraReducers: (builder) => {
     for (const rating of [giveFeedback, organizerFeedback]) {
-      builder
-        .addCase(rating.pending, (state) => {
-          state.feedbackLoading = true;
-          state.feedBacked = false;
-          state.error = null;
-        })
-        .addCase(rating.fulfilled, (state) => {
-          state.feedbackLoading = false;
-          state.feedBacked = true;
-          state.error = null;
-        })
-        .addCase(rating.rejected, (state, action) => {
-          state.feedbackLoading = false;
-          state.error = action.payload ?? null;
-          state.feedBacked = false;
-        });
+      trackWrite(builder, rating, { loading: 'feedbackLoading', result: 'feedBacked', failureResets: true });
     }
     builder
       .addCase(checkFeedback.pending, (state) => {

@@ -1,10 +1,12 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 import { getDistance } from 'geolib';
 
 import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
 import type { Entry, GeoPoint, ListBody } from '@/data/records/bloodRequest';
-import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
+
+import { trackLoad } from './cases';
+import { apiThunk } from './thunks';
 
 /** One record kept by a search: a donor profile, a need or an event, as the backend answered it. */
 export type FilteredRecord = Entry<Record<string, unknown>>;
@@ -18,8 +20,6 @@ export const initialState: FilterState = {
   filteredData: [],
   loading: false,
 };
-
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 
 type Point = Pick<GeoPoint, 'latitude' | 'longitude'>;
 
@@ -86,71 +86,62 @@ export type FilterDonorArg = {
   myId: number | string;
 };
 
-export const filterDonor = createAsyncThunk<FilteredRecord[], FilterDonorArg, ThunkConfig>(
+export const filterDonor = apiThunk<FilteredRecord[], FilterDonorArg>(
   'filterDonor',
-  async ({ data, myId }, { rejectWithValue }) => {
-    try {
-      const query: QueryValue = {
-        filters: {
-          user: {
-            id: { $ne: myId },
-            userSetting: data.available ? { availableForDonation: { $eq: true } } : undefined,
-          },
-          bloodGroup: data.bloodGroup,
-          dob: data.age ? { $between: [data.age.start, data.age.end] } : undefined,
+  async ({ data, myId }) => {
+    const query: QueryValue = {
+      filters: {
+        user: {
+          id: { $ne: myId },
+          userSetting: data.available ? { availableForDonation: { $eq: true } } : undefined,
         },
-        populate: '*, user.avatar, user.currentAddress, bloodGroup, user.badges, user.userSetting',
-      };
-      return await radiusSearch(
-        Endpoints.DONORPROFILE,
-        query,
-        data,
-        (profile) => (profile.attributes.user as Relation)?.data?.attributes?.location,
-      );
-    } catch (error) {
-      return rejectWithValue(failed(error));
-    }
+        bloodGroup: data.bloodGroup,
+        dob: data.age ? { $between: [data.age.start, data.age.end] } : undefined,
+      },
+      populate: '*, user.avatar, user.currentAddress, bloodGroup, user.badges, user.userSetting',
+    };
+    return await radiusSearch(
+      Endpoints.DONORPROFILE,
+      query,
+      data,
+      (profile) => (profile.attributes.user as Relation)?.data?.attributes?.location,
+    );
   },
+  { failure: failed },
 );
 
 export type FilterNeedArg = Around & { requestedBloodGroup: number; date: Date | string };
 
-export const filterNeed = createAsyncThunk<FilteredRecord[], FilterNeedArg, ThunkConfig>(
+export const filterNeed = apiThunk<FilteredRecord[], FilterNeedArg>(
   'filterNeed/filter',
-  async (arg, { rejectWithValue }) => {
-    try {
-      const query: QueryValue = {
-        filters: { requestedBloodGroup: arg.requestedBloodGroup, needBefore: { $gt: arg.date } },
-        populate: [
-          'acceptors.acceptor.avatar',
-          'acceptors.bloodRequest',
-          'address',
-          'requestedBloodGroup',
-          'requestedBy.avatar',
-        ],
-      };
-      return await radiusSearch(Endpoints.BLOOD_REQUEST, query, arg, (need) => need.attributes.location);
-    } catch (error) {
-      return rejectWithValue(failed(error));
-    }
+  async (arg) => {
+    const query: QueryValue = {
+      filters: { requestedBloodGroup: arg.requestedBloodGroup, needBefore: { $gt: arg.date } },
+      populate: [
+        'acceptors.acceptor.avatar',
+        'acceptors.bloodRequest',
+        'address',
+        'requestedBloodGroup',
+        'requestedBy.avatar',
+      ],
+    };
+    return await radiusSearch(Endpoints.BLOOD_REQUEST, query, arg, (need) => need.attributes.location);
   },
+  { failure: failed },
 );
 
 export type FilterEventsArg = Around & { start: Date | string; end: Date | string };
 
-export const FilterEvents = createAsyncThunk<FilteredRecord[], FilterEventsArg, ThunkConfig>(
+export const FilterEvents = apiThunk<FilteredRecord[], FilterEventsArg>(
   'FilterEvents/filter',
-  async (arg, { rejectWithValue }) => {
-    try {
-      const query: QueryValue = {
-        filters: { status: 'Verified', eventDateTime: { $between: [arg.start, arg.end] } },
-        populate: ['featureImage, organizer, address'],
-      };
-      return await radiusSearch(Endpoints.EVENT, query, arg, (event) => event.attributes.mapLocation);
-    } catch (error) {
-      return rejectWithValue(failed(error));
-    }
+  async (arg) => {
+    const query: QueryValue = {
+      filters: { status: 'Verified', eventDateTime: { $between: [arg.start, arg.end] } },
+      populate: ['featureImage, organizer, address'],
+    };
+    return await radiusSearch(Endpoints.EVENT, query, arg, (event) => event.attributes.mapLocation);
   },
+  { failure: failed },
 );
 
 // The three searches share one result list: whichever finishes last wins.
@@ -160,17 +151,7 @@ const filterSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     for (const search of [filterDonor, filterNeed, FilterEvents]) {
-      builder
-        .addCase(search.pending, (state) => {
-          state.loading = true;
-        })
-        .addCase(search.fulfilled, (state, action) => {
-          state.loading = false;
-          state.filteredData = action.payload;
-        })
-        .addCase(search.rejected, (state) => {
-          state.loading = false;
-        });
+      trackLoad(builder, search, { loading: 'loading', into: 'filteredData', failureToError: false });
     }
   },
 });

@@ -1,41 +1,23 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { USER_TOKEN_KEY } from '@/data/api';
 import { createStore } from '@/data/store';
-import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoFollows } from '../../../standin/seeds/social';
 import { withStandin } from '../../../test/standin';
 import { checkFollow, doFollow, doUnfollow, initialState, unFollowData } from './follow';
+import { resetAroundEachTest, standinSession } from './testing/standinSession';
 
 jest.mock('@/ui/components/notices/flashNotices');
 
 const standin = withStandin();
 const { asha, bikash, sita } = demoAccounts;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(ErrorFlash).mockClear();
-});
-afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
-
-async function signIn(userId: number) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-}
+resetAroundEachTest(ErrorFlash);
+const { signIn, calls } = standinSession(standin);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
-
-async function calls(pathPrefix: string) {
-  return (await standin.requests(pathPrefix)).map(({ method, path, rawQuery, body }) => ({
-    method,
-    path,
-    rawQuery,
-    body,
-  }));
-}
 
 /** The follow-state check from `myId` to `donorId`, as sent. */
 const checkQuery = (donorId: number, myId?: number) =>

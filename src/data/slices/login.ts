@@ -28,6 +28,7 @@ import { ErrorFlash, LightColors, SuccessFlash } from '@/ui';
 
 import { resetCheckDonation, resetScheduleDonation } from './checkHomePage';
 import { addReferralCodeProvider, editMyProfile, getMe } from './me';
+import { apiThunk } from './thunks';
 
 export type LoginState = {
   loginLoading: boolean;
@@ -441,16 +442,12 @@ export type ChangePasswordArgument = {
   data: { password: string; currentPassword: string; passwordConfirmation: string };
 };
 
-export const changePassword = createAsyncThunk<unknown, ChangePasswordArgument, ThunkConfig>(
+export const changePassword = apiThunk<unknown, ChangePasswordArgument>(
   'changePassword',
-  async ({ data }, { rejectWithValue }) => {
-    try {
-      const response = await apiClient.post(Endpoints.CHANGE_PW, data);
-      SuccessFlash('password changed successfully');
-      return response.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async ({ data }) => {
+    const response = await apiClient.post(Endpoints.CHANGE_PW, data);
+    SuccessFlash('password changed successfully');
+    return response.data;
   },
 );
 

@@ -17,6 +17,7 @@ import type { AppDispatch, RootState } from '@/data/store';
 import { lifeSaved } from './history';
 import { logoutRequest } from './login';
 import { postNotification } from './notification';
+import { apiThunk } from './thunks';
 
 /** The identity-document profile as its collection read answers it. */
 export type IdProfileAnswer = {
@@ -118,31 +119,20 @@ export const getMe = createAsyncThunk<UserRecord, GetMeArgument | void, ThunkCon
   },
 );
 
-export const getUser = createAsyncThunk<UserRecord, number | string, ThunkConfig>(
-  'getUser',
-  async (id, { rejectWithValue }) => {
-    try {
-      const response = await apiClient.get<UserRecord>(
-        apiPath(Endpoints.USERS, { id, query: { populate: USER_POPULATE } }),
-      );
-      return response.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const getUser = apiThunk<UserRecord, number | string>('getUser', async (id) => {
+  const response = await apiClient.get<UserRecord>(
+    apiPath(Endpoints.USERS, { id, query: { populate: USER_POPULATE } }),
+  );
+  return response.data;
+});
 
-export const getIdProfile = createAsyncThunk<IdProfileAnswer, { id: number | string }, ThunkConfig>(
+export const getIdProfile = apiThunk<IdProfileAnswer, { id: number | string }>(
   'getIdProfile',
-  async ({ id }, { rejectWithValue }) => {
-    try {
-      const response = await apiClient.get<IdProfileAnswer>(
-        apiPath(Endpoints.IDPOST, { id, query: { populate: ['IdFrontImage', 'IdBackImage'] } }),
-      );
-      return response.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async ({ id }) => {
+    const response = await apiClient.get<IdProfileAnswer>(
+      apiPath(Endpoints.IDPOST, { id, query: { populate: ['IdFrontImage', 'IdBackImage'] } }),
+    );
+    return response.data;
   },
 );
 
@@ -166,16 +156,9 @@ export const editMyProfile = createAsyncThunk<
   }
 });
 
-export const editMyEmail = createAsyncThunk<void, { data: ProfileBody }, ThunkConfig>(
-  'editMyEmail',
-  async ({ data }, { rejectWithValue }) => {
-    try {
-      await apiClient.put(EDIT_ME_WITH_AVATAR, asMultipart(data));
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const editMyEmail = apiThunk<void, { data: ProfileBody }>('editMyEmail', async ({ data }) => {
+  await apiClient.put(EDIT_ME_WITH_AVATAR, asMultipart(data));
+});
 
 export type DobFields = {
   dob: unknown;
@@ -196,25 +179,17 @@ export const editDOB = createAsyncThunk<void, { data: DobFields }, ThunkConfig>(
   },
 );
 
-export const updateFCMToken = createAsyncThunk<void, { data: PushTokenEntry[] }, ThunkConfig>(
+export const updateFCMToken = apiThunk<void, { data: PushTokenEntry[] }>(
   'updateFCMToken',
-  async ({ data }, { rejectWithValue }) => {
-    try {
-      await apiClient.put(EDIT_ME_WITH_AVATAR, { fcmTokens: data });
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async ({ data }) => {
+    await apiClient.put(EDIT_ME_WITH_AVATAR, { fcmTokens: data });
   },
 );
 
-export const addReferralCodeProvider = createAsyncThunk<void, number | string, ThunkConfig>(
+export const addReferralCodeProvider = apiThunk<void, number | string>(
   'addReferralCodeProvider',
-  async (id, { rejectWithValue }) => {
-    try {
-      await apiClient.put(Endpoints.EDITME, { referBy: id });
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async (id) => {
+    await apiClient.put(Endpoints.EDITME, { referBy: id });
   },
 );
 

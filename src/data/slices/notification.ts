@@ -5,6 +5,9 @@ import type { NotificationEntry, NotificationRecord } from '@/data/records/notif
 import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
+import { trackLoad } from './cases';
+import { apiThunk } from './thunks';
+
 export type NotificationState = {
   /** The inbox list is loading. */
   notificationLoading: boolean;
@@ -44,73 +47,51 @@ export const getNotifications = createAsyncThunk<NotificationEntry[], UserId, Th
   },
 );
 
-export const getUnreadNotifications = createAsyncThunk<NotificationEntry[], UserId, ThunkConfig>(
+export const getUnreadNotifications = apiThunk<NotificationEntry[], UserId>(
   'getUnreadNotifications',
-  async (userId, { rejectWithValue }) => {
-    try {
-      const { data } = await apiClient.get<{ data: NotificationEntry[] }>(
-        apiPath(Endpoints.NOTIFICATION, {
-          slashBeforeQuery: true,
-          query: { filters: { toUser: userId }, sort: ['createdAt:desc'] },
-        }),
-      );
-      return data.data.filter((entry) => entry.attributes.isRead === false);
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async (userId) => {
+    const { data } = await apiClient.get<{ data: NotificationEntry[] }>(
+      apiPath(Endpoints.NOTIFICATION, {
+        slashBeforeQuery: true,
+        query: { filters: { toUser: userId }, sort: ['createdAt:desc'] },
+      }),
+    );
+    return data.data.filter((entry) => entry.attributes.isRead === false);
   },
 );
 
 /** Marks one notice read; the answer is ignored and the lists stay until their next load. */
-export const readNotification = createAsyncThunk<void, UserId, ThunkConfig>(
-  'readNotification',
-  async (notificationId, { rejectWithValue }) => {
-    try {
-      await apiClient.get(apiPath(Endpoints.NOTIFICATION, { id: notificationId, segment: 'markedAsRead' }));
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const readNotification = apiThunk<void, UserId>('readNotification', async (notificationId) => {
+  await apiClient.get(apiPath(Endpoints.NOTIFICATION, { id: notificationId, segment: 'markedAsRead' }));
+});
 
 /**
  * Stores one notice. Dispatched by other actions after their own request succeeded, never awaited;
  * a failure is silent and the notice is lost.
  */
-export const postNotification = createAsyncThunk<
-  NotificationEntry,
-  Omit<NotificationRecord, 'createdAt'>,
-  ThunkConfig
->('postNotification', async (record, { rejectWithValue }) => {
-  try {
+export const postNotification = apiThunk<NotificationEntry, Omit<NotificationRecord, 'createdAt'>>(
+  'postNotification',
+  async (record) => {
     const { data } = await apiClient.post<{ data: NotificationEntry }>(Endpoints.NOTIFICATION, {
       data: record,
     });
     return data.data;
-  } catch (error) {
-    return rejectWithValue(failureText(error));
-  }
-});
+  },
+);
 
 const notificationSlice = createSlice({
   name: 'notification',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    builder
-      .addCase(getNotifications.pending, (state) => {
-        state.notificationLoading = true;
-      })
-      .addCase(getNotifications.fulfilled, (state, action) => {
-        state.notificationLoading = false;
-        state.notifications = action.payload;
-      })
-      .addCase(getNotifications.rejected, (state) => {
-        state.notificationLoading = false;
-      })
-      .addCase(getUnreadNotifications.fulfilled, (state, action) => {
-        state.unreadNotification = action.payload;
-      });
+    trackLoad(builder, getNotifications, {
+      loading: 'notificationLoading',
+      into: 'notifications',
+      failureToError: false,
+    });
+    builder.addCase(getUnreadNotifications.fulfilled, (state, action) => {
+      state.unreadNotification = action.payload;
+    });
   },
 });
 

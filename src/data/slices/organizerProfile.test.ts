@@ -1,9 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { multipartBody, USER_TOKEN_KEY } from '@/data/api';
+import { multipartBody } from '@/data/api';
 import { createStore } from '@/data/store';
-import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
@@ -25,32 +23,15 @@ import {
   resetOrgEdited,
   unFollowOrganizer,
 } from './organizerProfile';
+import { resetAroundEachTest, standinSession } from './testing/standinSession';
 
 jest.mock('@/ui/components/notices/flashNotices');
 
 const standin = withStandin();
 const { asha, bikash, ramesh } = demoAccounts;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(ErrorFlash).mockClear();
-  jest.mocked(SuccessFlash).mockClear();
-});
-afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
-
-async function signIn(userId: number) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-}
-
-async function calls(pathPrefix: string) {
-  return (await standin.requests(pathPrefix)).map(({ method, path, rawQuery, body, parts }) => ({
-    method,
-    path,
-    rawQuery,
-    body,
-    parts,
-  }));
-}
+resetAroundEachTest(ErrorFlash, SuccessFlash);
+const { signIn, calls } = standinSession(standin);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 

@@ -6,7 +6,9 @@ import { sendNotification } from '@/data/services/pushMessaging';
 import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
+import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
+import { apiThunk } from './thunks';
 
 export type OrganizerProfileState = {
   /** The profile of the last successful `getOrganizerProfile` or `getMyOrganization`; null when the owner has none. */
@@ -79,63 +81,51 @@ async function organizerList(query: Parameters<typeof apiPath>[1]): Promise<Orga
   return answer.data.data;
 }
 
-export const getOrganizerProfile = createAsyncThunk<OrganizerProfileRecord, Id, ThunkConfig>(
+/** The profile loads fail without a text. */
+const noText = () => undefined;
+
+export const getOrganizerProfile = apiThunk<OrganizerProfileRecord, Id>(
   'getOrganizerProfile',
-  async (id, { rejectWithValue }) => {
-    try {
-      const answer = await apiClient.get<{ data: OrganizerProfileRecord }>(
-        apiPath(Endpoints.ORGANIZER, {
-          id,
-          query: { filters: { events: { status: { $eq: 'Verified' } } }, populate: [LONG_POPULATE] },
-        }),
-      );
-      return answer.data.data;
-    } catch {
-      return rejectWithValue(undefined);
-    }
+  async (id) => {
+    const answer = await apiClient.get<{ data: OrganizerProfileRecord }>(
+      apiPath(Endpoints.ORGANIZER, {
+        id,
+        query: { filters: { events: { status: { $eq: 'Verified' } } }, populate: [LONG_POPULATE] },
+      }),
+    );
+    return answer.data.data;
   },
+  { failure: noText },
 );
 
 /** The organizer profile a user owns (the first one), with its follower figure loaded after it. */
-export const getMyOrganization = createAsyncThunk<OrganizerProfileRecord | null, Id, ThunkConfig>(
+export const getMyOrganization = apiThunk<OrganizerProfileRecord | null, Id>(
   'getMyOrganization',
-  async (userId, { dispatch, rejectWithValue }) => {
-    let list: OrganizerProfileRecord[];
-    try {
-      list = await organizerList({
-        slashBeforeQuery: true,
-        query: { filters: { owner: { id: userId } }, populate: [LONG_POPULATE] },
-      });
-    } catch {
-      return rejectWithValue(undefined);
-    }
-    const [first] = list;
-    if (first) void dispatch(getNumberOfFollowers(first.id));
+  async (userId) => {
+    const [first] = await organizerList({
+      slashBeforeQuery: true,
+      query: { filters: { owner: { id: userId } }, populate: [LONG_POPULATE] },
+    });
     return first ?? null;
   },
+  {
+    failure: noText,
+    after: (first, _userId, { dispatch }) => {
+      if (first) void dispatch(getNumberOfFollowers(first.id));
+    },
+  },
 );
 
-export const getOrganizationId = createAsyncThunk<OrganizerProfileRecord | null, Id, ThunkConfig>(
+export const getOrganizationId = apiThunk<OrganizerProfileRecord | null, Id>(
   'getOrganizationId',
-  async (userId, { rejectWithValue }) => {
-    try {
-      const list = await organizerList({ query: { filters: { owner: userId }, populate: [SHORT_POPULATE] } });
-      return list[0] ?? null;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async (userId) => {
+    const list = await organizerList({ query: { filters: { owner: userId }, populate: [SHORT_POPULATE] } });
+    return list[0] ?? null;
   },
 );
 
-export const checkOrganizer = createAsyncThunk<OrganizerProfileRecord[], Id, ThunkConfig>(
-  'checkOrganizer',
-  async (userId, { rejectWithValue }) => {
-    try {
-      return await organizerList({ query: { filters: { owner: { id: userId } } } });
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
+export const checkOrganizer = apiThunk<OrganizerProfileRecord[], Id>('checkOrganizer', (userId) =>
+  organizerList({ query: { filters: { owner: { id: userId } } } }),
 );
 
 export type OrganizerSubmission = {
@@ -145,45 +135,35 @@ export type OrganizerSubmission = {
   myName: string;
 };
 
-export const addOrganizer = createAsyncThunk<OrganizerProfileRecord, OrganizerSubmission, ThunkConfig>(
+export const addOrganizer = apiThunk<OrganizerProfileRecord, OrganizerSubmission>(
   'addOrganizer',
-  async ({ data, myName }, { dispatch, rejectWithValue }) => {
-    let record: OrganizerProfileRecord;
-    try {
-      const answer = await apiClient.post<{ data: OrganizerProfileRecord }>(
-        Endpoints.ORGANIZER,
-        data,
-        MULTIPART,
-      );
-      record = answer.data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error, { largeFile: true }));
-    }
-    void dispatch(organizerNotice(myName, record.id));
-    return record;
+  async ({ data }) => {
+    const answer = await apiClient.post<{ data: OrganizerProfileRecord }>(
+      Endpoints.ORGANIZER,
+      data,
+      MULTIPART,
+    );
+    return answer.data.data;
+  },
+  {
+    failure: (error) => failureText(error, { largeFile: true }),
+    after: (record, { myName }, { dispatch }) => void dispatch(organizerNotice(myName, record.id)),
   },
 );
 
-export const editOrganizer = createAsyncThunk<
-  OrganizerProfileRecord,
-  OrganizerSubmission & { id: Id },
-  ThunkConfig
->('editOrganizer', async ({ data, id, myName }, { dispatch, rejectWithValue }) => {
-  let record: OrganizerProfileRecord;
-  try {
+// Unlike the add, a too-large edit reports the server's own text.
+export const editOrganizer = apiThunk<OrganizerProfileRecord, OrganizerSubmission & { id: Id }>(
+  'editOrganizer',
+  async ({ data, id }) => {
     const answer = await apiClient.put<{ data: OrganizerProfileRecord }>(
       apiPath(Endpoints.ORGANIZER, { id }),
       data,
       MULTIPART,
     );
-    record = answer.data.data;
-  } catch (error) {
-    // Unlike the add, a too-large edit reports the server's own text.
-    return rejectWithValue(failureText(error));
-  }
-  void dispatch(organizerNotice(myName, id));
-  return record;
-});
+    return answer.data.data;
+  },
+  { after: (_record, { id, myName }, { dispatch }) => void dispatch(organizerNotice(myName, id)) },
+);
 
 export type OrganizerFollow = {
   data: {
@@ -282,36 +262,24 @@ export const unFollowOrganizer = createAsyncThunk<OrganizerFollowerRecord, Organ
 );
 
 /** The follower figure: the number of records in one answer (the backend's default page). */
-export const getNumberOfFollowers = createAsyncThunk<number, Id, ThunkConfig>(
-  'getNumberOfFollowers',
-  async (id, { rejectWithValue }) => {
-    try {
-      const answer = await apiClient.get<{ data: OrganizerFollowerRecord[] }>(
-        apiPath(Endpoints.ORGANIZER_FOLLOWERS, {
-          query: { populate: ['organizer'], filters: { organizer: { id: { $eq: id } } } },
-        }),
-      );
-      return answer.data.data.length;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const getNumberOfFollowers = apiThunk<number, Id>('getNumberOfFollowers', async (id) => {
+  const answer = await apiClient.get<{ data: OrganizerFollowerRecord[] }>(
+    apiPath(Endpoints.ORGANIZER_FOLLOWERS, {
+      query: { populate: ['organizer'], filters: { organizer: { id: { $eq: id } } } },
+    }),
+  );
+  return answer.data.data.length;
+});
 
-export const checkFollowOrganizer = createAsyncThunk<
-  OrganizerFollowerRecord[],
-  { organizer?: Id; followedBy?: Id },
-  ThunkConfig
->('checkFollowOrganizer', async ({ organizer, followedBy }, { rejectWithValue }) => {
-  try {
+export const checkFollowOrganizer = apiThunk<OrganizerFollowerRecord[], { organizer?: Id; followedBy?: Id }>(
+  'checkFollowOrganizer',
+  async ({ organizer, followedBy }) => {
     const answer = await apiClient.get<{ data: OrganizerFollowerRecord[] }>(
       apiPath(Endpoints.ORGANIZER_FOLLOWERS, { query: { filters: { organizer, followedBy } } }),
     );
     return answer.data.data;
-  } catch (error) {
-    return rejectWithValue(failureText(error));
-  }
-});
+  },
+);
 
 const organizerProfileSlice = createSlice({
   name: 'organizerProfile',
@@ -328,31 +296,18 @@ const organizerProfileSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    for (const load of [getOrganizerProfile, getMyOrganization]) {
-      builder
-        .addCase(load.pending, (state) => {
-          state.loading = true;
-        })
-        .addCase(load.fulfilled, (state, { payload }) => {
-          state.loading = false;
-          state.organizerProfile = payload;
-        })
-        .addCase(load.rejected, (state) => {
-          state.loading = false;
-        });
-    }
-    for (const follow of [followOrganizer, unFollowOrganizer]) {
-      builder
-        .addCase(follow.pending, (state) => {
-          state.followLoading = true;
-        })
-        .addCase(follow.fulfilled, (state) => {
-          state.followLoading = false;
-        })
-        .addCase(follow.rejected, (state) => {
-          state.followLoading = false;
-        });
-    }
+    trackLoad(builder, getOrganizerProfile, {
+      loading: 'loading',
+      into: 'organizerProfile',
+      failureToError: false,
+    });
+    trackLoad(builder, getMyOrganization, {
+      loading: 'loading',
+      into: 'organizerProfile',
+      failureToError: false,
+    });
+    trackLoad(builder, followOrganizer, { loading: 'followLoading', failureToError: false });
+    trackLoad(builder, unFollowOrganizer, { loading: 'followLoading', failureToError: false });
     builder
       .addCase(getOrganizationId.fulfilled, (state, { payload }) => {
         state.organizationId = payload;
@@ -375,37 +330,17 @@ const organizerProfileSlice = createSlice({
       .addCase(getNumberOfFollowers.rejected, (state, { payload }) => {
         state.getNumberOfFollowersLoading = false;
         state.error = payload ?? null;
-      })
-      .addCase(addOrganizer.pending, (state) => {
-        state.addOrganizerLoading = true;
-        state.error = null;
-        state.orgAdded = false;
-      })
-      .addCase(addOrganizer.fulfilled, (state) => {
-        state.addOrganizerLoading = false;
-        state.error = null;
-        state.orgAdded = true;
-      })
-      .addCase(addOrganizer.rejected, (state, { payload }) => {
-        state.addOrganizerLoading = false;
-        state.error = payload ?? null;
-        state.orgAdded = false;
-      })
-      .addCase(editOrganizer.pending, (state) => {
-        state.editOrganizerLoading = true;
-        state.error = null;
-        state.orgEdited = false;
-      })
-      .addCase(editOrganizer.fulfilled, (state) => {
-        state.editOrganizerLoading = false;
-        state.error = null;
-        state.orgEdited = true;
-      })
-      .addCase(editOrganizer.rejected, (state, { payload }) => {
-        state.editOrganizerLoading = false;
-        state.error = payload ?? null;
-        state.orgEdited = false;
       });
+    trackWrite(builder, addOrganizer, {
+      loading: 'addOrganizerLoading',
+      result: 'orgAdded',
+      failureResets: true,
+    });
+    trackWrite(builder, editOrganizer, {
+      loading: 'editOrganizerLoading',
+      result: 'orgEdited',
+      failureResets: true,
+    });
   },
 });
 

@@ -1,11 +1,12 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, Endpoints, failureText, logFailure } from '@/data/api';
 import type { UserSettingFlags } from '@/data/records/userSetting';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { RootState } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { getMe } from './me';
+import { apiThunk, type FailureText } from './thunks';
 
 export type UserSettingState = {
   /** A save of the notification switch is under way. */
@@ -26,66 +27,44 @@ export const initialState: UserSettingState = {
   reloadsAfterSave: [],
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 /** Every switch sends the whole settings object, bare, to the own user record. */
 function saveSettings(flags: UserSettingFlags) {
   return apiClient.put<unknown>(Endpoints.EDITME, { userSetting: flags });
 }
 
-export const editDonorAvalilability = createAsyncThunk<unknown, UserSettingFlags, ThunkConfig>(
+export const editDonorAvalilability = apiThunk<unknown, UserSettingFlags>(
   'editDonorAvalilability',
-  async (flags, { rejectWithValue }) => {
-    try {
-      // No reload: the home dashboard saves availability on every change of the user record.
-      return (await saveSettings(flags)).data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
+  async (flags) => {
+    // No reload: the home dashboard saves availability on every change of the user record.
+    return (await saveSettings(flags)).data;
   },
 );
 
-export const editNotification = createAsyncThunk<unknown, UserSettingFlags, ThunkConfig>(
-  'editNotification',
-  async (flags, { dispatch, rejectWithValue }) => {
-    try {
+/** A save of a switch that the user record is reloaded after. */
+function reloadingSave(type: string, failure?: FailureText) {
+  return apiThunk<unknown, UserSettingFlags>(
+    type,
+    async (flags, { dispatch }) => {
       const { data } = await saveSettings(flags);
       void dispatch(getMe({}));
       return data;
-    } catch (error) {
-      const text = failureText(error);
-      if (text) ErrorFlash(text);
-      return rejectWithValue(text);
-    }
-  },
-);
+    },
+    { failure },
+  );
+}
 
-export const editPhoneCalls = createAsyncThunk<unknown, UserSettingFlags, ThunkConfig>(
-  'editPhoneCalls',
-  async (flags, { dispatch, rejectWithValue }) => {
-    try {
-      const { data } = await saveSettings(flags);
-      void dispatch(getMe({}));
-      return data;
-    } catch (error) {
-      logFailure('editPhoneCalls', error);
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const editNotification = reloadingSave('editNotification', (error) => {
+  const text = failureText(error);
+  if (text) ErrorFlash(text);
+  return text;
+});
 
-export const editDMs = createAsyncThunk<unknown, UserSettingFlags, ThunkConfig>(
-  'editDMs',
-  async (flags, { dispatch, rejectWithValue }) => {
-    try {
-      const { data } = await saveSettings(flags);
-      void dispatch(getMe({}));
-      return data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-  },
-);
+export const editPhoneCalls = reloadingSave('editPhoneCalls', (error) => {
+  logFailure('editPhoneCalls', error);
+  return failureText(error);
+});
+
+export const editDMs = reloadingSave('editDMs');
 
 const userSettingSlice = createSlice({
   name: 'userSetting',

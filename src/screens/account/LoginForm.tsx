@@ -10,17 +10,16 @@ import {
   LightColors,
   LoadingScreen,
   OutlineMailIcon,
-  PasswordIcon,
   ResultDialog,
   Spacer20,
   Spacer30,
-  TermsConsentLine,
   Typography,
 } from '@/ui';
 
+import { AuthFormFooter } from './components/AuthFormFooter';
 import { BorderlessInput } from './components/BorderlessInput';
 import { LoginImage } from './components/LoginImage';
-import { SocialLogin } from './components/SocialLogin';
+import { PasswordInput } from './components/PasswordInput';
 
 type Errors = { emailError?: string; passwordError?: string };
 
@@ -33,7 +32,6 @@ export function LoginForm() {
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<Errors>({});
 
   const change = (text: string, fun: ((value: string) => void) | undefined) => fun?.(text);
@@ -73,17 +71,12 @@ export function LoginForm() {
         onFocus={() => setErrors((current) => ({ ...current, emailError: undefined }))}
       />
       <Spacer20 />
-      <BorderlessInput
+      <PasswordInput
         value={password}
         onChangeText={change}
         fun={setPassword}
         field="password"
-        type={<PasswordIcon size={18} />}
         placeholder="Password"
-        password={hidden}
-        rightIcon
-        passType={hidden}
-        setPassType={setHidden}
         error={errors.passwordError}
         onFocus={() => setErrors((current) => ({ ...current, passwordError: undefined }))}
       />
@@ -94,23 +87,14 @@ export function LoginForm() {
       >
         <Text style={styles.link}>Forgot Password?</Text>
       </Pressable>
-      <TermsConsentLine lead="By signing up, you've agree to our" privacyLabel="Privacy Policy." />
-      <Spacer20 />
-      <Pressable accessibilityRole="button" onPress={handleLogin} style={Typography.DarkButtonStyle}>
-        <Text style={styles.buttonLabel}>LOGIN</Text>
-      </Pressable>
-      <SocialLogin />
-      <Spacer20 />
-      <View style={styles.signUp}>
-        <Text style={Typography.NormalFont}>New to RVL? </Text>
-        <Pressable
-          accessibilityRole="button"
-          disabled={loginLoading}
-          onPress={() => navigation.navigate('Register')}
-        >
-          <Text style={styles.link}>SIGN UP</Text>
-        </Pressable>
-      </View>
+      <AuthFormFooter
+        submitLabel="LOGIN"
+        onSubmit={handleLogin}
+        prompt="New to RVL? "
+        linkLabel="SIGN UP"
+        onLink={() => navigation.navigate('Register')}
+        linkDisabled={loginLoading}
+      />
       <Spacer30 />
       {loginLoading ? <LoadingScreen /> : null}
       <ResultDialog error={error} resetError={resetError} errorTitle="Login Error" />
@@ -122,6 +106,4 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginTop: 40 },
   forgot: { alignSelf: 'flex-end', marginVertical: 20 },
   link: { ...Typography.HeadingFont, color: LightColors.primary },
-  buttonLabel: { ...Typography.ButtonText, color: LightColors.white },
-  signUp: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -135,7 +135,7 @@ export function PhoneOTP({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="VERIFY"
-          accessibilityState={{ disabled: !complete }}
+          aria-disabled={!complete}
           disabled={!complete}
           onPress={verify}
           style={[styles.verify, complete ? null : styles.verifyDisabled]}

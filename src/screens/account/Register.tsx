@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -11,17 +11,16 @@ import {
   LightColors,
   LoadingScreen,
   OutlineMailIcon,
-  PasswordIcon,
   ResultDialog,
   Spacer10,
   Spacer20,
   Spacer30,
-  TermsConsentLine,
   Typography,
 } from '@/ui';
 
+import { AuthFormFooter } from './components/AuthFormFooter';
 import { BorderlessInput } from './components/BorderlessInput';
-import { SocialLogin } from './components/SocialLogin';
+import { PasswordInput } from './components/PasswordInput';
 import { isPhoneNumber, isValidEmail, passwordProblem } from './formRules';
 
 type Props = StackScreenProps<RootStackParams, 'Register'>;
@@ -87,8 +86,6 @@ export function Register({ navigation, route }: Props) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [errors, setErrors] = useState<Errors>({});
   const [paramsSeen, setParamsSeen] = useState(route.params);
   const [referredBy, setReferredBy] = useState<RecordId | null | undefined>(route.params?.referredBy);
@@ -205,51 +202,36 @@ export function Register({ navigation, route }: Props) {
         onFocus={clearOnFocus('phone')}
       />
       <Spacer20 />
-      <BorderlessInput
+      <PasswordInput
         value={password}
         onChangeText={handleChange}
         fun={setPassword}
         field="pw"
-        type={<PasswordIcon size={18} />}
         placeholder="Password"
-        password={passwordHidden}
-        rightIcon
-        passType={passwordHidden}
-        setPassType={setPasswordHidden}
         error={errors.passwordError}
         onFocus={clearOnFocus('pw')}
       />
       <Spacer10 />
       <Text style={styles.hint}>(8-15) characters (A-Z, a-z, 0-9, and special characters !@$%^&+=)</Text>
       <Spacer10 />
-      <BorderlessInput
+      <PasswordInput
         value={confirmation}
         onChangeText={handleChange}
         fun={setConfirmation}
         field="cpw"
-        type={<PasswordIcon size={18} />}
         placeholder="Confirm Password"
-        password={confirmationHidden}
-        rightIcon
-        passType={confirmationHidden}
-        setPassType={setConfirmationHidden}
         error={errors.confirmPwError ?? errors.matchError}
         onFocus={clearOnFocus('cpw')}
       />
       <Spacer30 />
-      <TermsConsentLine lead="By signing up, you've agree to our" privacyLabel="Privacy Policy." />
-      <Spacer20 />
-      <Pressable accessibilityRole="button" onPress={handleSubmit} style={Typography.DarkButtonStyle}>
-        <Text style={styles.buttonLabel}>SIGN UP</Text>
-      </Pressable>
-      <SocialLogin referredBy={referredBy} />
-      <Spacer20 />
-      <View style={styles.login}>
-        <Text style={Typography.NormalFont}>Already have an Account? </Text>
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('LogIn')}>
-          <Text style={styles.link}>LOGIN</Text>
-        </Pressable>
-      </View>
+      <AuthFormFooter
+        submitLabel="SIGN UP"
+        onSubmit={handleSubmit}
+        referredBy={referredBy}
+        prompt="Already have an Account? "
+        linkLabel="LOGIN"
+        onLink={() => navigation.navigate('LogIn')}
+      />
       {registerLoading ? <LoadingScreen /> : null}
       <ResultDialog error={registerError} resetError={resetRegisterError} errorTitle="Registration Error" />
     </ScrollView>
@@ -260,7 +242,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
   content: { padding: 20, paddingBottom: 40 },
   hint: { ...Typography.NormalFont, fontSize: 10 },
-  buttonLabel: { ...Typography.ButtonText, color: LightColors.white },
-  login: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  link: { ...Typography.HeadingFont, color: LightColors.primary },
 });

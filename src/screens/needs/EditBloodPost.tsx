@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
@@ -16,7 +16,6 @@ import {
   bloodGroupOptions,
   BusinessOutlineIcon,
   CalendarIcon,
-  CameraIcon,
   ChatOutlineIcon,
   DateTimeField,
   DropdownField,
@@ -28,7 +27,6 @@ import {
   PersonOutline,
   PhotoPicker,
   ResultDialog,
-  TermsConsentLine,
   TimeIcon,
   Typography,
   WarningFlash,
@@ -40,6 +38,8 @@ import { Map } from '@/screens/account/Map';
 
 import { EditDocumentsStrip, type StoredDocument } from './components/EditDocumentsStrip';
 import { LocationField } from './components/LocationField';
+import { needTextFields } from './components/needTextFields';
+import { AttachmentsButton, FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
 import { BloodForRadioInput } from './components/RadioInput';
 import { readStoredUserId } from './components/storedUserId';
 import {
@@ -48,18 +48,15 @@ import {
   editSubmitErrors,
   emptyEditForm,
   fillFromNeed,
-  type EditErrorKey,
   type EditErrors,
   type EditFormValues,
 } from './editNeedForm';
 import { bloodTypeOptions, urgencyOptions } from './needOptions';
-import { fieldErrors, liveError, MYSELF, OTHER_PERSON, type NeedTextField } from './postNeedForm';
+import { MYSELF, OTHER_PERSON } from './postNeedForm';
 
 dayjs.extend(utc);
 
 type Props = StackScreenProps<MainStackParams, 'EditBloodNeed'>;
-
-type Setter = (value: string) => void;
 
 const forWhomOptions = [
   { label: 'Other Person', value: false },
@@ -137,30 +134,12 @@ export function EditBloodPost({ navigation, route }: Props) {
     [need, removed],
   );
 
-  const set =
-    <K extends keyof EditFormValues>(key: K) =>
-    (value: EditFormValues[K]) =>
-      setForm((current) => ({ ...current, [key]: value }));
-  const setters = {
-    name: set('patientName'),
-    age: set('patientAge'),
-    phone: set('patientPhone'),
-    rln: set('relation'),
-    unit: set('units'),
-    hospital: set('hospital'),
-    reason: set('caseDescription'),
-  } satisfies Record<NeedTextField, Setter>;
-
-  const clearError = (key: EditErrorKey) => setErrors((current) => ({ ...current, [key]: undefined }));
-
-  const onChangeText = (text: string, fun: Setter | undefined, field: string | undefined) => {
-    fun?.(text);
-    if (field && field in fieldErrors) {
-      const key = field as NeedTextField;
-      const whom = forSelf === true ? MYSELF : OTHER_PERSON;
-      setErrors((current) => ({ ...current, [fieldErrors[key]]: liveError(key, text, whom) }));
-    }
-  };
+  const { set, clearError, textField } = needTextFields(
+    setForm,
+    errors,
+    setErrors,
+    forSelf === true ? MYSELF : OTHER_PERSON,
+  );
 
   const deleteLocal = (uri: string) => setPictures((list) => list.filter((picture) => picture.uri !== uri));
 
@@ -207,16 +186,6 @@ export function EditBloodPost({ navigation, route }: Props) {
       )
       .finally(() => setFinishing(false));
   };
-
-  const textField = (field: NeedTextField, value: string | undefined) => ({
-    value: value ?? '',
-    field,
-    fun: setters[field],
-    onChangeText,
-    onFocus: () => clearError(fieldErrors[field]),
-    error: errors[fieldErrors[field]],
-    withDropDown: true,
-  });
 
   const dialog = (
     <ResultDialog
@@ -269,7 +238,7 @@ export function EditBloodPost({ navigation, route }: Props) {
             disable={forOther}
           />
         </Labelled>
-        <View style={styles.pair}>
+        <FieldPair>
           <Labelled label="Age" half>
             <InputField
               {...textField('age', form.patientAge)}
@@ -292,7 +261,7 @@ export function EditBloodPost({ navigation, route }: Props) {
               error={errors.patientGenderError}
             />
           </Labelled>
-        </View>
+        </FieldPair>
         <Labelled label="Phone Number">
           <InputField
             {...textField('phone', form.patientPhone)}
@@ -319,7 +288,7 @@ export function EditBloodPost({ navigation, route }: Props) {
         />
 
         <Text style={styles.heading}>Requirements</Text>
-        <View style={styles.pair}>
+        <FieldPair>
           <Labelled label="Blood Group" half>
             <DropdownField
               key={`group-${fills}`}
@@ -345,8 +314,8 @@ export function EditBloodPost({ navigation, route }: Props) {
               error={errors.bloodTypeError}
             />
           </Labelled>
-        </View>
-        <View style={styles.pair}>
+        </FieldPair>
+        <FieldPair>
           <Labelled label="Blood Units" half>
             <InputField {...textField('unit', form.units)} placeholder="Enter Unit" numeric />
           </Labelled>
@@ -362,7 +331,7 @@ export function EditBloodPost({ navigation, route }: Props) {
               error={errors.urgencyLevelError}
             />
           </Labelled>
-        </View>
+        </FieldPair>
         <Labelled label="Hospital">
           <InputField
             {...textField('hospital', form.hospital)}
@@ -370,7 +339,7 @@ export function EditBloodPost({ navigation, route }: Props) {
             placeholder="Hospital Name"
           />
         </Labelled>
-        <View style={styles.pair}>
+        <FieldPair>
           <Labelled label="Need Before Date" half>
             <DateTimeField
               mode="date"
@@ -396,16 +365,9 @@ export function EditBloodPost({ navigation, route }: Props) {
               error={errors.needBeforeTimeError}
             />
           </Labelled>
-        </View>
+        </FieldPair>
 
-        <Pressable accessibilityRole="button" onPress={() => sheet.current?.open()} style={styles.attach}>
-          <CameraIcon size={24} color={LightColors.text} />
-          <Text style={[Typography.MediumText, styles.attachLabel]}>Attachments</Text>
-        </Pressable>
-        <Text style={[Typography.NormalFont, styles.note]}>
-          If you have blood request form/document provided by hospital, please add here. Only in jpg and png
-          format.
-        </Text>
+        <AttachmentsButton onPress={() => sheet.current?.open()} style={styles.attach} />
         <EditDocumentsStrip
           stored={storedDocuments}
           pictures={pictures}
@@ -421,12 +383,7 @@ export function EditBloodPost({ navigation, route }: Props) {
           lines={5}
         />
 
-        <View style={styles.section}>
-          <TermsConsentLine
-            lead="By posting a blood request, you've confirmed that all the information are correct and you've agreed to our"
-            privacyLabel="Privacy Policy."
-          />
-        </View>
+        <NeedConsentLine />
         {locked ? (
           <Text style={[Typography.MediumText, styles.locked]}>{VERIFIED_LOCK}</Text>
         ) : (
@@ -465,37 +422,11 @@ export function EditBloodPost({ navigation, route }: Props) {
   );
 }
 
-function Labelled({ label, half, children }: { label: string; half?: boolean; children: ReactNode }) {
-  return (
-    <View style={[styles.field, half ? styles.half : null]}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
   content: { padding: 20, paddingBottom: 40 },
   heading: { ...Typography.HeadingFont, marginTop: 10, marginBottom: 10 },
-  field: { marginBottom: 15 },
-  half: { width: '48%' },
-  pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { ...Typography.MediumText, marginBottom: 5 },
-  attach: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: LightColors.needEntityBorder,
-    backgroundColor: LightColors.needEntityBG,
-  },
-  attachLabel: { marginLeft: 10 },
-  note: { marginTop: 10, color: LightColors.socialColor },
-  section: { marginTop: 20 },
+  attach: { marginTop: 10 },
   locked: { marginTop: 20, textAlign: 'center', color: LightColors.primary },
   submit: { ...Typography.DarkButtonStyle, marginTop: 20 },
   submitLabel: { ...Typography.ButtonText, color: LightColors.white },

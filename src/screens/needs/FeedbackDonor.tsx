@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
-import { giveFeedback, resetError, resetFeedBacked } from '@/data/slices/feedback';
-import {
-  CalendarIcon,
-  DateTimeField,
-  InputField,
-  LightColors,
-  ResultDialog,
-  Typography,
-  type PickedPicture,
-} from '@/ui';
+import { giveFeedback } from '@/data/slices/feedback';
+import { CalendarIcon, DateTimeField, InputField, LightColors, Typography, type PickedPicture } from '@/ui';
 
 import {
   donationDateText,
@@ -22,10 +14,7 @@ import {
   feedbackBody,
   type DonorFeedbackErrors,
 } from './components/feedbackForm';
-import { FeedbackPhoto } from './components/FeedbackPhoto';
-import { RatedUserHeader } from './components/RatedUserHeader';
-import { RatingStars } from './components/RatingStars';
-import { SubmitFeedbackButton } from './components/SubmitFeedbackButton';
+import { FeedbackFrame } from './components/FeedbackFrame';
 import { SwitchRow } from './components/SwitchRow';
 import { useRatedUser } from './components/useRatedUser';
 
@@ -38,7 +27,7 @@ export function FeedbackDonor({ navigation, route }: Props) {
   useHeaderBackButton();
   const { bId, donorId, bloodType } = route.params;
   const dispatch = useAppDispatch();
-  const { feedbackLoading, error, feedBacked } = useAppSelector((state) => state.feedback);
+  const { feedbackLoading } = useAppSelector((state) => state.feedback);
   const badges = useAppSelector((state) => state.badge.badges);
   const donor = useRatedUser(donorId, true);
 
@@ -50,7 +39,6 @@ export function FeedbackDonor({ navigation, route }: Props) {
   const [comment, setComment] = useState<string>();
   const [photo, setPhoto] = useState<PickedPicture>();
   const [errors, setErrors] = useState<DonorFeedbackErrors>({});
-  const [permissionError, setPermissionError] = useState<string>();
 
   const clearError = (key: keyof DonorFeedbackErrors) =>
     setErrors((current) => ({ ...current, [key]: undefined }));
@@ -104,82 +92,61 @@ export function FeedbackDonor({ navigation, route }: Props) {
   };
 
   return (
-    <>
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <RatedUserHeader user={donor.user} />
-        <RatingStars rating={rating} onChange={handleRating} error={errors.ratingCountError} />
-
-        <Text style={styles.heading}>Share your feedback</Text>
-        <SwitchRow label="Did this donor donate the blood?" value={donated} onValueChange={setDonated} />
-        <SwitchRow
-          label="Satisfied with the donor's behavior?"
-          value={satisfied}
-          onValueChange={setSatisfied}
-        />
-
-        <InputField
-          value={units ?? ''}
-          placeholder="How many units were donated?"
-          numeric
-          onChangeText={setUnits}
-          onFocus={() => clearError('donatedUnitsError')}
-          error={errors.donatedUnitsError}
-        />
-        <View style={styles.field}>
-          <DateTimeField
-            mode="date"
-            testID="donation-date"
-            placeholder="Donation date"
-            text={donationDateText(donationDate)}
-            icon={<CalendarIcon size={20} color={LightColors.text} />}
-            // Built on every render, so the limit stays today however long the form is open.
-            maximumDate={new Date()}
-            onPress={() => clearError('dateError')}
-            onPick={(moment) => setDonationDate(moment.toISOString())}
-            error={errors.dateError}
-          />
-        </View>
-        <InputField
-          value={comment ?? ''}
-          placeholder="My experience"
-          lines={4}
-          maxLength={COMMENT_LIMIT}
-          onChangeText={setComment}
-        />
-        <Text style={[Typography.NormalFont, styles.count]}>
-          {`${(comment ?? '').length}/${COMMENT_LIMIT}`}
-        </Text>
-
-        <FeedbackPhoto photo={photo} setPhoto={setPhoto} setPermissionError={setPermissionError} />
-        <SubmitFeedbackButton onPress={SubmitFeedback} busy={feedbackLoading || !donor.ready} />
-      </ScrollView>
-      <ResultDialog
-        error={error}
-        resetError={resetError}
-        successes={[
-          {
-            when: feedBacked,
-            message: 'Your feedback has been submitted successfully.',
-            reset: resetFeedBacked,
-            onPressOk: () => navigation.goBack(),
-          },
-        ]}
-        permissionError={permissionError}
-        setPermissionError={setPermissionError}
-        okLabel="Ok"
+    <FeedbackFrame
+      user={donor.user}
+      rating={rating}
+      onRating={handleRating}
+      ratingError={errors.ratingCountError}
+      photo={photo}
+      setPhoto={setPhoto}
+      busy={feedbackLoading || !donor.ready}
+      onSubmit={SubmitFeedback}
+      onDone={() => navigation.goBack()}
+    >
+      <SwitchRow label="Did this donor donate the blood?" value={donated} onValueChange={setDonated} />
+      <SwitchRow
+        label="Satisfied with the donor's behavior?"
+        value={satisfied}
+        onValueChange={setSatisfied}
       />
-    </>
+
+      <InputField
+        value={units ?? ''}
+        placeholder="How many units were donated?"
+        numeric
+        onChangeText={setUnits}
+        onFocus={() => clearError('donatedUnitsError')}
+        error={errors.donatedUnitsError}
+      />
+      <View style={styles.field}>
+        <DateTimeField
+          mode="date"
+          testID="donation-date"
+          placeholder="Donation date"
+          text={donationDateText(donationDate)}
+          icon={<CalendarIcon size={20} color={LightColors.text} />}
+          // Built on every render, so the limit stays today however long the form is open.
+          maximumDate={new Date()}
+          onPress={() => clearError('dateError')}
+          onPick={(moment) => setDonationDate(moment.toISOString())}
+          error={errors.dateError}
+        />
+      </View>
+      <InputField
+        value={comment ?? ''}
+        placeholder="My experience"
+        lines={4}
+        maxLength={COMMENT_LIMIT}
+        onChangeText={setComment}
+      />
+      <Text style={[Typography.NormalFont, styles.count]}>
+        {`${(comment ?? '').length}/${COMMENT_LIMIT}`}
+      </Text>
+    </FeedbackFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
-  content: { padding: 20, paddingBottom: 40 },
-  heading: { ...Typography.HeadingFont, marginTop: 20 },
   field: { marginTop: 20 },
   count: { alignSelf: 'flex-end', marginTop: 5 },
 });

@@ -66,15 +66,19 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 const endOfList = () => fireEvent(screen.getByTestId('need-list'), 'endReached');
 
 /** More urgent AB- needs of a new requester, due before Sita's, so they come first (soonest first). */
-async function moreUrgentNeeds(count: number) {
+async function moreUrgentNeeds(count: number): Promise<number[]> {
   const requester = await fx.user();
+  const ids: number[] = [];
   for (let index = 0; index < count; index += 1) {
-    await fx.need(requester.jwt, {
-      requestedBy: requester.id,
-      requestedBloodGroup: 8,
-      needBefore: new Date(Date.now() + (index + 1) * 60 * 60 * 1000).toISOString(),
-    });
+    ids.push(
+      await fx.need(requester.jwt, {
+        requestedBy: requester.id,
+        requestedBloodGroup: 8,
+        needBefore: new Date(Date.now() + (index + 1) * 60 * 60 * 1000).toISOString(),
+      }),
+    );
   }
+  return ids;
 }
 
 describe('NeedScreen', () => {
@@ -141,21 +145,27 @@ describe('NeedScreen', () => {
     });
   });
 
-  it('a return of focus on a later page fetches it again and lists no need twice', async () => {
-    await moreUrgentNeeds(6);
+  it('a return of focus starts again at page 1, without the needs answered meanwhile and none twice', async () => {
+    const [soonest] = await moreUrgentNeeds(6);
     const { navigation } = await openTab(bikash.id);
     await waitFor(() => expect(shownGroups()).toHaveLength(5));
     await endOfList();
     await waitFor(() => expect(shownGroups()).toHaveLength(9));
-    const before = shownGroups();
 
-    await act(() => navigation.navigate('NeedDetail', { id: 1 }));
+    // From the detail the viewer offers on the first need of page 1.
+    await act(() => navigation.navigate('NeedDetail', { id: soonest! }));
+    await fx.acceptor(await standin.token(bikash.id), {
+      acceptor: bikash.id,
+      bloodRequest: soonest,
+      status: 'Accepted',
+    });
     await act(() => navigation.goBack());
 
-    await waitFor(async () => expect(await listQueries()).toHaveLength(3));
+    await waitFor(async () => expect((await listQueries()).at(-1)?.pagination.page).toBe('1'));
+    await waitForGroups(['AB-', 'AB-', 'AB-', 'AB-']);
+    await endOfList();
+    await waitForGroups(['AB-', 'AB-', 'AB-', 'AB-', 'AB-', 'O-', 'A+', 'AB+']);
     expect((await listQueries()).at(-1)?.pagination.page).toBe('2');
-    await act(async () => {});
-    expect(shownGroups()).toEqual(before);
   });
 
   it('needs another screen loads into the same store list never show in the tab', async () => {

@@ -91,6 +91,16 @@ export function NeedScreen({ navigation }: Props) {
   // the slice's list also receives needs that other screens load.
   const latestRequest = useRef(0);
 
+  // A return of focus starts again at page 1: a later page fetched again refreshes only itself, and the
+  // needs above it, answered or filled meanwhile, would stay listed.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) setParams((current) => (current.page > 1 ? { ...FIRST_PAGE } : current));
+      focusedBefore.current = true;
+    }, []),
+  );
+
   useFocusEffect(
     useCallback(() => {
       let focused = true;
@@ -192,7 +202,7 @@ export function NeedScreen({ navigation }: Props) {
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => selectTab(tab.value)}
               style={[styles.tab, selected ? styles.tabSelected : null]}
             >

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
@@ -18,7 +18,6 @@ import {
   InputField,
   LightColors,
   LoadingCircle,
-  TermsConsentLine,
   TimeIcon,
   Typography,
   WarningFlash,
@@ -28,23 +27,21 @@ import {
 import { Map } from '@/screens/account/Map';
 
 import { LocationField } from './components/LocationField';
+import { needTextFields } from './components/needTextFields';
+import { FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
 import { NeedAttachments } from './components/NeedAttachments';
 import { RadioInput } from './components/RadioInput';
 import { bloodTypeOptions, urgencyOptions } from './needOptions';
 import {
-  fieldErrors,
   fullName,
-  liveError,
   MYSELF,
   needRecord,
   OTHER_PERSON,
   selfPatient,
   submitErrors,
   type ForWhom,
-  type NeedErrorKey,
   type NeedFormErrors,
   type NeedFormValues,
-  type NeedTextField,
 } from './postNeedForm';
 
 type Props = StackScreenProps<MainStackParams, 'BloodPost'>;
@@ -76,8 +73,6 @@ const initialForm: NeedFormValues = {
   location: {},
 };
 
-type Setter = (value: string) => void;
-
 /** The form on which a fully verified user writes a blood need; Submit opens the preview. */
 export function PostBloodNeed({ navigation }: Props) {
   useHeaderBackButton();
@@ -102,29 +97,7 @@ export function PostBloodNeed({ navigation }: Props) {
     );
   }, []);
 
-  const set =
-    <K extends keyof NeedFormValues>(key: K) =>
-    (value: NeedFormValues[K]) =>
-      setForm((current) => ({ ...current, [key]: value }));
-  const setters = {
-    name: set('patientName'),
-    age: set('patientAge'),
-    phone: set('patientPhone'),
-    rln: set('relation'),
-    unit: set('units'),
-    hospital: set('hospital'),
-    reason: set('caseDescription'),
-  } satisfies Record<NeedTextField, Setter>;
-
-  const clearError = (key: NeedErrorKey) => setErrors((current) => ({ ...current, [key]: undefined }));
-
-  const onChangeText = (text: string, fun: Setter | undefined, field: string | undefined) => {
-    fun?.(text);
-    if (field && field in fieldErrors) {
-      const key = field as NeedTextField;
-      setErrors((current) => ({ ...current, [fieldErrors[key]]: liveError(key, text, form.forWhom) }));
-    }
-  };
+  const { set, clearError, textField } = needTextFields(setForm, errors, setErrors, form.forWhom);
 
   // The patient fields from the user; a phone edited since the last fill stays when `keepEdited` is set.
   const fillFromUser = (user: UserRecord, keepEdited: boolean) =>
@@ -173,16 +146,6 @@ export function PostBloodNeed({ navigation }: Props) {
   };
 
   const forSelf = form.forWhom === MYSELF;
-  const textField = (field: NeedTextField, value: string | undefined) => ({
-    value: value ?? '',
-    field,
-    fun: setters[field],
-    onChangeText,
-    onFocus: () => clearError(fieldErrors[field]),
-    error: errors[fieldErrors[field]],
-    withDropDown: true,
-  });
-
   return (
     <>
       <ScrollView
@@ -201,7 +164,7 @@ export function PostBloodNeed({ navigation }: Props) {
             disable={!forSelf}
           />
         </Labelled>
-        <View style={styles.pair}>
+        <FieldPair>
           <Labelled label="Age" half>
             <InputField
               {...textField('age', form.patientAge)}
@@ -225,7 +188,7 @@ export function PostBloodNeed({ navigation }: Props) {
               error={errors.patientGenderError}
             />
           </Labelled>
-        </View>
+        </FieldPair>
         <Labelled label="Phone Number">
           <InputField {...textField('phone', form.patientPhone)} placeholder="Phone Number" numeric phone />
         </Labelled>
@@ -246,7 +209,7 @@ export function PostBloodNeed({ navigation }: Props) {
         </Labelled>
 
         <Text style={styles.heading}>Requirements</Text>
-        <View style={styles.pair}>
+        <FieldPair>
           <Labelled label="Blood Group" half>
             <DropdownField
               key={`group-${form.forWhom}`}
@@ -271,8 +234,8 @@ export function PostBloodNeed({ navigation }: Props) {
               error={errors.bloodTypeError}
             />
           </Labelled>
-        </View>
-        <View style={styles.pair}>
+        </FieldPair>
+        <FieldPair>
           <Labelled label="Blood Units" half>
             <InputField {...textField('unit', form.units)} placeholder="Enter Unit" numeric />
           </Labelled>
@@ -286,11 +249,11 @@ export function PostBloodNeed({ navigation }: Props) {
               error={errors.urgencyLevelError}
             />
           </Labelled>
-        </View>
+        </FieldPair>
         <Labelled label="Hospital">
           <InputField {...textField('hospital', form.hospital)} placeholder="Hospital Name" />
         </Labelled>
-        <View style={styles.pair}>
+        <FieldPair>
           <Labelled label="Need Before Date" half>
             <DateTimeField
               mode="date"
@@ -316,7 +279,7 @@ export function PostBloodNeed({ navigation }: Props) {
               error={errors.needBeforeTimeError}
             />
           </Labelled>
-        </View>
+        </FieldPair>
 
         <View style={styles.section}>
           <NeedAttachments pictures={pictures} setPictures={setPictures} />
@@ -333,12 +296,7 @@ export function PostBloodNeed({ navigation }: Props) {
           style={[Typography.NormalFont, styles.count]}
         >{`${(form.caseDescription ?? '').length}/300`}</Text>
 
-        <View style={styles.section}>
-          <TermsConsentLine
-            lead="By posting a blood request, you've confirmed that all the information are correct and you've agreed to our"
-            privacyLabel="Privacy Policy."
-          />
-        </View>
+        <NeedConsentLine />
         <Pressable accessibilityRole="button" onPress={submitData} style={styles.submit}>
           {postLoading ? <LoadingCircle /> : <Text style={styles.submitLabel}>Submit</Text>}
         </Pressable>
@@ -356,23 +314,10 @@ export function PostBloodNeed({ navigation }: Props) {
   );
 }
 
-function Labelled({ label, half, children }: { label: string; half?: boolean; children: ReactNode }) {
-  return (
-    <View style={[styles.field, half ? styles.half : null]}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
   content: { padding: 20, paddingBottom: 40 },
   heading: { ...Typography.HeadingFont, marginTop: 10, marginBottom: 10 },
-  field: { marginBottom: 15 },
-  half: { width: '48%' },
-  pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { ...Typography.MediumText, marginBottom: 5 },
   section: { marginTop: 20 },
   count: { alignSelf: 'flex-end', marginTop: 5 },
   submit: { ...Typography.DarkButtonStyle, marginTop: 20 },

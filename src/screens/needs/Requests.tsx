@@ -80,7 +80,7 @@ export function Requests(_: Props) {
             <Pressable
               key={entry.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               disabled={active}
               onPress={() => setTab(index as 0 | 1)}
               style={[styles.tab, active ? styles.activeTab : null]}

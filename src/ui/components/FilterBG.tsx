@@ -29,7 +29,7 @@ export function FilterBG<E extends { bgError?: unknown }>({ setBloodGroup, setEr
           <Pressable
             key={value}
             accessibilityRole="button"
-            accessibilityState={{ selected: isChosen }}
+            aria-selected={isChosen}
             onPress={() => choose(value)}
             style={[styles.chip, isChosen ? styles.chipChosen : null]}
           >

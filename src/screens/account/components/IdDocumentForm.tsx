@@ -1,5 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
@@ -13,6 +22,7 @@ import {
   LightColors,
   LoadingCircle,
   PhotoPicker,
+  PhotoViewer,
   type PickedPicture,
   Spacer10,
   Spacer20,
@@ -34,7 +44,6 @@ import {
 } from '../idDocuments';
 import { IdPhotoSlot } from './IdPhotoSlot';
 import { IdResultDialog } from './IdResultDialog';
-import { ZoomViewer } from './ZoomViewer';
 
 /** `setup`: the identity step of the account set-up; `verification`: the user's own document. */
 export type IdFormVariant = 'setup' | 'verification';
@@ -64,6 +73,22 @@ export function IdDocumentForm({ variant, navigation }: Props) {
   const [slot, setSlot] = useState<Slot>('front');
   const [errors, setErrors] = useState<Errors>({});
   const [zoomed, setZoomed] = useState<string | null>(null);
+  const { width: screenWidth } = useWindowDimensions();
+  // A square frame the width of the screen, the picture fitted inside it.
+  const zoomedPages = useMemo(
+    () =>
+      zoomed
+        ? [
+            {
+              url: zoomed,
+              width: screenWidth,
+              height: screenWidth,
+              props: { resizeMode: 'contain' as const },
+            },
+          ]
+        : [],
+    [zoomed, screenWidth],
+  );
   const [permissionError, setPermissionError] = useState<string>();
   // Taken at each load, so the previews fetch a replaced photograph again without reloading on every render.
   const [loadedAt, setLoadedAt] = useState(() => new Date());
@@ -220,7 +245,13 @@ export function IdDocumentForm({ variant, navigation }: Props) {
         closeLabel="OK"
         setPermissionError={setPermissionError}
       />
-      <ZoomViewer visible={zoomed !== null} uri={zoomed} onClose={() => setZoomed(null)} />
+      <PhotoViewer
+        visible={zoomed !== null}
+        pages={zoomedPages}
+        onClose={() => setZoomed(null)}
+        photoTestID="zoomed-picture"
+        testID="zoom-viewer"
+      />
       <IdResultDialog
         error={error}
         idUploaded={idUploaded}
@@ -269,7 +300,7 @@ function ActionButton({ label, busy, onPress, style }: ActionButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[Typography.DarkButtonStyle, style]}

@@ -16,7 +16,7 @@ export function TickBox({ value, onValueChange, label }: Props) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       onPress={() => onValueChange(!value)}
       style={styles.row}

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Layout, LightColors, Typography, type PickedPicture } from '@/ui';
+import { type PickedPicture } from '@/ui';
+
+import { DeletableThumbnail } from './DeletableThumbnail';
 
 /** A document already uploaded for the need. */
 export type StoredDocument = { id: number; url: string };
@@ -22,19 +24,19 @@ export function EditDocumentsStrip({ stored, pictures, onDeleteStored, onDeleteP
   return (
     <ScrollView horizontal contentContainerStyle={styles.row} style={styles.strip} testID="edit-documents">
       {stored.map((document) => (
-        <Thumbnail
+        <DeletableThumbnail
           key={`stored-${document.id}`}
           uri={`${document.url}?${stamp}`}
-          testID="stored-document"
+          imageTestID="stored-document"
           onDelete={() => onDeleteStored(document.id)}
         />
       ))}
       {pictures.map((picture, index) => (
         // A local address takes no query: a web blob address would no longer resolve.
-        <Thumbnail
+        <DeletableThumbnail
           key={`new-${picture.uri}-${index}`}
           uri={picture.uri}
-          testID="new-picture"
+          imageTestID="new-picture"
           onDelete={() => onDeletePicture(picture.uri)}
         />
       ))}
@@ -42,33 +44,7 @@ export function EditDocumentsStrip({ stored, pictures, onDeleteStored, onDeleteP
   );
 }
 
-function Thumbnail({ uri, testID, onDelete }: { uri: string; testID: string; onDelete: () => void }) {
-  return (
-    <View style={styles.item}>
-      <Image source={{ uri }} style={styles.thumbnail} testID={testID} />
-      <Pressable accessibilityRole="button" onPress={onDelete} style={styles.delete}>
-        <Text style={[Typography.NormalFont, styles.deleteLabel]}>Delete</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   strip: { marginBottom: 20 },
   row: { gap: 10, paddingTop: 10 },
-  item: { alignItems: 'center' },
-  thumbnail: {
-    width: 103,
-    height: 77,
-    borderRadius: Layout.borderRadius,
-    borderWidth: 1,
-    borderColor: LightColors.needEntityBorder,
-  },
-  delete: {
-    marginTop: 5,
-    paddingHorizontal: 10,
-    borderRadius: Layout.borderRadius / 2,
-    backgroundColor: LightColors.eventTabs,
-  },
-  deleteLabel: { color: LightColors.white },
 });

@@ -1,15 +1,16 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   CameraIcon,
-  Layout,
   LightColors,
   PhotoPicker,
   Typography,
   type BottomSheetHandle,
   type PickedPicture,
 } from '@/ui';
+
+import { DeletableThumbnail } from './DeletableThumbnail';
 
 type Props = {
   /** The one photo the form keeps. */
@@ -36,12 +37,12 @@ export function FeedbackPhoto({ photo, setPhoto, setPermissionError }: Props) {
         Take a blood donation photo and submit here. Only in jpg and png format.
       </Text>
       {photo ? (
-        <View style={styles.picked} testID="feedback-photo">
-          <Image source={{ uri: photo.uri }} style={styles.thumbnail} />
-          <Pressable accessibilityRole="button" onPress={() => setPhoto(undefined)} style={styles.delete}>
-            <Text style={[Typography.NormalFont, styles.deleteLabel]}>Delete</Text>
-          </Pressable>
-        </View>
+        <DeletableThumbnail
+          uri={photo.uri}
+          onDelete={() => setPhoto(undefined)}
+          style={styles.picked}
+          testID="feedback-photo"
+        />
       ) : null}
       <PhotoPicker
         ref={sheet}
@@ -71,19 +72,5 @@ const styles = StyleSheet.create({
   },
   label: { marginLeft: 10 },
   note: { marginTop: 10, color: LightColors.socialColor },
-  picked: { alignSelf: 'flex-start', alignItems: 'center', marginTop: 10 },
-  thumbnail: {
-    width: 103,
-    height: 77,
-    borderRadius: Layout.borderRadius,
-    borderWidth: 1,
-    borderColor: LightColors.needEntityBorder,
-  },
-  delete: {
-    marginTop: 5,
-    paddingHorizontal: 10,
-    borderRadius: Layout.borderRadius / 2,
-    backgroundColor: LightColors.eventTabs,
-  },
-  deleteLabel: { color: LightColors.white },
+  picked: { alignSelf: 'flex-start', marginTop: 10 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CheckedIcon, Layout, LightColors, Typography } from '@/ui';
+
+import { UnitsTrack } from './UnitsTrack';
 
 type Props = {
   verified?: boolean | null;
@@ -15,7 +16,6 @@ type Props = {
 
 /** Verification, urgency and the progress of confirmed units of a need. */
 export function OwnNeedStatus({ verified, urgency, confirmed, required }: Props) {
-  const share = required > 0 ? Math.min(confirmed / required, 1) : 0;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -25,21 +25,7 @@ export function OwnNeedStatus({ verified, urgency, confirmed, required }: Props)
         </View>
         <Text style={Typography.HeadingFont}>{urgency}</Text>
       </View>
-      <View style={styles.track}>
-        {confirmed > 0 ? (
-          <View style={[styles.fill, { width: `${share * 100}%` }]} testID="units-fill">
-            <Svg width="100%" height="100%">
-              <Defs>
-                <LinearGradient id="units" x1="0" y1="0" x2="1" y2="0">
-                  <Stop offset="0" stopColor={LightColors.statusLinearLeft} />
-                  <Stop offset="1" stopColor={LightColors.statusLinearRight} />
-                </LinearGradient>
-              </Defs>
-              <Rect width="100%" height="100%" fill="url(#units)" />
-            </Svg>
-          </View>
-        ) : null}
-      </View>
+      <UnitsTrack confirmed={confirmed} required={required} gradientId="units" style={styles.track} />
       <Text style={[Typography.NormalFont, styles.units]}>{`${confirmed}/${required} Units Confirmed`}</Text>
     </View>
   );
@@ -55,13 +41,6 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   verification: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  track: {
-    height: 15,
-    marginTop: 10,
-    borderRadius: Layout.borderRadius,
-    overflow: 'hidden',
-    backgroundColor: LightColors.disabled,
-  },
-  fill: { height: '100%' },
+  track: { borderRadius: Layout.borderRadius },
   units: { textAlign: 'right', marginTop: 5 },
 });

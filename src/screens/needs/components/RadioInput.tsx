@@ -68,7 +68,7 @@ function OptionRow<V>({
           <Pressable
             key={option.label}
             accessibilityRole="radio"
-            accessibilityState={{ checked: marked }}
+            aria-checked={marked}
             onPress={() => onPress(option.value)}
             style={[styles.box, look === 'form' ? styles.formBox : styles.greyBox, { width }]}
           >

@@ -18,7 +18,8 @@ export function SheetButton({ label, onPress, primary = false, loading = false, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading, disabled }}
+      aria-busy={loading}
+      aria-disabled={disabled}
       disabled={disabled || loading}
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.light]}

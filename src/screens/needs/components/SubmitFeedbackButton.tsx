@@ -14,7 +14,7 @@ export function SubmitFeedbackButton({ onPress, busy }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Submit Feedback"
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       style={styles.button}
     >

@@ -1,0 +1,36 @@
+// Test support for slice tests that sign seeded users in and compare the requests the stand-in received.
+import { USER_TOKEN_KEY } from '@/data/api';
+import { secureStore } from '@/platform/secureStore';
+import { resetPlatformStandins } from '@/platform/standins';
+
+import type { StandinHandle } from '../../../../test/standin';
+
+/**
+ * Before each test the platform stand-ins are reset and the given mocks cleared; after it the token
+ * is removed.
+ */
+export function resetAroundEachTest(...mocks: ((...args: never[]) => unknown)[]): void {
+  beforeEach(async () => {
+    await resetPlatformStandins();
+    for (const mock of mocks) jest.mocked(mock).mockClear();
+  });
+  afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
+}
+
+export function standinSession(standin: StandinHandle) {
+  return {
+    async signIn(userId: number): Promise<void> {
+      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
+    },
+    /** The requests under `pathPrefix`, cut to what the tests compare. */
+    async calls(pathPrefix: string) {
+      return (await standin.requests(pathPrefix)).map(({ method, path, rawQuery, body, parts }) => ({
+        method,
+        path,
+        rawQuery,
+        body,
+        parts,
+      }));
+    },
+  };
+}

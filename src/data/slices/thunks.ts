@@ -1,0 +1,32 @@
+import { createAsyncThunk, type GetThunkAPI } from '@reduxjs/toolkit';
+
+import { failureText } from '@/data/api';
+
+import type { ThunkConfig } from './cases';
+
+/** What a failed request rejects with; by default the answer's error text. */
+export type FailureText = (error: unknown) => string | undefined;
+
+export type ApiThunkOptions<Result, Arg> = {
+  failure?: FailureText;
+  /** Follow-ups of a success; they run outside the request, so a fault in them is not a failure text. */
+  after?: (result: Result, arg: Arg, api: GetThunkAPI<ThunkConfig>) => void;
+};
+
+/** A thunk that runs one request and rejects with the failure's text when anything in it throws. */
+export function apiThunk<Result, Arg = void>(
+  type: string,
+  request: (arg: Arg, api: GetThunkAPI<ThunkConfig>) => Promise<Result>,
+  { failure = failureText, after }: ApiThunkOptions<Result, Arg> = {},
+) {
+  return createAsyncThunk<Result, Arg, ThunkConfig>(type, async (arg, api) => {
+    let result: Result;
+    try {
+      result = await request(arg, api);
+    } catch (error) {
+      return api.rejectWithValue(failure(error));
+    }
+    after?.(result, arg, api);
+    return result;
+  });
+}

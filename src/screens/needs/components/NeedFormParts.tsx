@@ -1,0 +1,67 @@
+import { type ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { CameraIcon, Layout, LightColors, TermsConsentLine, Typography } from '@/ui';
+
+/** A field of the need forms under its label; `half` for one of a pair. */
+export function Labelled({ label, half, children }: { label: string; half?: boolean; children: ReactNode }) {
+  return (
+    <View style={[styles.field, half ? styles.half : null]}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Two half fields side by side. */
+export function FieldPair({ children }: { children: ReactNode }) {
+  return <View style={styles.pair}>{children}</View>;
+}
+
+/** The need forms' consent line. */
+export function NeedConsentLine() {
+  return (
+    <View style={styles.section}>
+      <TermsConsentLine
+        lead="By posting a blood request, you've confirmed that all the information are correct and you've agreed to our"
+        privacyLabel="Privacy Policy."
+      />
+    </View>
+  );
+}
+
+/** "Attachments", opening the picture sheet, with the note under it. */
+export function AttachmentsButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.attach, style]}>
+        <CameraIcon size={24} color={LightColors.text} />
+        <Text style={[Typography.MediumText, styles.attachLabel]}>Attachments</Text>
+      </Pressable>
+      <Text style={[Typography.NormalFont, styles.note]}>
+        If you have blood request form/document provided by hospital, please add here. Only in jpg and png
+        format.
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 15 },
+  half: { width: '48%' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { ...Typography.MediumText, marginBottom: 5 },
+  section: { marginTop: 20 },
+  attach: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Layout.borderRadius,
+    borderWidth: 1,
+    borderColor: LightColors.needEntityBorder,
+    backgroundColor: LightColors.needEntityBG,
+  },
+  attachLabel: { marginLeft: 10 },
+  note: { marginTop: 10, color: LightColors.socialColor },
+});
