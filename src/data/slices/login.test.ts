@@ -809,11 +809,11 @@ describe('address, passwords and signing out', () => {
     });
   });
 
-  it('forgotPassword pushes "ResendEmail"; a refusal shows its text and stays', async () => {
+  it('forgotPassword opens "ResendEmail"; a refusal shows its text and stays', async () => {
     const navigation = recordingNavigation();
     const store = createStore();
     await store.dispatch(forgotPassword({ email: 'asha@ruvela.test', navigation: navigation.handle }));
-    expect(navigation.moves).toEqual([{ push: 'ResendEmail', params: { email: 'asha@ruvela.test' } }]);
+    expect(navigation.moves).toEqual([{ navigate: 'ResendEmail', params: { email: 'asha@ruvela.test' } }]);
     expect(await standin.lastCode('asha@ruvela.test')).toMatch(/^\d{6}$/);
 
     await store.dispatch(forgotPassword({ email: 'not-an-address', navigation: navigation.handle }));

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { showMessage } from 'react-native-flash-message';
 
@@ -463,7 +463,8 @@ export const forgotPassword = createAsyncThunk<
     flashFailure(text);
     return rejectWithValue(text);
   }
-  push(navigation, 'ResendEmail', { email });
+  // Opens the page on top of the form; a resend from the page itself returns to it instead of stacking a copy.
+  navigation.dispatch(CommonActions.navigate({ name: 'ResendEmail', params: { email }, pop: true }));
 });
 
 /** Removes only the token; "user", "location" and "informed" stay for the next sign-in. */

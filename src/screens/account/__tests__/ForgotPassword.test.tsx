@@ -79,7 +79,7 @@ describe('the forgotten-password screens', () => {
 
   it('sends the e-mail again from "Click here", which reads "Sending..." meanwhile', async () => {
     const account = await makeAccount(standin);
-    await renderScreen(
+    const { navigation } = await renderScreen(
       { name: 'ResendEmail', component: ResendEmail, params: { email: account.email } },
       { others: ['LogIn'] },
     );
@@ -89,6 +89,8 @@ describe('the forgotten-password screens', () => {
     expect(screen.queryByText('Click here')).toBeNull();
     await until(() => expect(screen.getByText('Click here')).toBeOnTheScreen());
     expect((await resets()).map((entry) => entry.body)).toEqual([{ email: account.email }]);
+    // The page on top stays as it is: no second copy of it.
+    expect(stackOf(navigation)).toEqual(['ResendEmail']);
   });
 
   it('"Back" replaces the whole stack by a new sign-in screen', async () => {
