@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
+import { apiClient, apiPath, Endpoints, type QueryValue } from '@/data/api';
 import type {
   AcceptorStatus,
   BloodRequestAttributes,
@@ -10,11 +10,11 @@ import type {
 } from '@/data/records/bloodRequest';
 import { sendNotification } from '@/data/services/pushMessaging';
 import type { AppDispatch } from '@/data/store';
-import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
+import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 /** Need id to the signed-in user's status on that need. */
 export type StatusMap = Record<string, AcceptorStatus>;
@@ -87,12 +87,7 @@ export function buildStatusMap(list: readonly BloodRequestEntry[] | undefined, m
   return map;
 }
 
-/** A failure whose text, when there is one, also shows as an error notice. */
-function flashed(error: unknown): string | undefined {
-  const text = failureText(error);
-  if (text) ErrorFlash(text);
-  return text;
-}
+const flashed = (error: unknown) => flashedFailure(error);
 
 /** Reads a list, publishes its status map first, then hands the list back. */
 async function listWithStatus(

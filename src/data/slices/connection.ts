@@ -1,11 +1,10 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints } from '@/data/api';
 import type { FollowerRecord } from '@/data/records/follower';
 import type { UserRecord } from '@/data/records/user';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 export type ConnectionState = {
   /** Follow records of the list last loaded by `getFollowing` or `getFollowers`. */
@@ -25,11 +24,7 @@ export const initialState: ConnectionState = {
 
 type UserId = number | string;
 
-function rejected(error: unknown): string | undefined {
-  const text = failureText(error);
-  ErrorFlash(text ?? '');
-  return text;
-}
+const rejected = (error: unknown) => flashedFailure(error, { always: true });
 
 /** The people the user follows; a blocked user's list is empty. */
 export const getFollowing = apiThunk<FollowerRecord[], UserId>(

@@ -4,12 +4,12 @@ import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { EventJoinerRecord, EventRecord, SavedEventRecord } from '@/data/records/event';
 import { sendNotification } from '@/data/services/pushMessaging';
 import type { AppDispatch, RootState } from '@/data/store';
-import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
+import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
 import { checkFollowOrganizer } from './organizerProfile';
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 export type EventState = {
   /** Events of the last successful `getEvent` or `getMyEvents`. */
@@ -66,11 +66,7 @@ const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 const SUBMITTED = 'has submitted event for verification.';
 
 /** A failure that the screen shows itself as a flash notice. */
-function flashed(error: unknown): string | undefined {
-  const text = failureText(error);
-  ErrorFlash(text ?? '');
-  return text;
-}
+const flashed = (error: unknown) => flashedFailure(error, { always: true });
 
 async function eventList(query: Parameters<typeof apiPath>[1]): Promise<EventRecord[]> {
   const answer = await apiClient.get<{ data: EventRecord[] }>(apiPath(Endpoints.EVENT, query));

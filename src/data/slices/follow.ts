@@ -1,14 +1,14 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints } from '@/data/api';
 import type { Entry } from '@/data/records/bloodRequest';
 import type { FollowerRecord } from '@/data/records/follower';
 import type { UserRecord } from '@/data/records/user';
 import { sendNotification } from '@/data/services/pushMessaging';
 import type { AppDispatch, RootState } from '@/data/store';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { postNotification } from './notification';
+import { flashedFailure } from './thunks';
 
 export type FollowState = {
   /** Records from the signed-in user to the viewed user; non-empty means following. */
@@ -114,9 +114,7 @@ export const doFollow = createAsyncThunk<FollowerRecord, FollowRequest, ThunkCon
       );
       record = answer.data.data;
     } catch (error) {
-      const text = failureText(error);
-      ErrorFlash(text ?? '');
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error, { always: true }));
     }
     const follower = record.attributes.followedBy?.data;
     const followerFields = follower?.attributes as

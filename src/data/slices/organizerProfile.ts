@@ -4,11 +4,11 @@ import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { OrganizerFollowerRecord, OrganizerProfileRecord } from '@/data/records/organizer';
 import { sendNotification } from '@/data/services/pushMessaging';
 import type { AppDispatch, RootState } from '@/data/store';
-import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
+import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 export type OrganizerProfileState = {
   /** The profile of the last successful `getOrganizerProfile` or `getMyOrganization`; null when the owner has none. */
@@ -194,9 +194,7 @@ export const followOrganizer = createAsyncThunk<OrganizerFollowerRecord, Organiz
       });
       record = answer.data.data;
     } catch (error) {
-      const text = failureText(error);
-      ErrorFlash(text ?? '');
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error, { always: true }));
     }
     void dispatch(checkFollowOrganizer({ organizer, followedBy }));
     setFollowCount?.((count) => count + 1);
@@ -250,9 +248,7 @@ export const unFollowOrganizer = createAsyncThunk<OrganizerFollowerRecord, Organ
       );
       record = answer.data.data;
     } catch (error) {
-      const text = failureText(error);
-      ErrorFlash(text ?? '');
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error, { always: true }));
     }
     void dispatch(checkFollowOrganizer({ organizer, followedBy }));
     setFollowCount((count) => count - 1);

@@ -1,6 +1,7 @@
 import { createAsyncThunk, type GetThunkAPI } from '@reduxjs/toolkit';
 
 import { failureText } from '@/data/api';
+import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import type { ThunkConfig } from './cases';
 
@@ -29,4 +30,17 @@ export function apiThunk<Result, Arg = void>(
     after?.(result, arg, api);
     return result;
   });
+}
+
+/**
+ * The failure's text, also shown as an error notice: only when there is a text, or with `always` also
+ * without one (the notice then shows its title alone).
+ */
+export function flashedFailure(
+  error: unknown,
+  { always = false }: { always?: boolean } = {},
+): string | undefined {
+  const text = failureText(error);
+  if (text || always) ErrorFlash(text ?? '');
+  return text;
 }
