@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { PushTokenEntry, UserRecord } from '@/data/records/user';
+import { readOwnUserId } from '@/data/session';
 import { updateFCMToken } from '@/data/slices/me';
 import { pushService } from '@/platform/pushService';
-import { storage } from '@/platform/storage';
 
 import { db } from '../firebase';
 
@@ -33,17 +33,6 @@ export function deriveTokenList(
   return deviceToken ? [{ enable: true, token: deviceToken }] : undefined;
 }
 
-function readStoredUserId(text: string | null): number | undefined {
-  if (!text) return undefined;
-  try {
-    const id: unknown = JSON.parse(text);
-    // Only a whole number addresses a document: the id is the document's name and its queried field.
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function logFailure(step: string, error: unknown): void {
   console.log(`${step} failed:`, error instanceof Error ? error.message : String(error));
 }
@@ -60,10 +49,8 @@ export function usePushTokenRegistration(): void {
   const deviceToken = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    storage.getItem('user').then(
-      (text) => setUserId(readStoredUserId(text)),
-      (error: unknown) => logFailure('Reading the stored user', error),
-    );
+    // The id is a whole number (or nothing): it names the document and is the field senders query.
+    void readOwnUserId().then(setUserId);
   }, []);
 
   useEffect(() => {

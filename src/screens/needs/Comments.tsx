@@ -7,7 +7,7 @@ import type { MediaRelation } from '@/data/records/mediaFile';
 import { addComments, addReplies, getComments, getReply } from '@/data/slices/comments';
 import { InputField, Layout, LightColors, LoadingCircle, SendIcon, Typography } from '@/ui';
 
-import { readStoredUserId } from './components/storedUserId';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 type Props = {
   /** The need whose thread is shown. */
@@ -40,7 +40,7 @@ export function replyName(person: Commenter): string {
 export function Comments({ brId }: Props) {
   const dispatch = useAppDispatch();
   const { comments, commentsLoading, replies, replyLoading } = useAppSelector((state) => state.comments);
-  const [userId, setUserId] = useState<number>();
+  const { userId } = useOwnUserId();
   // The open reply box, by position, in the list it was opened in: a new list closes every box.
   const [openBox, setOpenBox] = useState<{ list: CommentEntry[]; index: number }>();
   const [commentText, setCommentText] = useState('');
@@ -52,9 +52,6 @@ export function Comments({ brId }: Props) {
 
   useEffect(() => {
     let active = true;
-    void readStoredUserId().then((id) => {
-      if (active) setUserId(id);
-    });
     if (brId !== '') {
       void dispatch(getComments(brId)).then((action) => {
         // A failed load leaves the store on the thread shown before, which may be another need's.

@@ -36,12 +36,13 @@ import {
 
 import { Map } from '@/screens/shared/Map';
 
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+
 import { EditDocumentsStrip, type StoredDocument } from './components/EditDocumentsStrip';
 import { LocationField } from './components/LocationField';
 import { needTextFields } from './components/needTextFields';
 import { AttachmentsButton, FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
 import { BloodForRadioInput } from '@/screens/shared/components/RadioInput';
-import { readStoredUserId } from './components/storedUserId';
 import {
   asWallClock,
   editRecord,
@@ -82,7 +83,7 @@ export function EditBloodPost({ navigation, route }: Props) {
   const { id, donatedUnits, acceptedDonorsIds, acceptedDonorsFCMs } = route.params;
   const confirmed = Number(donatedUnits ?? 0) || 0;
 
-  const [ownId, setOwnId] = useState<number>();
+  const { userId: ownId } = useOwnUserId();
   const [forSelf, setForSelf] = useState<boolean | null>();
   const [form, setForm] = useState<EditFormValues>(emptyEditForm);
   const [fills, setFills] = useState(0);
@@ -95,10 +96,6 @@ export function EditBloodPost({ navigation, route }: Props) {
   const [permissionError, setPermissionError] = useState<string>();
   const [finishing, setFinishing] = useState(false);
   const sheet = useRef<BottomSheetHandle>(null);
-
-  useEffect(() => {
-    void readStoredUserId().then(setOwnId);
-  }, []);
 
   useEffect(() => {
     if (id !== undefined && id !== null) void dispatch(getNeedDetail({ id }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
@@ -8,7 +8,6 @@ import type { MainStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { PlaceLocation, UserRecord } from '@/data/records/user';
 import { getMe } from '@/data/slices/me';
-import { storage } from '@/platform/storage';
 import {
   bloodGroupOptions,
   CalendarIcon,
@@ -25,6 +24,8 @@ import {
 } from '@/ui';
 
 import { Map } from '@/screens/shared/Map';
+
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { LocationField } from './components/LocationField';
 import { needTextFields } from './components/needTextFields';
@@ -85,17 +86,10 @@ export function PostBloodNeed({ navigation }: Props) {
   const [locationLabel, setLocationLabel] = useState<string>();
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
   const [mapVisible, setMapVisible] = useState(false);
-  const [requesterId, setRequesterId] = useState<unknown>();
+  const { userId: requesterId } = useOwnUserId();
   // The choice and the phone that the last "Myself" fill wrote, read when the reloaded user arrives.
   const chosen = useRef<ForWhom>(false);
   const filledPhone = useRef<string>('');
-
-  useEffect(() => {
-    storage.getItem('user').then(
-      (text) => setRequesterId(text === null ? undefined : JSON.parse(text)),
-      (error: Error) => console.log('PostBloodNeed: reading the user id failed:', error.message),
-    );
-  }, []);
 
   const { set, clearError, textField } = needTextFields(setForm, errors, setErrors, form.forWhom);
 

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import type { RecordId } from '@/app/navigation/types';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { DonorQuestionnaire, UserRecord } from '@/data/records/user';
 import { getDonorQn } from '@/data/slices/donors';
 import { getUser } from '@/data/slices/me';
 import { getFCMToken } from '@/data/services/pushMessaging';
-
-import { readStoredUserId } from './storedUserId';
 
 /** One answer, tagged with the user it was asked for. */
 type Answer<T> = { for: string; value: T };
@@ -35,20 +34,10 @@ const sameId = (a: unknown, b: RecordId) => a !== undefined && a !== null && Str
 export function useRatedUser(userId: RecordId, withQuestionnaire: boolean): RatedUser {
   const dispatch = useAppDispatch();
   const slot = useAppSelector((state) => state.me.user);
-  const [authorId, setAuthorId] = useState<number>();
+  const { userId: authorId } = useOwnUserId();
   const [loaded, setLoaded] = useState<Answer<UserRecord>>();
   const [questionnaire, setQuestionnaire] = useState<Answer<DonorQuestionnaire | null>>();
   const [token, setToken] = useState<Answer<string | undefined>>();
-
-  useEffect(() => {
-    let live = true;
-    void readStoredUserId().then((id) => {
-      if (live) setAuthorId(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     let live = true;
