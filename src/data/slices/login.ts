@@ -1,6 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
-import { showMessage } from 'react-native-flash-message';
 
 import {
   apiClient,
@@ -23,7 +22,7 @@ import { getBadgeInfo, SendReward } from '@/data/services/rewards';
 import { logoutRequest, startWrite, storeSignIn } from '@/data/session';
 import type { AppDispatch, RootState } from '@/data/store';
 import { storage } from '@/platform/storage';
-import { ErrorFlash, LightColors, SuccessFlash } from '@/ui';
+import { ErrorFlash, QuietErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { addReferralCodeProvider, editMyProfile, getMe } from './me';
 import { apiThunk } from './thunks';
@@ -328,18 +327,6 @@ export type VerifyPhoneOtpArgument = {
   data?: FormData | Record<string, unknown>;
 };
 
-function phoneCodeRefused(text: string): void {
-  // Unlike ErrorFlash: the success notices' background and no icon.
-  showMessage({
-    message: 'Error',
-    description: text,
-    type: 'danger',
-    icon: 'none',
-    floating: true,
-    backgroundColor: LightColors.eventTabs,
-  });
-}
-
 export const VerifyPhoneOTP = createAsyncThunk<void, VerifyPhoneOtpArgument, ThunkConfig>(
   'verifyPhoneOTP',
   async (
@@ -350,7 +337,7 @@ export const VerifyPhoneOTP = createAsyncThunk<void, VerifyPhoneOtpArgument, Thu
       await apiClient.post(AuthOperations.PHONE_CONFIRMATION_BY_OTP, { toNumber: phone, otp: code });
     } catch (error) {
       const text = failureText(error);
-      if (text !== undefined) phoneCodeRefused(text);
+      if (text !== undefined) QuietErrorFlash(text);
       return rejectWithValue(text);
     }
     if (idVerified === 'Verified') {

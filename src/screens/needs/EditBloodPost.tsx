@@ -25,13 +25,13 @@ import { Map } from '@/screens/shared/Map';
 
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
+import { BloodForRadioInput } from '@/screens/shared/components/RadioInput';
 import { EditDocumentsStrip, type StoredDocument } from './components/EditDocumentsStrip';
 import { LocationField } from './components/LocationField';
 import { NeedFormFields, editFieldSet } from './components/NeedFormFields';
 import { needTextFields } from './components/needTextFields';
 import { useNeedEditSave } from './components/useNeedEditSave';
 import { AttachmentsButton, NeedConsentLine } from './components/NeedFormParts';
-import { BloodForRadioInput } from '@/screens/shared/components/RadioInput';
 import {
   editRecord,
   editSubmitErrors,

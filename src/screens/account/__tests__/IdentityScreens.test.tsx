@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { apiClient, multipartBody, USER_TOKEN_KEY } from '@/data/api';
@@ -91,9 +91,11 @@ async function openVerification(account: Account & { documentId?: number }) {
 const button = (name: string) => screen.getByRole('button', { name });
 const queryButton = (name: string) => screen.queryByRole('button', { name });
 
+/** Chooses a document type and waits, as a user would, until the field shows it. */
 async function chooseType(label: string) {
   await fireEvent.press(screen.getByTestId('document-type'));
   await fireEvent.press(await screen.findByTestId(label));
+  await waitFor(() => expect(within(screen.getByTestId('document-type')).getByText(label)).toBeOnTheScreen());
 }
 
 /** Opens the slot's source sheet, takes a gallery picture and closes the sheet with "OK". */

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import type { RecordId } from '@/app/navigation/types';
-import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { DonorQuestionnaire, UserRecord } from '@/data/records/user';
 import { getDonorQn } from '@/data/slices/donors';
 import { getUser } from '@/data/slices/me';
 import { getFCMToken } from '@/data/services/pushMessaging';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 /** One answer, tagged with the user it was asked for. */
 type Answer<T> = { for: string; value: T };
