@@ -1,11 +1,12 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, Endpoints, failureText } from '@/data/api';
 import type { BannerRecord, BannersBody } from '@/data/records/banner';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { RootState } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
+import { createAppThunk } from './thunks';
 
 export type BannersState = {
   loading: boolean;
@@ -20,10 +21,8 @@ export const initialState: BannersState = {
   banners: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 // The endpoint text carries its own query ("banners?populate=attachment").
-export const getBanners = createAsyncThunk<BannersBody, void, ThunkConfig>(
+export const getBanners = createAppThunk<BannersBody, void>(
   'getBanners',
   async (_arg, { rejectWithValue }) => {
     try {

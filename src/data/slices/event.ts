@@ -1,15 +1,14 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { EventJoinerRecord, EventRecord, SavedEventRecord } from '@/data/records/event';
 import { sendNotification } from '@/data/services/pushMessaging';
-import type { AppDispatch, RootState } from '@/data/store';
 import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
 import { checkFollowOrganizer } from './organizerProfile';
-import { apiThunk, flashedFailure } from './thunks';
+import { createAppThunk, apiThunk, flashedFailure } from './thunks';
 
 export type EventState = {
   /** Events of the last successful `getEvent` or `getMyEvents`. */
@@ -53,7 +52,6 @@ export const initialState: EventState = {
   error: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 type Id = number | string;
 /** An instant, as a Date or as UTC ISO 8601 text. */
 type Instant = Date | string;
@@ -241,7 +239,7 @@ export type EventJoin = {
 
 const JOINED_PHRASE = 'has joined your event.';
 
-export const joinEvent = createAsyncThunk<EventJoinerRecord, EventJoin, ThunkConfig>(
+export const joinEvent = createAppThunk<EventJoinerRecord, EventJoin>(
   'joinEvent',
   async ({ data, fcm }, { dispatch, rejectWithValue }) => {
     const { event, user, ownerId, myName, setEventJoinerLength } = data;
@@ -294,7 +292,7 @@ export type EventLeave = {
 };
 
 /** Leaves an event; a refused leave changes nothing and shows nothing. */
-export const leaveEvent = createAsyncThunk<EventJoinerRecord, EventLeave, ThunkConfig>(
+export const leaveEvent = createAppThunk<EventJoinerRecord, EventLeave>(
   'leaveEvent',
   async ({ data }, { dispatch, rejectWithValue }) => {
     const { joinerId, event, user, setEventJoinerLength } = data;
@@ -322,7 +320,7 @@ export const checkSaved = apiThunk<SavedEventRecord[], void | Id | object | null
   return answer.data.data;
 });
 
-export const saveEvent = createAsyncThunk<SavedEventRecord, { event: Id; user: Id }, ThunkConfig>(
+export const saveEvent = createAppThunk<SavedEventRecord, { event: Id; user: Id }>(
   'saveEvent',
   async ({ event, user }, { dispatch, rejectWithValue }) => {
     let record: SavedEventRecord;
@@ -340,7 +338,7 @@ export const saveEvent = createAsyncThunk<SavedEventRecord, { event: Id; user: I
   },
 );
 
-export const unSaveEvent = createAsyncThunk<SavedEventRecord, { id: Id; data?: unknown }, ThunkConfig>(
+export const unSaveEvent = createAppThunk<SavedEventRecord, { id: Id; data?: unknown }>(
   'unSaveEvent',
   async ({ id }, { dispatch, rejectWithValue }) => {
     let record: SavedEventRecord;

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import {
   apiClient,
@@ -20,12 +20,12 @@ import {
 } from '@/data/records/user';
 import { getBadgeInfo, SendReward } from '@/data/services/rewards';
 import { logoutRequest, startWrite, storeSignIn } from '@/data/session';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { AppDispatch } from '@/data/store';
 import { storage } from '@/platform/storage';
 import { ErrorFlash, QuietErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { addReferralCodeProvider, editMyProfile, getMe } from './me';
-import { apiThunk } from './thunks';
+import { createAppThunk, apiThunk } from './thunks';
 
 export type LoginState = {
   loginLoading: boolean;
@@ -53,8 +53,6 @@ export const initialState: LoginState = {
   forgotPwLoading: false,
   addressLoading: false,
 };
-
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 
 type UserId = number | string;
 
@@ -105,7 +103,7 @@ export type EmailOtpParams = {
 
 export type SendOtpArgument = EmailOtpParams & { navigation: NavigationHandle };
 
-export const sendOTP = createAsyncThunk<unknown, SendOtpArgument, ThunkConfig>(
+export const sendOTP = createAppThunk<unknown, SendOtpArgument>(
   'sendOTP',
   async ({ navigation, ...params }, { rejectWithValue }) => {
     try {
@@ -125,7 +123,7 @@ export type LoginArgument = {
   navigation: NavigationHandle;
 };
 
-export const loginRequest = createAsyncThunk<SignInAnswer, LoginArgument, ThunkConfig>(
+export const loginRequest = createAppThunk<SignInAnswer, LoginArgument>(
   'loginRequest',
   async ({ credentials, navigation }, { dispatch, rejectWithValue }) => {
     let answer: SignInAnswer;
@@ -167,7 +165,7 @@ export type ProviderSignInArgument = {
 const capitalized = (name: string | null | undefined) =>
   name ? name.charAt(0).toUpperCase() + name.slice(1) : name;
 
-export const signupWithProviders = createAsyncThunk<SignInAnswer, ProviderSignInArgument, ThunkConfig>(
+export const signupWithProviders = createAppThunk<SignInAnswer, ProviderSignInArgument>(
   'loginProviders',
   async ({ accessToken, provider, user: profile, navigation, referredBy }, { dispatch, rejectWithValue }) => {
     let answer: SignInAnswer;
@@ -217,7 +215,7 @@ export type RegisterArgument = {
   referredBy?: UserId;
 };
 
-export const registerUser = createAsyncThunk<SignInAnswer, RegisterArgument, ThunkConfig>(
+export const registerUser = createAppThunk<SignInAnswer, RegisterArgument>(
   'register',
   async ({ credentials, email, navigation, referredBy }, { dispatch, rejectWithValue }) => {
     let answer: SignInAnswer;
@@ -249,7 +247,7 @@ export type VerifyOtpArgument = {
   referBy?: UserId;
 };
 
-export const verifyOTP = createAsyncThunk<{ user: UserRecord }, VerifyOtpArgument, ThunkConfig>(
+export const verifyOTP = createAppThunk<{ user: UserRecord }, VerifyOtpArgument>(
   'verifyOTP',
   async ({ email, code, token, user, navigation, referBy }, { dispatch, rejectWithValue }) => {
     let answer: { user: UserRecord };
@@ -279,7 +277,7 @@ export type EditEmailArgument = {
   bottomSheetRef?: SheetRef;
 };
 
-export const editEmail = createAsyncThunk<void, EditEmailArgument, ThunkConfig>(
+export const editEmail = createAppThunk<void, EditEmailArgument>(
   'editEmail',
   async ({ email, token, user, navigation, bottomSheetRef }, { dispatch, rejectWithValue }) => {
     try {
@@ -295,7 +293,7 @@ export const editEmail = createAsyncThunk<void, EditEmailArgument, ThunkConfig>(
   },
 );
 
-export const sendPhoneOtp = createAsyncThunk<unknown, string, ThunkConfig>(
+export const sendPhoneOtp = createAppThunk<unknown, string>(
   'sendPhoneOtp',
   async (phone, { rejectWithValue }) => {
     try {
@@ -327,7 +325,7 @@ export type VerifyPhoneOtpArgument = {
   data?: FormData | Record<string, unknown>;
 };
 
-export const VerifyPhoneOTP = createAsyncThunk<void, VerifyPhoneOtpArgument, ThunkConfig>(
+export const VerifyPhoneOTP = createAppThunk<void, VerifyPhoneOtpArgument>(
   'verifyPhoneOTP',
   async (
     { phone, code, navigation, id, idVerified, information, badges, fcm, changePhone, data },
@@ -367,7 +365,7 @@ export type EditPhoneArgument = {
   bottomSheetRef?: SheetRef;
 };
 
-export const editPhone = createAsyncThunk<void, EditPhoneArgument, ThunkConfig>(
+export const editPhone = createAppThunk<void, EditPhoneArgument>(
   'editPhone',
   async ({ phone, bottomSheetRef }, { dispatch, rejectWithValue }) => {
     try {
@@ -395,7 +393,7 @@ export type AddAddressArgument = {
   setMapVisible?: (visible: boolean) => void;
 };
 
-export const addAddress = createAsyncThunk<void, AddAddressArgument, ThunkConfig>(
+export const addAddress = createAppThunk<void, AddAddressArgument>(
   'address',
   async ({ address, navigation, fromHome, setMapVisible }, { dispatch, rejectWithValue }) => {
     try {
@@ -425,21 +423,20 @@ export const changePassword = apiThunk<unknown, ChangePasswordArgument>(
   },
 );
 
-export const forgotPassword = createAsyncThunk<
-  void,
-  { email: string; navigation: NavigationHandle },
-  ThunkConfig
->('forgotPassword', async ({ email, navigation }, { rejectWithValue }) => {
-  try {
-    await apiClient.post(Endpoints.FORGOT_PASSWORD, { email });
-  } catch (error) {
-    const text = failureText(error);
-    flashFailure(text);
-    return rejectWithValue(text);
-  }
-  // Opens the page on top of the form; a resend from the page itself returns to it instead of stacking a copy.
-  navigation.dispatch(CommonActions.navigate({ name: 'ResendEmail', params: { email }, pop: true }));
-});
+export const forgotPassword = createAppThunk<void, { email: string; navigation: NavigationHandle }>(
+  'forgotPassword',
+  async ({ email, navigation }, { rejectWithValue }) => {
+    try {
+      await apiClient.post(Endpoints.FORGOT_PASSWORD, { email });
+    } catch (error) {
+      const text = failureText(error);
+      flashFailure(text);
+      return rejectWithValue(text);
+    }
+    // Opens the page on top of the form; a resend from the page itself returns to it instead of stacking a copy.
+    navigation.dispatch(CommonActions.navigate({ name: 'ResendEmail', params: { email }, pop: true }));
+  },
+);
 
 // Sign-out lives with the stored sign-in facts; re-exported here, where its callers have always found it.
 export { logoutRequest };

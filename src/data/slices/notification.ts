@@ -1,12 +1,11 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { NotificationEntry, NotificationRecord } from '@/data/records/notification';
-import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
-import { apiThunk } from './thunks';
+import { createAppThunk, apiThunk } from './thunks';
 
 export type NotificationState = {
   /** The inbox list is loading. */
@@ -23,12 +22,10 @@ export const initialState: NotificationState = {
   unreadNotification: [],
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 type UserId = number | string;
 
 // Neither list asks for paging: each holds the backend's first page, newest first.
-export const getNotifications = createAsyncThunk<NotificationEntry[], UserId, ThunkConfig>(
+export const getNotifications = createAppThunk<NotificationEntry[], UserId>(
   'getNotification',
   async (userId, { rejectWithValue }) => {
     try {

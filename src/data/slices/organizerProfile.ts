@@ -1,14 +1,13 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { OrganizerFollowerRecord, OrganizerProfileRecord } from '@/data/records/organizer';
 import { sendNotification } from '@/data/services/pushMessaging';
-import type { AppDispatch, RootState } from '@/data/store';
 import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
-import { apiThunk, flashedFailure } from './thunks';
+import { createAppThunk, apiThunk, flashedFailure } from './thunks';
 
 export type OrganizerProfileState = {
   /** The profile of the last successful `getOrganizerProfile` or `getMyOrganization`; null when the owner has none. */
@@ -45,7 +44,6 @@ export const initialState: OrganizerProfileState = {
   error: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 type Id = number | string;
 
 /** A screen's setter of its follower figure, given an update of the current figure. */
@@ -183,7 +181,7 @@ export type OrganizerFollow = {
 
 const FOLLOWING_PHRASE = 'has started following your organization.';
 
-export const followOrganizer = createAsyncThunk<OrganizerFollowerRecord, OrganizerFollow, ThunkConfig>(
+export const followOrganizer = createAppThunk<OrganizerFollowerRecord, OrganizerFollow>(
   'followOrganizer',
   async ({ data, fcm }, { dispatch, rejectWithValue }) => {
     const { organizer, followedBy, ownerId, myName, setFollowCount } = data;
@@ -237,7 +235,7 @@ export type OrganizerUnfollow = {
   fcm?: string | null;
 };
 
-export const unFollowOrganizer = createAsyncThunk<OrganizerFollowerRecord, OrganizerUnfollow, ThunkConfig>(
+export const unFollowOrganizer = createAppThunk<OrganizerFollowerRecord, OrganizerUnfollow>(
   'unFollowOrganizer',
   async ({ data }, { dispatch, rejectWithValue }) => {
     const { followId, organizer, followedBy, setFollowCount } = data;
