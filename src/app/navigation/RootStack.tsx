@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { returnToExistingEntry } from './returnToExistingEntry';
+import { screenFor } from './routes/routeEntry';
 import { rootRoutes } from './routes/rootRoutes';
 import type { RootStackParams } from './types';
 
@@ -21,7 +22,7 @@ export function RootStack({ onboardingPending }: Props) {
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={route.component}
+            {...screenFor(route, false)}
             options={route.options}
           />
         ))}

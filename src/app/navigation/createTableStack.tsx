@@ -4,15 +4,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useAppSelector } from '@/data/hooks';
 
 import { returnToExistingEntry } from './returnToExistingEntry';
-import { screenFor, type RouteEntry } from './routes/routeEntry';
+import { screenFor, type CheckedRouteEntry } from './routes/routeEntry';
 import { selectIsVerifiedDonor } from './verifiedDonor';
 
 /**
  * A stack navigator over a route table. It is drawn again whenever the signed-in user's donor status
  * changes, so routes with a verified-donor screen follow the user record while they are open.
  */
-export function createTableStack<ParamList extends ParamListBase>(routes: readonly RouteEntry<ParamList>[]) {
-  const Stack = createStackNavigator<ParamList>();
+export function createTableStack(routes: readonly CheckedRouteEntry[]) {
+  const Stack = createStackNavigator<ParamListBase>();
 
   function TableStack() {
     const verifiedDonor = useAppSelector(selectIsVerifiedDonor);
@@ -22,7 +22,7 @@ export function createTableStack<ParamList extends ParamListBase>(routes: readon
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={screenFor(route, verifiedDonor)}
+            {...screenFor(route, verifiedDonor)}
             options={route.options}
           />
         ))}
