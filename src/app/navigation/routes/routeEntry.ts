@@ -8,8 +8,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
  * its navigation for where it opens routes, and route names differ between its registrations.
  */
 type RouteProps<Params> = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen narrows it to its navigators
-  navigation: any;
+  navigation: any; // each screen narrows it to its navigators
   // The name is left out of the check (`never` stands for any name).
   route: { key: string; name: never; path?: string; params: Params };
 };
