@@ -3,6 +3,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { apiClient, apiPath, Endpoints, failureText, logFailure } from '@/data/api';
 import {
   isNeedFulfilled,
+  liveOffer,
   type AcceptorEntry,
   type AcceptorOffer,
   type AcceptorRequest,
@@ -60,18 +61,6 @@ export function personName(person: Named): string {
 }
 
 const nameOf = (relation: Relation<UserRecord> | undefined) => personName(relation?.data?.attributes);
-
-/**
- * The offer a cancellation changes: the donor's live record on the need ("Accepted" before "Requested",
- * the newest first), never a record that is already cancelled or donated.
- */
-export function liveOffer(records: readonly AcceptorEntry[]): AcceptorEntry | undefined {
-  const rank = (record: AcceptorEntry) =>
-    record.attributes.status === 'Accepted' ? 0 : record.attributes.status === 'Requested' ? 1 : 2;
-  return [...records]
-    .filter((record) => rank(record) < 2)
-    .sort((a, b) => rank(a) - rank(b) || b.id - a.id)[0];
-}
 
 /**
  * Writes the need's `isFulFilled` from its acceptors as they stand now, so an offer that completes a need

@@ -308,6 +308,28 @@ describe('changeDonationStatus', () => {
     expect(statuses).toEqual({ [old!.id as number]: 'Cancelled', [live.id]: 'Donated' });
   });
 
+  it('marks the offer, not the request the requester made of the donor', async () => {
+    await signIn(asha.id);
+    const [offer] = await ashaOffers();
+    const created = await fetch(`${standin.url}/api/b-request-acceptors`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${await standin.token(asha.id)}`,
+      },
+      body: JSON.stringify({
+        data: { acceptor: asha.id, bloodRequest: demoNeeds.N1.id, status: 'Requested' },
+      }),
+    });
+    const { data: request } = (await created.json()) as { data: { id: number } };
+    const store = createStore();
+
+    await store.dispatch(record());
+
+    const statuses = Object.fromEntries((await ashaOffers()).map((entry) => [entry.id, entry.status]));
+    expect(statuses).toEqual({ [offer!.id as number]: 'Donated', [request.id]: 'Requested' });
+  });
+
   it('writes a questionnaire holding only the date for a donor who has none', async () => {
     await signIn(sita.id);
     const profile = await ashaProfile();

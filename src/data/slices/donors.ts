@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
-import type { AcceptorEntry } from '@/data/records/bloodRequest';
+import { liveOffer, type AcceptorEntry } from '@/data/records/bloodRequest';
 import type { DonorProfileRecord } from '@/data/records/donorProfile';
 import type { DonorQuestionnaire, UserRecord } from '@/data/records/user';
 
@@ -138,17 +138,6 @@ export type DonationRecord = {
    */
   donorId?: Id;
 };
-
-// Offers that have not ended; a donation completes one of them.
-const LIVE_OFFER = ['Accepted', 'Requested'];
-
-function liveOffer(records: AcceptorEntry[]): AcceptorEntry | undefined {
-  for (const status of LIVE_OFFER) {
-    const found = records.find((record) => record.attributes.status === status);
-    if (found) return found;
-  }
-  return undefined;
-}
 
 function isGiven(value: Id | undefined | null): value is Id {
   return value !== undefined && value !== null && value !== '';

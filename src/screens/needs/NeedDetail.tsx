@@ -48,14 +48,20 @@ export function NeedDetail({ navigation, route }: Props) {
     if (focused) load();
   }, [focused, load, userId]);
 
-  const checksSent = useRef(false);
-  useEffect(() => {
-    if (userId === undefined || checksSent.current) return;
-    checksSent.current = true;
+  // The 90-day checks: once the user id is known, and again after each offer, cancellation or report,
+  // which change what they find.
+  const recheck = useCallback(() => {
+    if (userId === undefined) return;
     const date = donationWindowStart().toISOString();
     void dispatch(checkAcceptedSchedule({ myId: userId, date }));
     void dispatch(checkRecentDonation({ myId: userId, date }));
   }, [dispatch, userId]);
+  const checksSent = useRef(false);
+  useEffect(() => {
+    if (userId === undefined || checksSent.current) return;
+    checksSent.current = true;
+    recheck();
+  }, [recheck, userId]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerLeft: () => <HeaderBackButton /> });
@@ -67,7 +73,13 @@ export function NeedDetail({ navigation, route }: Props) {
   const need =
     stored && idKey !== undefined && String(stored.id) === idKey && failure === undefined ? stored : null;
 
-  if (need) return <NeedDetailReady need={need} userId={userId} loading={detailLoading} reload={load} />;
+  if (need) {
+    const reload = () => {
+      load();
+      recheck();
+    };
+    return <NeedDetailReady need={need} userId={userId} loading={detailLoading} reload={reload} />;
+  }
   return (
     <View style={styles.screen}>
       {failure !== undefined ? (

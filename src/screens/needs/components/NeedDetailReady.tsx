@@ -35,7 +35,7 @@ type Props = {
   userId: number | undefined;
   /** True while the need is read again. */
   loading: boolean;
-  /** Reads the need again. */
+  /** Reads the need and the viewer's 90-day checks again. */
   reload: () => void;
 };
 
@@ -111,7 +111,9 @@ export function NeedDetailReady({ need, userId, loading, reload }: Props) {
   const noOfUnits = Number(need.attributes.noOfUnits ?? 0);
   const unitsLeft = noOfUnits - derived.confirmed;
   const needGroup = need.attributes.requestedBloodGroup?.data?.attributes.name;
-  const donateArea = showsDonateArea(derived.ownRecord, me, needGroup);
+  // The requester reaches their own need here through the filter search: they never offer on it.
+  const ownNeed = userId !== undefined && requesterId === userId;
+  const donateArea = !ownNeed && showsDonateArea(derived.ownRecord, me, needGroup);
   const canDonate = !derived.expired && derived.confirmed < noOfUnits;
 
   const menuItems: NeedMenuItem<MenuKey>[] = [];
@@ -153,7 +155,7 @@ export function NeedDetailReady({ need, userId, loading, reload }: Props) {
   const afterSuccess = () => {
     closeSheets();
     navigation.navigate('NeedDetail', { id: need.id });
-    // Same route and id: the screen stays, so it reads the need again itself.
+    // Same route and id: the screen stays, so it reads the need (and the checks) again itself.
     reload();
   };
 
