@@ -5,8 +5,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
-import { useAppSelector } from '@/data/hooks';
-import { resetRequested } from '@/data/slices/acceptNeed';
+import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import { resetError as resetAcceptError, resetRequested } from '@/data/slices/acceptNeed';
 import { getNeedDetail, resetDeleted, resetError } from '@/data/slices/bloodRequest';
 import { type BottomSheetHandle, LightColors, Loading, NoData, ResultDialog } from '@/ui';
 
@@ -23,6 +23,7 @@ const LOAD_FAILED = 'This need could not be loaded.';
 /** The requester's own view of one of their needs, with its donors, edit and delete. */
 export function PrivateNeedDetail({ navigation, route }: Props) {
   useHeaderBackButton();
+  const dispatch = useAppDispatch();
   const latest = useLatestDispatch();
   const stored = useAppSelector((state) => state.bloodRequest.bloodNeedDetail);
   const detailLoading = useAppSelector((state) => state.bloodRequest.detailLoading);
@@ -33,6 +34,17 @@ export function PrivateNeedDetail({ navigation, route }: Props) {
   const [loadError, setLoadError] = useState<string>();
   const deleteSheet = useRef<BottomSheetHandle>(null);
   const params = route.params;
+
+  // A refused request from a nearby card shows nothing here; leaving, its error must not open later as a
+  // dialog on another need's detail.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        dispatch(resetAcceptError());
+      },
+      [dispatch],
+    ),
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -18,6 +18,8 @@ import {
   Spacer20,
 } from '@/ui';
 
+import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
+
 import { Comments } from '../Comments';
 import { DeleteNeedSheet } from './DeleteNeedSheet';
 import { NearbyDonorsSheet } from './NearbyDonorsSheet';
@@ -50,13 +52,16 @@ export function PrivateNeedDetailReady({ need, ownId, loading, deleteSheet }: Pr
   const navigation = useNavigation<StackNavigationProp<MainStackParams, 'PrivateNeedDetail'>>();
   const dispatch = useAppDispatch();
   const deleteLoading = useAppSelector((state) => state.bloodRequest.deleteLoading);
-  const searching = useAppSelector((state) => state.filter.loading);
-  const filtered = useAppSelector((state) => state.filter.filteredData);
   const me = useAppSelector((state) => state.me.me);
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [documentsShown, setDocumentsShown] = useState(false);
   const [noLocation, setNoLocation] = useState(false);
+  // This sheet's own search answers: the store's result list is shared with the other searches, whose
+  // records (needs, events) are no donors, and a failed search leaves there whatever came before.
+  const search = useLatestDispatch();
+  const [found, setFound] = useState<DonorProfileEntry[]>([]);
+  const [searching, setSearching] = useState(false);
   const nearbySheet = useRef<BottomSheetHandle>(null);
   const attributes = need.attributes;
 
@@ -70,11 +75,8 @@ export function PrivateNeedDetailReady({ need, ownId, loading, deleteSheet }: Pr
   const ownPosition = useMemo(() => positionOf(me.location), [me.location]);
   // The requester is never among the nearby donors, whatever the shared result list holds.
   const nearby = useMemo(
-    () =>
-      (filtered as unknown as DonorProfileEntry[]).filter(
-        (profile) => profile.attributes?.user?.data?.id !== (ownId ?? me.id),
-      ),
-    [filtered, ownId, me.id],
+    () => found.filter((profile) => profile.attributes?.user?.data?.id !== (ownId ?? me.id)),
+    [found, ownId, me.id],
   );
   const nearbyStatus = useMemo(() => nearbyStatusOf(need, nearby), [need, nearby]);
 
@@ -97,9 +99,15 @@ export function PrivateNeedDetailReady({ need, ownId, loading, deleteSheet }: Pr
     const bloodGroup = attributes.requestedBloodGroup?.data?.id;
     const myId = ownId ?? me.id;
     if (!ownPosition || bloodGroup === undefined || myId === undefined) return;
-    void dispatch(
+    setSearching(true);
+    void search(
       filterDonor({ myId, data: { bloodGroup, available: true, range: 12, myLocation: ownPosition } }),
-    );
+    ).then((action) => {
+      if (!action) return;
+      setSearching(false);
+      // A failure has been shown as a notice; the last list found stays.
+      if (filterDonor.fulfilled.match(action)) setFound(action.payload as unknown as DonorProfileEntry[]);
+    });
   };
 
   const openDelete = () => {
