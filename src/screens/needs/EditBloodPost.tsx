@@ -86,7 +86,9 @@ export function EditBloodPost({ navigation, route }: Props) {
 
   // Only the need this route names: the store may still hold another one.
   const need = stored && String(stored.id) === String(id) ? stored : null;
-  const locked = need?.attributes.verified === true;
+  // A verified need is locked, unless the administrators left a note asking for a change: the note's Edit
+  // is how the requester answers it.
+  const locked = need?.attributes.verified === true && !need.attributes.metaData?.message;
 
   // Each new need or choice fills every field again, dropping what was typed.
   const fill = (from: NonNullable<typeof need>, choice: boolean | null | undefined) => {
