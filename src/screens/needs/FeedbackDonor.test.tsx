@@ -147,6 +147,17 @@ async function pressOk() {
 }
 
 describe('the form tests', () => {
+  it('when the donor cannot be loaded says so and loads again on "Try again", instead of spinning', async () => {
+    // Both the donor and the questionnaire read the donor's user record; a plain 502 carries no text.
+    await standin.failNext({ method: 'GET', path: `/api/users/${asha.id}`, status: 502, body: null });
+    await openForm();
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit Feedback' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(submitButton()).not.toBeBusy());
+  });
+
   it('an untouched form shows all three texts at once and sends nothing', async () => {
     await openForm();
     await donorLoaded();
