@@ -401,10 +401,10 @@ describe('whose record is written', () => {
     await openForm(store);
     await fillForm({ donated: true });
     await settle();
-    await submit();
-    await settle();
 
-    expect(submitButton()).toBeBusy();
+    // Without this donor there is no sending: the form offers to load again instead.
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit Feedback' })).toBeNull();
     expect(screen.queryByText('Bikash Thapa')).toBeNull();
     expect(await ratingPosts()).toEqual([]);
     expect(await questionnaireOf(bikash.id)).toEqual(bikashBefore);
