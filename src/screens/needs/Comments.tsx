@@ -73,21 +73,26 @@ export function Comments({ brId }: Props) {
   const addComment = () => {
     Keyboard.dismiss();
     if (commentText === '' || userId === undefined) return;
+    const sent = commentText;
     void dispatch(
-      addComments({ data: { commenter: userId, comments: commentText, bloodRequest: Number(brId) } }),
-    );
-    setCommentText('');
+      addComments({ data: { commenter: userId, comments: sent, bloodRequest: Number(brId) } }),
+    ).then((action) => {
+      // Emptied only once stored, and only while it still holds what was sent: a failed send keeps it.
+      if (addComments.fulfilled.match(action)) setCommentText((text) => (text === sent ? '' : text));
+    });
   };
 
   const addReply = () => {
     Keyboard.dismiss();
     if (replyText === '' || userId === undefined || replyTarget === undefined) return;
+    const sent = replyText;
     void dispatch(
       addReplies({
-        data: { commenter: userId, comments: replyText, bloodRequest: Number(brId), parent: replyTarget },
+        data: { commenter: userId, comments: sent, bloodRequest: Number(brId), parent: replyTarget },
       }),
-    );
-    setReplyText('');
+    ).then((action) => {
+      if (addReplies.fulfilled.match(action)) setReplyText((text) => (text === sent ? '' : text));
+    });
   };
 
   const threadShown = !commentsLoading && loadedFor === String(brId);
