@@ -44,7 +44,7 @@ afterEach(async () => {
 });
 
 /** Opens the form over the public need page, as its "Feedback Seeker" menu item does. */
-async function openForm() {
+async function openForm({ waitReady = true } = {}) {
   const rendered = await renderWithNavigation(
     <Stack.Navigator>
       <Stack.Screen name="NeedDetail" component={NeedPage} />
@@ -54,7 +54,7 @@ async function openForm() {
   await act(async () => {
     rendered.navigation.navigate('FeedbackSeeker', { bId: NEED, userId: sita.id });
   });
-  await waitFor(() => expect(submitButton()).not.toBeBusy());
+  if (waitReady) await waitFor(() => expect(submitButton()).not.toBeBusy());
   return rendered;
 }
 
@@ -69,15 +69,7 @@ const success = () => screen.findByText('Your feedback has been submitted succes
 describe('FeedbackSeeker', () => {
   it('when the requester cannot be loaded says so and loads again on "Try again", instead of spinning', async () => {
     await standin.failNext({ method: 'GET', path: `/api/users/${sita.id}`, status: 502, body: null });
-    const rendered = await renderWithNavigation(
-      <Stack.Navigator>
-        <Stack.Screen name="NeedDetail" component={NeedPage} />
-        <Stack.Screen name="FeedbackSeeker" component={FeedbackSeeker} />
-      </Stack.Navigator>,
-    );
-    await act(async () => {
-      rendered.navigation.navigate('FeedbackSeeker', { bId: NEED, userId: sita.id });
-    });
+    await openForm({ waitReady: false });
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Submit Feedback' })).toBeNull();
 

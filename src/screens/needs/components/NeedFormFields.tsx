@@ -20,7 +20,7 @@ import {
   Typography,
 } from '@/ui';
 
-import { asWallClock } from '../editNeedForm';
+import { asWallClock, type EditFormValues } from '../editNeedForm';
 import { bloodTypeOptions, urgencyOptions } from '../needOptions';
 import type { NeedErrorKey, NeedFormErrors } from '../postNeedForm';
 import type { needTextFields } from './needTextFields';
@@ -53,20 +53,7 @@ export const editFieldSet: NeedFieldSet = {
 };
 
 /** The values these fields show; both forms' records hold them. */
-export type NeedFieldValues = {
-  patientName?: string;
-  patientAge?: string;
-  patientGender?: string;
-  patientPhone?: string;
-  relation?: string;
-  bloodGroup?: number | '';
-  bloodType?: string;
-  units?: string;
-  urgency?: string;
-  hospital?: string;
-  needBeforeDate: string;
-  needBeforeTime: string;
-};
+export type NeedFieldValues = Omit<EditFormValues, 'caseDescription' | 'location'>;
 
 type Choices = {
   patientGender: Gender;
