@@ -279,9 +279,10 @@ describe('the identity verification screen', () => {
     );
     const [resubmission] = await requestsTo('PUT', `/api/id-profiles/${account.documentId}`);
     expect(resubmission?.parts).toEqual(['data']);
+    // The stand-in logs a request as it arrives: the record is stored once the answer is shown.
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
     const [stored] = await documentsOf(account.id);
     expect(stored).toMatchObject({ IdType: 'Citizenship', verificationNotes: null });
-    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
   });
 
   it('"Re-Submit" sends a newly chosen type and only the newly picked photograph', async () => {
@@ -299,6 +300,8 @@ describe('the identity verification screen', () => {
     );
     const [resubmission] = await requestsTo('PUT', `/api/id-profiles/${account.documentId}`);
     expect(resubmission?.parts).toEqual(['data', 'files.IdFrontImage']);
+    // The stand-in logs a request as it arrives: the record is stored once the answer is shown.
+    await screen.findByText(SUCCESS);
     const [stored] = await documentsOf(account.id);
     expect(stored).toMatchObject({ IdType: 'Passport', IdBackImage: storedBack });
   });
