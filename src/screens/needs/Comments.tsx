@@ -7,6 +7,7 @@ import type { MediaRelation } from '@/data/records/mediaFile';
 import { addComments, addReplies, getComments, getReply } from '@/data/slices/comments';
 import { InputField, Layout, LightColors, LoadingCircle, SendIcon, Typography } from '@/ui';
 
+import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 type Props = {
@@ -50,18 +51,17 @@ export function Comments({ brId }: Props) {
   // The store holds one thread: the last need's until this need's answer lands.
   const [loadedFor, setLoadedFor] = useState<string>();
 
+  const latest = useLatestDispatch();
   useEffect(() => {
-    let active = true;
-    if (brId !== '') {
-      void dispatch(getComments(brId)).then((action) => {
-        // A failed load leaves the store on the thread shown before, which may be another need's.
-        if (active && getComments.fulfilled.match(action)) setLoadedFor(String(brId));
-      });
+    if (brId === '') {
+      latest.cancel();
+      return;
     }
-    return () => {
-      active = false;
-    };
-  }, [brId, dispatch]);
+    void latest(getComments(brId)).then((action) => {
+      // A failed load leaves the store on the thread shown before, which may be another need's.
+      if (action && getComments.fulfilled.match(action)) setLoadedFor(String(brId));
+    });
+  }, [brId, latest]);
 
   const openReplies = (comment: CommentEntry, index: number) => {
     setReplyMode(true);
