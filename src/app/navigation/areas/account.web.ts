@@ -2,4 +2,4 @@ import type * as Screens from './accountScreens';
 import { lazyArea } from './lazyArea';
 
 // On the web the area is a script of its own, fetched when one of its routes is first opened.
-export const account = lazyArea<typeof Screens>(() => import('./accountScreens'));
+export const accountArea = lazyArea<typeof Screens>(() => import('./accountScreens'));

@@ -2,4 +2,4 @@ import type * as Screens from './signedInScreens';
 import { lazyArea } from './lazyArea';
 
 // On the web the area is a script of its own, fetched when one of its routes is first opened.
-export const signedIn = lazyArea<typeof Screens>(() => import('./signedInScreens'));
+export const signedInArea = lazyArea<typeof Screens>(() => import('./signedInScreens'));

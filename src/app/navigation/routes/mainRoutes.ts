@@ -1,4 +1,4 @@
-import { needs } from '../areas/needs';
+import { needsArea } from '../areas/needs';
 import { BottomNavigation } from '../BottomNavigation';
 import {
   About,
@@ -34,16 +34,24 @@ import { myStoriesRightInset, sharedWithHome as home, sharedWithRoot as root } f
 /** The main stack's routes in registration order; every row but the first is a full screen above the tabs. */
 export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { name: 'BottomNav', component: BottomNavigation, options: NoHeader },
-  { name: 'MyNeeds', component: needs.MyNeeds, options: standardHeader('My Needs') },
-  { name: 'BloodPost', component: needs.PostBloodNeed, options: plainHeader('Post Blood Need') },
-  { name: 'NeedPreview', component: needs.BloodNeedPreview, options: standardHeader('Confirm Need') },
-  { name: 'PrivateNeedDetail', component: needs.PrivateNeedDetail, options: standardHeader('Need Detail') },
-  { name: 'EditBloodNeed', component: needs.EditBloodPost, options: standardHeader('Edit Blood Need') },
+  { name: 'MyNeeds', component: needsArea.MyNeeds, options: standardHeader('My Needs') },
+  { name: 'BloodPost', component: needsArea.PostBloodNeed, options: plainHeader('Post Blood Need') },
+  { name: 'NeedPreview', component: needsArea.BloodNeedPreview, options: standardHeader('Confirm Need') },
+  {
+    name: 'PrivateNeedDetail',
+    component: needsArea.PrivateNeedDetail,
+    options: standardHeader('Need Detail'),
+  },
+  { name: 'EditBloodNeed', component: needsArea.EditBloodPost, options: standardHeader('Edit Blood Need') },
   { ...home.BecomeDonor, options: standardHeader('Become a Donor') },
   { ...home.Connections, options: standardHeader() },
   { name: 'EditStory', component: EditStory, options: standardHeader('Edit Story') },
   { name: 'ViewDonorQn', component: ViewDonorQn, options: standardHeader('Questionares') },
-  { name: 'FilteredNeed', component: needs.FilteredNeedScreen, options: standardHeader('Filtered Needs') },
+  {
+    name: 'FilteredNeed',
+    component: needsArea.FilteredNeedScreen,
+    options: standardHeader('Filtered Needs'),
+  },
   { name: 'editDonorProfile', component: EditDonorProfile, options: standardHeader('Edit Donor Profile') },
   { name: 'editQuestionares', component: EditQuestionares, options: standardHeader('Edit Questionares') },
   { name: 'EditEvent', component: EditEvent, options: standardHeader('Edit Event') },
@@ -60,8 +68,8 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { name: 'FilteredEvents', component: FilteredEventScreen, options: standardHeader('Filtered Events') },
   { ...home.AddEvent, options: standardHeader('Add Event') },
   { name: 'AddOrganizer', component: AddEventOrganizer, options: standardHeader('Add Organizer') },
-  { name: 'FeedbackDonor', component: needs.FeedbackDonor, options: standardHeader('Feedback Donor') },
-  { name: 'FeedbackSeeker', component: needs.FeedbackSeeker, options: standardHeader('Feedback Seeker') },
+  { name: 'FeedbackDonor', component: needsArea.FeedbackDonor, options: standardHeader('Feedback Donor') },
+  { name: 'FeedbackSeeker', component: needsArea.FeedbackSeeker, options: standardHeader('Feedback Seeker') },
   // The chat replaces this title with the other person's picture and name.
   { name: 'ChatPage', component: ChatScreen, options: plainHeader('Message') },
   { name: 'MessagePage', component: MessagePage, options: plainHeader('Messages') },

@@ -16,26 +16,26 @@ import {
   Questionare,
   StoryDetail,
 } from '../placeholders';
-import { account } from '../areas/account';
-import { needs } from '../areas/needs';
+import { accountArea } from '../areas/account';
+import { needsArea } from '../areas/needs';
 import { NoHeader, standardHeader } from '../StandardHeader';
 
 // Routes registered in two navigators, declared once. The root stack and the main stack share theirs with
 // the same options; the main stack and the Home tab's stack each give their own options.
 
 export const sharedWithRoot = {
-  VerifyId: { name: 'VerifyId', component: account.VerifyID, options: standardHeader('ID Verification') },
+  VerifyId: { name: 'VerifyId', component: accountArea.VerifyID, options: standardHeader('ID Verification') },
   VerifyIdInformation: {
     name: 'VerifyIdInformation',
-    component: account.VerifyIDInformationScreen,
+    component: accountArea.VerifyIDInformationScreen,
     options: standardHeader('ID Verification'),
   },
   VerifyPhoneInformation: {
     name: 'VerifyPhoneInformation',
-    component: account.VerifyPhoneInformation,
+    component: accountArea.VerifyPhoneInformation,
     options: standardHeader('Phone Verification'),
   },
-  Welcome: { name: 'Welcome', component: account.WelcomePage, options: NoHeader },
+  Welcome: { name: 'Welcome', component: accountArea.WelcomePage, options: NoHeader },
   Detail: { name: 'Detail', component: StoryDetail, options: standardHeader('Story') },
 } as const;
 
@@ -52,8 +52,8 @@ export const sharedWithHome = {
   Connections: { name: 'Connections', component: Connections },
   AddEvent: { name: 'AddEvent', component: AddEvent },
   EventDetail: { name: 'EventDetail', component: EventDetail },
-  Requests: { name: 'Requests', component: needs.Requests },
-  NeedDetail: { name: 'NeedDetail', component: needs.NeedDetail },
+  Requests: { name: 'Requests', component: needsArea.Requests },
+  NeedDetail: { name: 'NeedDetail', component: needsArea.NeedDetail },
   Help: { name: 'Help', component: Help },
   EditProfile: { name: 'EditProfile', component: EditProfile },
   PersonalInformation: { name: 'PersonalInformation', component: PersonalInformation },

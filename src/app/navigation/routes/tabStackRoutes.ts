@@ -1,5 +1,5 @@
 import { DonorScreen, EventScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
-import { needs } from '../areas/needs';
+import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { DonorStackParams, EventStackParams, NeedStackParams, ProfileStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -7,7 +7,7 @@ import type { RouteEntry } from './routeEntry';
 // The one route of each tab stack but the Home tab's; everything these screens open lands in the main stack.
 
 export const needRoutes: readonly RouteEntry<NeedStackParams>[] = [
-  { name: 'NeedScreen', component: needs.NeedScreen, options: standardHeader('Needs') },
+  { name: 'NeedScreen', component: needsArea.NeedScreen, options: standardHeader('Needs') },
 ];
 
 export const donorRoutes: readonly RouteEntry<DonorStackParams>[] = [
