@@ -16,6 +16,8 @@ const esmPackages = [
   'immer',
   '@reduxjs/toolkit',
   'react-native-svg',
+  'firebase',
+  '@firebase/.*',
 ];
 
 module.exports = {
@@ -27,6 +29,8 @@ module.exports = {
   // Only *.test files are tests; helpers may sit beside them, in __tests__ folders too.
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The vendor SDK ships one .mjs module; the preset transforms only .js and .ts files.
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(?:${esmPackages.join('|')}))`],
   moduleNameMapper: {
     // Platform services resolve to their stand-in (index.ts), never to the device variant.
