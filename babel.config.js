@@ -5,6 +5,8 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     // Jest runs CommonJS: lazy imports become requires there (Metro splits or inlines them itself).
-    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [['module-resolver', { alias: { '@': './src' } }]],
+    plugins: isTest
+      ? ['@babel/plugin-transform-dynamic-import']
+      : [['module-resolver', { alias: { '@': './src' } }]],
   };
 };

@@ -1,3 +1,4 @@
+import { documentStoreStandin } from '@/platform/documentStore';
 import { configureSettings } from '@/platform/settings';
 
 import { startStandin, type Standin } from '../standin/server';
@@ -62,6 +63,8 @@ export function withStandin(options: { seed?: string } = {}): StandinHandle {
   });
   beforeEach(async () => {
     await standin?.reset(options.seed);
+    // Over the SDK the documents live in its cache rather than in the stand-in: it starts empty too.
+    await documentStoreStandin.reset();
   });
   afterAll(async () => {
     await standin?.close();

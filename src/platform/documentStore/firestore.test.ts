@@ -49,9 +49,9 @@ describe('document store over the SDK', () => {
     expect(Object.keys(snapshot.data() ?? {})).not.toEqual(expect.arrayContaining(['last', 'gone']));
     const read = snapshot.get('sentAt');
     expect(store.isTimestamp(read) && read.toMillis()).toBe(1_700_000_000_123);
-    expect(store.isTimestamp(snapshot.get('at')) && (snapshot.get('at') as { toMillis(): number }).toMillis()).toBe(
-      5_000,
-    );
+    expect(
+      store.isTimestamp(snapshot.get('at')) && (snapshot.get('at') as { toMillis(): number }).toMillis(),
+    ).toBe(5_000);
     // A pending server time reads as the SDK's estimate, not null.
     expect(store.isTimestamp(snapshot.get('updatedAt'))).toBe(true);
 
@@ -107,7 +107,9 @@ describe('document store over the SDK', () => {
   it('listeners get the current state and each change, and stop on unsubscribe', async () => {
     const ref = store.doc('users/5');
     const doc = snapshots<DocumentSnapshot>((onNext) => ref.onSnapshot(onNext));
-    const room = snapshots<QuerySnapshot>((onNext) => store.collection('users').where('online', '==', true).onSnapshot(onNext));
+    const room = snapshots<QuerySnapshot>((onNext) =>
+      store.collection('users').where('online', '==', true).onSnapshot(onNext),
+    );
     await waitFor(() => doc.seen.length === 1 && room.seen.length === 1);
     await ref.set({ online: true });
     await ref.update({ online: false });

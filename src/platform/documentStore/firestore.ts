@@ -1,6 +1,14 @@
 import { takeFault, type StoreOperation } from './faults';
 import { storeMarkers } from './markers';
-import { autoId, collectionPath, documentId, documentPath, lastSegment, parentPath, readField } from './paths';
+import {
+  autoId,
+  collectionPath,
+  documentId,
+  documentPath,
+  lastSegment,
+  parentPath,
+  readField,
+} from './paths';
 import type * as Sdk from './sdk';
 import type {
   CollectionReference,
@@ -290,11 +298,17 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
     ) {}
 
     where(field: string, operator: WhereOperator, value: unknown): Query<T> {
-      return new QueryImpl<T>(this.path, { ...this.spec, where: [...this.spec.where, [field, operator, value]] });
+      return new QueryImpl<T>(this.path, {
+        ...this.spec,
+        where: [...this.spec.where, [field, operator, value]],
+      });
     }
 
     orderBy(field: string, direction: OrderDirection = 'asc'): Query<T> {
-      return new QueryImpl<T>(this.path, { ...this.spec, orderBy: [...this.spec.orderBy, [field, direction]] });
+      return new QueryImpl<T>(this.path, {
+        ...this.spec,
+        orderBy: [...this.spec.orderBy, [field, direction]],
+      });
     }
 
     limit(count: number): Query<T> {
@@ -303,7 +317,9 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
 
     private sdkQuery({ sdk, db }: Connection): Sdk.SdkQuery {
       const constraints: Sdk.QueryConstraint[] = [
-        ...this.spec.where.map(([field, operator, value]) => sdk.where(field, operator, toSdkValue(sdk, value))),
+        ...this.spec.where.map(([field, operator, value]) =>
+          sdk.where(field, operator, toSdkValue(sdk, value)),
+        ),
         ...this.spec.orderBy.map(([field, direction]) => sdk.orderBy(field, direction)),
         ...(this.spec.limit !== undefined ? [sdk.limit(this.spec.limit)] : []),
       ];
@@ -321,7 +337,12 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
           get: (field) => readField(data, field),
         };
       });
-      return { docs, size: docs.length, empty: docs.length === 0, forEach: (callback) => docs.forEach(callback) };
+      return {
+        docs,
+        size: docs.length,
+        empty: docs.length === 0,
+        forEach: (callback) => docs.forEach(callback),
+      };
     }
 
     get(): Promise<QuerySnapshot<T>> {

@@ -17,7 +17,15 @@ import type {
   WhereOperator,
 } from './types';
 import { takeFault, type StoreOperation } from './faults';
-import { autoId, collectionPath, documentId, documentPath, lastSegment, parentPath, readField } from './paths';
+import {
+  autoId,
+  collectionPath,
+  documentId,
+  documentPath,
+  lastSegment,
+  parentPath,
+  readField,
+} from './paths';
 import { DocumentStoreError, decodeValue, encodeData, encodeValue } from './wire';
 
 // A plain instance: the document store knows nothing of the backend's sign-in token.
