@@ -1,0 +1,144 @@
+import {
+  AuthRequest,
+  exchangeCodeAsync,
+  fetchUserInfoAsync,
+  Prompt,
+  ResponseType,
+  type AuthSessionResult,
+} from 'expo-auth-session';
+
+import { settings } from '@/platform/settings';
+
+import type { GoogleProfile, GoogleSignIn, GoogleSignInResult } from './types';
+
+/** What the browser step ends with: the address the account page sent it back to, or how it was left. */
+export type BrowserOutcome = { type: 'success'; url: string } | { type: 'cancel' | 'dismiss' | 'locked' };
+
+/** Opens the authorization address and waits until the browser comes back to the redirect address. */
+export type AuthBrowser = (authorizationUrl: string, redirectUri: string) => Promise<BrowserOutcome>;
+
+export type FlowOptions = {
+  /** "code": the code flow with PKCE (phones); "token": the token in the redirect (the web). */
+  responseType: 'code' | 'token';
+  clientId: (configured: string | null) => string;
+  redirectUri: () => string;
+  browser: () => AuthBrowser;
+};
+
+const SCOPES = ['openid', 'email', 'profile'];
+
+function discovery() {
+  return {
+    authorizationEndpoint: settings.googleAuthorizationUrl,
+    tokenEndpoint: settings.googleTokenUrl,
+    userInfoEndpoint: settings.googleUserInfoUrl,
+  };
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+function profileOf(info: Record<string, unknown>): GoogleProfile {
+  return {
+    id: text(info.sub) ?? '',
+    email: text(info.email) ?? '',
+    name: text(info.name),
+    givenName: text(info.given_name),
+    familyName: text(info.family_name),
+    photo: text(info.picture),
+  };
+}
+
+function messageOf(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const { description, message } = error as { description?: unknown; message?: unknown };
+    if (typeof description === 'string' && description !== '') return description;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return 'Google sign-in failed';
+}
+
+/** Google sign-in over the OAuth session library; the two flows differ only in how the token arrives. */
+export function createGoogleSignIn(options: FlowOptions) {
+  let configured: string | null = null;
+  let running = false;
+  let signedIn = false;
+
+  async function accessTokenOf(request: AuthRequest, result: AuthSessionResult): Promise<string | null> {
+    if (result.type !== 'success') return null;
+    if (options.responseType === 'token') return text(result.params.access_token);
+    const code = text(result.params.code);
+    if (!code) return null;
+    const answer = await exchangeCodeAsync(
+      {
+        clientId: request.clientId,
+        code,
+        redirectUri: request.redirectUri,
+        extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : {},
+      },
+      discovery(),
+    );
+    return text(answer.accessToken);
+  }
+
+  async function run(): Promise<GoogleSignInResult> {
+    const request = new AuthRequest({
+      clientId: options.clientId(configured),
+      redirectUri: options.redirectUri(),
+      scopes: SCOPES,
+      responseType: options.responseType === 'code' ? ResponseType.Code : ResponseType.Token,
+      usePKCE: options.responseType === 'code',
+      // The account choice every time, as the sign-in form asks for.
+      prompt: Prompt.SelectAccount,
+    });
+    const authorizationUrl = await request.makeAuthUrlAsync(discovery());
+    const outcome = await options.browser()(authorizationUrl, request.redirectUri);
+    if (outcome.type === 'locked') return { type: 'cancelled', reason: 'inProgress' };
+    if (outcome.type !== 'success') return { type: 'cancelled', reason: 'cancelled' };
+
+    // Checks the state it sent, so an answer meant for another request is refused.
+    const result = request.parseReturnUrl(outcome.url);
+    if (result.type === 'error') {
+      if (result.error?.code === 'access_denied') return { type: 'cancelled', reason: 'cancelled' };
+      return { type: 'failed', message: messageOf(result.error) };
+    }
+    const accessToken = await accessTokenOf(request, result);
+    // An answer without a token signs nobody in: nothing to show, nothing to send.
+    if (!accessToken) return { type: 'cancelled', reason: 'cancelled' };
+    const info = (await fetchUserInfoAsync({ accessToken }, discovery())) as Record<string, unknown>;
+    if (info.error) return { type: 'failed', message: messageOf({ description: info.error_description }) };
+    signedIn = true;
+    return { type: 'success', accessToken, user: profileOf(info) };
+  }
+
+  const googleSignIn = {
+    configure(webClientId) {
+      configured = webClientId;
+    },
+    async signIn() {
+      if (running) return { type: 'cancelled', reason: 'inProgress' };
+      running = true;
+      try {
+        return await run();
+      } catch (error) {
+        return { type: 'failed', message: messageOf(error) };
+      } finally {
+        running = false;
+      }
+    },
+    async signOut() {
+      // No session is kept on the device: the next sign-in asks for the account again.
+      signedIn = false;
+    },
+  } satisfies GoogleSignIn;
+
+  return {
+    googleSignIn,
+    configuredWith: () => configured,
+    isSignedIn: () => signedIn,
+    reset() {
+      configured = null;
+      signedIn = false;
+      running = false;
+    },
+  };
+}

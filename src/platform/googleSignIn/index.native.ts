@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+import { makeRedirectUri } from 'expo-auth-session';
+import { openAuthSessionAsync } from 'expo-web-browser';
+
+import { settings } from '@/platform/settings';
+
+import { createGoogleSignIn, type AuthBrowser } from './flow';
+
+export type { GoogleProfile, GoogleSignIn, GoogleSignInResult } from './types';
+
+const ANDROID_PACKAGE = 'org.ruvela.app';
+
+/** Google's redirect for an iOS client is its id reversed as a scheme; an Android client's, the package's. */
+export function nativeRedirectUri(os: string, iosClientId: string): string {
+  if (os === 'ios') {
+    const reversed = iosClientId.split('.').reverse().join('.');
+    return `${reversed}:/oauthredirect`;
+  }
+  return `${ANDROID_PACKAGE}:/oauthredirect`;
+}
+
+const systemBrowser: AuthBrowser = async (url, redirectUri) => {
+  const outcome = await openAuthSessionAsync(url, redirectUri);
+  return outcome.type === 'success' ? { type: 'success', url: outcome.url } : { type: 'cancel' };
+};
+
+const flow = createGoogleSignIn({
+  responseType: 'code',
+  // The web client id the form configures serves the web build; a phone signs in as its own client.
+  clientId: () => (Platform.OS === 'ios' ? settings.googleIosClientId : settings.googleAndroidClientId),
+  redirectUri: () => makeRedirectUri({ native: nativeRedirectUri(Platform.OS, settings.googleIosClientId) }),
+  browser: () => systemBrowser,
+});
+
+/** Google sign-in on phones: the code flow with PKCE in the system's browser session. */
+export const googleSignIn = flow.googleSignIn;
