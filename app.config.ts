@@ -4,7 +4,10 @@ import { require as requireTs } from 'tsx/cjs/api';
 import type * as SettingsModule from './src/platform/settings/read';
 
 // The settings table is TypeScript shared with the app; the config loader only reads plain JS, so tsx loads it.
-const { readSettings } = requireTs('./src/platform/settings/read.ts', __filename) as typeof SettingsModule;
+const { readSettings, reversedClientId } = requireTs(
+  './src/platform/settings/read.ts',
+  __filename,
+) as typeof SettingsModule;
 const settings = readSettings(process.env);
 
 // The vendor's client files of the cloud project (google-services.json, GoogleService-Info.plist) hold the
@@ -19,7 +22,12 @@ const googleServicesFile = {
 const config: ExpoConfig = {
   name: 'ruvela',
   slug: 'ruvela',
-  scheme: 'ruvela',
+  // Google sends a phone's sign-in back to the package's scheme (Android) or the iOS client id reversed.
+  scheme: [
+    'ruvela',
+    'org.ruvela.app',
+    ...(settings.googleIosClientId ? [reversedClientId(settings.googleIosClientId)] : []),
+  ],
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { makeRedirectUri } from 'expo-auth-session';
 import { openAuthSessionAsync } from 'expo-web-browser';
 
-import { settings } from '@/platform/settings';
+import { reversedClientId, settings } from '@/platform/settings';
 
 import { createGoogleSignIn, type AuthBrowser } from './flow';
 
@@ -12,10 +12,7 @@ const ANDROID_PACKAGE = 'org.ruvela.app';
 
 /** Google's redirect for an iOS client is its id reversed as a scheme; an Android client's, the package's. */
 export function nativeRedirectUri(os: string, iosClientId: string): string {
-  if (os === 'ios') {
-    const reversed = iosClientId.split('.').reverse().join('.');
-    return `${reversed}:/oauthredirect`;
-  }
+  if (os === 'ios') return `${reversedClientId(iosClientId)}:/oauthredirect`;
   return `${ANDROID_PACKAGE}:/oauthredirect`;
 }
 

@@ -47,6 +47,11 @@ export type Settings = {
 
 export const DEFAULT_STANDIN_PORT = 4010;
 
+/** A Google client id reversed ("com.googleusercontent.apps.…"): the scheme an iOS client's sign-in returns to. */
+export function reversedClientId(clientId: string): string {
+  return clientId.split('.').reverse().join('.');
+}
+
 type Env = Record<string, string | undefined>;
 
 const GOOGLE_OAUTH = {
