@@ -1,37 +1,11 @@
 import { takeFault, type StoreOperation } from './faults';
-import { storeMarkers } from './markers';
-import {
-  autoId,
-  collectionPath,
-  documentId,
-  documentPath,
-  lastSegment,
-  parentPath,
-  readField,
-} from './paths';
+import { documentStoreOver, newDocumentId, type QuerySpec, type StoreDriver, type StoredDoc } from './refs';
 import type * as Sdk from './sdk';
-import type {
-  CollectionReference,
-  DocumentData,
-  DocumentReference,
-  DocumentSnapshot,
-  DocumentStore,
-  OrderDirection,
-  Query,
-  QueryDocumentSnapshot,
-  QuerySnapshot,
-  Unsubscribe,
-  WhereOperator,
-} from './types';
+import type { DocumentData, Unsubscribe } from './types';
 import { DocumentStoreError, StoreFieldValue, StoreTimestamp } from './wire';
 
 type SdkModule = typeof Sdk;
 type Connection = { sdk: SdkModule; db: Sdk.Firestore; app: Sdk.FirebaseApp };
-type QuerySpec = {
-  where: [string, WhereOperator, unknown][];
-  orderBy: [string, OrderDirection][];
-  limit?: number;
-};
 
 export type FirestoreStoreOptions = {
   /** Loads the SDK; a lazy import, so builds that do not select this store never carry it. */
@@ -102,19 +76,6 @@ function fromSdkValue(sdk: SdkModule, value: unknown): unknown {
   return out;
 }
 
-function snapshotOf<T extends DocumentData>(
-  ref: DocumentReference<T>,
-  data: T | undefined,
-): DocumentSnapshot<T> {
-  return {
-    id: ref.id,
-    ref,
-    exists: data !== undefined,
-    data: () => data,
-    get: (field) => readField(data, field),
-  };
-}
-
 /**
  * The document store over the vendor's SDK. References are our own light objects; the SDK is loaded and the
  * store opened on the first call that reaches it.
@@ -158,11 +119,15 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
    * Offline, the SDK settles a write only when the service acknowledges it, which never happens: the write
    * counts as done once the local cache holds it (a cache read queued behind it) and listeners had a tick.
    */
-  async function settle(connection: Connection, path: string, pending: Promise<void>): Promise<void> {
+  async function settle(
+    connection: Connection,
+    ref: Sdk.SdkDocumentReference,
+    pending: Promise<void>,
+  ): Promise<void> {
     if (!offline) return pending;
     pending.catch(() => undefined);
     const inCache = connection.sdk
-      .getDocFromCache(connection.sdk.doc(connection.db, path))
+      .getDocFromCache(ref)
       .then(
         () => undefined,
         () => undefined,
@@ -182,7 +147,7 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
       if (offline && (error as { code?: string }).code === 'unavailable') return undefined;
       throw error;
     }
-    return snapshot.exists() ? (fromSdkValue(sdk, snapshot.data(READ_OPTIONS)) as DocumentData) : undefined;
+    return dataOf(sdk, snapshot);
   }
 
   /** A listener that, after a failure, reports it once per outage and subscribes again with a growing delay. */
@@ -219,176 +184,82 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
     return stop;
   }
 
-  class DocRef<T extends DocumentData> implements DocumentReference<T> {
-    constructor(readonly path: string) {}
-
-    get id(): string {
-      return lastSegment(this.path);
-    }
-
-    get parent(): CollectionReference<T> {
-      return new CollectionRef<T>(parentPath(this.path));
-    }
-
-    collection<S extends DocumentData = DocumentData>(path: string): CollectionReference<S> {
-      return new CollectionRef<S>(collectionPath(`${this.path}/${path}`));
-    }
-
-    get(): Promise<DocumentSnapshot<T>> {
-      return run('get', async (connection) =>
-        snapshotOf(this, (await readDoc(connection, this.path)) as T | undefined),
-      );
-    }
-
-    set(data: DocumentData, options?: { merge?: boolean }): Promise<void> {
-      return run('set', (connection) => {
-        const { sdk, db } = connection;
-        const ref = sdk.doc(db, this.path);
-        const fields = toSdkData(sdk, data);
-        const pending = options?.merge ? sdk.setDoc(ref, fields, { merge: true }) : sdk.setDoc(ref, fields);
-        return settle(connection, this.path, pending);
-      });
-    }
-
-    update(data: DocumentData): Promise<void> {
-      return run('update', async (connection) => {
-        const { sdk, db } = connection;
-        // Offline the service cannot refuse an update of a missing document, so the cache does.
-        if (offline && (await readDoc(connection, this.path)) === undefined) {
-          throw new DocumentStoreError('not-found', `No document to update: ${this.path}`);
-        }
-        const pending = sdk.updateDoc(sdk.doc(db, this.path), toSdkData(sdk, data));
-        return settle(connection, this.path, pending);
-      });
-    }
-
-    delete(): Promise<void> {
-      return run('delete', (connection) => {
-        const { sdk, db } = connection;
-        return settle(connection, this.path, sdk.deleteDoc(sdk.doc(db, this.path)));
-      });
-    }
-
-    onSnapshot(
-      onNext: (snapshot: DocumentSnapshot<T>) => void,
-      onError?: (error: Error) => void,
-    ): Unsubscribe {
-      return listen(
-        ({ sdk, db }, fail) =>
-          sdk.onSnapshot(
-            sdk.doc(db, this.path),
-            (snapshot) =>
-              onNext(
-                snapshotOf(
-                  this,
-                  snapshot.exists() ? (fromSdkValue(sdk, snapshot.data(READ_OPTIONS)) as T) : undefined,
-                ),
-              ),
-            fail,
-          ),
-        onError,
-      );
-    }
+  function dataOf(sdk: SdkModule, snapshot: Sdk.SdkDocumentSnapshot): DocumentData | undefined {
+    return snapshot.exists() ? (fromSdkValue(sdk, snapshot.data(READ_OPTIONS)) as DocumentData) : undefined;
   }
 
-  class QueryImpl<T extends DocumentData> implements Query<T> {
-    constructor(
-      readonly path: string,
-      protected readonly spec: QuerySpec = { where: [], orderBy: [] },
-    ) {}
+  function docsOf(sdk: SdkModule, answer: { docs: Sdk.SdkDocumentSnapshot[] }): StoredDoc[] {
+    return answer.docs.map((entry) => ({ id: entry.id, data: dataOf(sdk, entry) ?? {} }));
+  }
 
-    where(field: string, operator: WhereOperator, value: unknown): Query<T> {
-      return new QueryImpl<T>(this.path, {
-        ...this.spec,
-        where: [...this.spec.where, [field, operator, value]],
-      });
-    }
+  function sdkQuery({ sdk, db }: Connection, path: string, spec: QuerySpec): Sdk.SdkQuery {
+    const constraints: Sdk.QueryConstraint[] = [
+      ...spec.where.map(([field, operator, value]) => sdk.where(field, operator, toSdkValue(sdk, value))),
+      ...spec.orderBy.map(([field, direction]) => sdk.orderBy(field, direction)),
+      ...(spec.limit !== undefined ? [sdk.limit(spec.limit)] : []),
+    ];
+    return sdk.query(sdk.collection(db, path), ...constraints);
+  }
 
-    orderBy(field: string, direction: OrderDirection = 'asc'): Query<T> {
-      return new QueryImpl<T>(this.path, {
-        ...this.spec,
-        orderBy: [...this.spec.orderBy, [field, direction]],
-      });
-    }
+  function write(
+    operation: StoreOperation,
+    path: string,
+    start: (connection: Connection, ref: Sdk.SdkDocumentReference) => Promise<void>,
+  ): Promise<void> {
+    return run(operation, (connection) => {
+      const ref = connection.sdk.doc(connection.db, path);
+      return settle(connection, ref, start(connection, ref));
+    });
+  }
 
-    limit(count: number): Query<T> {
-      return new QueryImpl<T>(this.path, { ...this.spec, limit: count });
-    }
-
-    private sdkQuery({ sdk, db }: Connection): Sdk.SdkQuery {
-      const constraints: Sdk.QueryConstraint[] = [
-        ...this.spec.where.map(([field, operator, value]) =>
-          sdk.where(field, operator, toSdkValue(sdk, value)),
-        ),
-        ...this.spec.orderBy.map(([field, direction]) => sdk.orderBy(field, direction)),
-        ...(this.spec.limit !== undefined ? [sdk.limit(this.spec.limit)] : []),
-      ];
-      return sdk.query(sdk.collection(db, this.path), ...constraints);
-    }
-
-    private snapshot(sdk: SdkModule, answer: { docs: Sdk.SdkDocumentSnapshot[] }): QuerySnapshot<T> {
-      const docs = answer.docs.map((entry): QueryDocumentSnapshot<T> => {
-        const data = fromSdkValue(sdk, entry.data(READ_OPTIONS) ?? {}) as T;
-        return {
-          id: entry.id,
-          ref: new DocRef<T>(entry.ref.path),
-          exists: true,
-          data: () => data,
-          get: (field) => readField(data, field),
-        };
-      });
-      return {
-        docs,
-        size: docs.length,
-        empty: docs.length === 0,
-        forEach: (callback) => docs.forEach(callback),
-      };
-    }
-
-    get(): Promise<QuerySnapshot<T>> {
-      return run('query', async (connection) =>
-        this.snapshot(connection.sdk, await connection.sdk.getDocs(this.sdkQuery(connection))),
-      );
-    }
-
-    onSnapshot(onNext: (snapshot: QuerySnapshot<T>) => void, onError?: (error: Error) => void): Unsubscribe {
-      return listen(
+  const driver: StoreDriver = {
+    get: (path) => run('get', (connection) => readDoc(connection, path)),
+    set: (path, data, merge) =>
+      write('set', path, ({ sdk }, ref) =>
+        merge
+          ? sdk.setDoc(ref, toSdkData(sdk, data), { merge: true })
+          : sdk.setDoc(ref, toSdkData(sdk, data)),
+      ),
+    update: (path, data) =>
+      run('update', async (connection) => {
+        // Offline the service cannot refuse an update of a missing document, so the cache does.
+        if (offline && (await readDoc(connection, path)) === undefined) {
+          throw new DocumentStoreError('not-found', `No document to update: ${path}`);
+        }
+        const { sdk, db } = connection;
+        const ref = sdk.doc(db, path);
+        return settle(connection, ref, sdk.updateDoc(ref, toSdkData(sdk, data)));
+      }),
+    delete: (path) => write('delete', path, ({ sdk }, ref) => sdk.deleteDoc(ref)),
+    async add(collection, data) {
+      // The id is made here, as the SDK makes it, so the write can settle like any other.
+      const id = newDocumentId();
+      await write('add', `${collection}/${id}`, ({ sdk }, ref) => sdk.setDoc(ref, toSdkData(sdk, data)));
+      return id;
+    },
+    query: (path, spec) =>
+      run('query', async (connection) =>
+        docsOf(connection.sdk, await connection.sdk.getDocs(sdkQuery(connection, path, spec))),
+      ),
+    watchDoc: (path, onNext, onError) =>
+      listen(
+        ({ sdk, db }, fail) =>
+          sdk.onSnapshot(sdk.doc(db, path), (snapshot) => onNext(dataOf(sdk, snapshot)), fail),
+        onError,
+      ),
+    watchQuery: (path, spec, onNext, onError) =>
+      listen(
         (connection, fail) =>
           connection.sdk.onSnapshot(
-            this.sdkQuery(connection),
-            (answer) => onNext(this.snapshot(connection.sdk, answer)),
+            sdkQuery(connection, path, spec),
+            (answer) => onNext(docsOf(connection.sdk, answer)),
             fail,
           ),
         onError,
-      );
-    }
-  }
+      ),
+  };
 
-  class CollectionRef<T extends DocumentData> extends QueryImpl<T> implements CollectionReference<T> {
-    get id(): string {
-      return lastSegment(this.path);
-    }
-
-    doc(id?: string): DocumentReference<T> {
-      return new DocRef<T>(`${this.path}/${id === undefined ? autoId() : documentId(id)}`);
-    }
-
-    async add(data: DocumentData): Promise<DocumentReference<T>> {
-      const ref = this.doc();
-      await run('add', (connection) => {
-        const { sdk, db } = connection;
-        return settle(connection, ref.path, sdk.setDoc(sdk.doc(db, ref.path), toSdkData(sdk, data)));
-      });
-      return ref;
-    }
-  }
-
-  const store = {
-    collection: <T extends DocumentData = DocumentData>(path: string) =>
-      new CollectionRef<T>(collectionPath(path)),
-    doc: <T extends DocumentData = DocumentData>(path: string) => new DocRef<T>(documentPath(path)),
-    ...storeMarkers,
-  } satisfies DocumentStore;
+  const store = documentStoreOver(driver);
 
   return {
     store,

@@ -25,6 +25,7 @@ export {
   where,
 } from 'firebase/firestore';
 export type {
+  DocumentReference as SdkDocumentReference,
   DocumentSnapshot as SdkDocumentSnapshot,
   Firestore,
   Query as SdkQuery,

@@ -2,30 +2,11 @@ import { create, isCancel, type AxiosError } from 'axios';
 
 import { settings } from '@/platform/settings';
 
-import { storeMarkers } from './markers';
-import type {
-  CollectionReference,
-  DocumentData,
-  DocumentReference,
-  DocumentSnapshot,
-  DocumentStore,
-  OrderDirection,
-  Query,
-  QueryDocumentSnapshot,
-  QuerySnapshot,
-  Unsubscribe,
-  WhereOperator,
-} from './types';
+import { pause } from '../shared/pause';
+
 import { takeFault, type StoreOperation } from './faults';
-import {
-  autoId,
-  collectionPath,
-  documentId,
-  documentPath,
-  lastSegment,
-  parentPath,
-  readField,
-} from './paths';
+import { documentStoreOver, type QuerySpec, type StoreDriver, type StoredDoc } from './refs';
+import type { DocumentData, Unsubscribe } from './types';
 import { DocumentStoreError, decodeValue, encodeData, encodeValue } from './wire';
 
 // A plain instance: the document store knows nothing of the backend's sign-in token.
@@ -39,11 +20,6 @@ const RETRY_MAX_MS = 5_000;
 
 type WireDoc = { exists: boolean; id: string; data?: DocumentData | null };
 type WireQuery = { docs: { id: string; data: DocumentData }[] };
-type QuerySpec = {
-  where: [string, WhereOperator, unknown][];
-  orderBy: [string, OrderDirection][];
-  limit?: number;
-};
 
 function baseUrl(): string {
   return settings.documentStoreUrl.replace(/\/+$/, '');
@@ -83,50 +59,7 @@ async function call<T>(
   }
 }
 
-function documentSnapshot<T extends DocumentData>(
-  ref: DocumentReference<T>,
-  wire: WireDoc,
-): DocumentSnapshot<T> {
-  const data = wire.exists && wire.data ? (decodeValue(wire.data) as T) : undefined;
-  return {
-    id: ref.id,
-    ref,
-    exists: wire.exists,
-    data: () => data,
-    get: (field) => readField(data, field),
-  };
-}
-
-function querySnapshot<T extends DocumentData>(
-  collection: CollectionRef<T>,
-  wire: WireQuery,
-): QuerySnapshot<T> {
-  const docs = (wire.docs ?? []).map((entry): QueryDocumentSnapshot<T> => {
-    const data = decodeValue(entry.data ?? {}) as T;
-    return {
-      id: entry.id,
-      ref: collection.doc(entry.id),
-      exists: true,
-      data: () => data,
-      get: (field) => readField(data, field),
-    };
-  });
-  return { docs, size: docs.length, empty: docs.length === 0, forEach: (callback) => docs.forEach(callback) };
-}
-
 const activeWatches = new Set<AbortController>();
-
-function pause(milliseconds: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, milliseconds);
-    signal.addEventListener('abort', done);
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-  });
-}
 
 /**
  * Long-polls the store: each call waits for a change after the last version seen, and only a changed
@@ -177,117 +110,49 @@ function watch(
   };
 }
 
-class DocRef<T extends DocumentData> implements DocumentReference<T> {
-  constructor(readonly path: string) {}
-
-  get id(): string {
-    return lastSegment(this.path);
-  }
-
-  get parent(): CollectionReference<T> {
-    return new CollectionRef<T>(parentPath(this.path));
-  }
-
-  collection<S extends DocumentData = DocumentData>(path: string): CollectionReference<S> {
-    return new CollectionRef<S>(collectionPath(`${this.path}/${path}`));
-  }
-
-  async get(): Promise<DocumentSnapshot<T>> {
-    return documentSnapshot(this, await call<WireDoc>('get', { path: this.path }));
-  }
-
-  async set(data: DocumentData, options?: { merge?: boolean }): Promise<void> {
-    await call('set', {
-      path: this.path,
-      data: encodeData(data),
-      ...(options?.merge ? { merge: true } : {}),
-    });
-  }
-
-  async update(data: DocumentData): Promise<void> {
-    await call('update', { path: this.path, data: encodeData(data) });
-  }
-
-  async delete(): Promise<void> {
-    await call('delete', { path: this.path });
-  }
-
-  onSnapshot(onNext: (snapshot: DocumentSnapshot<T>) => void, onError?: (error: Error) => void): Unsubscribe {
-    return watch(
-      { path: this.path },
-      (snapshot) => onNext(documentSnapshot(this, snapshot as WireDoc)),
-      onError,
-    );
-  }
+function readDoc(wire: WireDoc): DocumentData | undefined {
+  return wire.exists ? (decodeValue(wire.data ?? {}) as DocumentData) : undefined;
 }
 
-class QueryImpl<T extends DocumentData> implements Query<T> {
-  constructor(
-    readonly path: string,
-    protected readonly spec: QuerySpec = { where: [], orderBy: [] },
-  ) {}
-
-  where(field: string, operator: WhereOperator, value: unknown): Query<T> {
-    return new QueryImpl<T>(this.path, {
-      ...this.spec,
-      where: [...this.spec.where, [field, operator, encodeValue(value)]],
-    });
-  }
-
-  orderBy(field: string, direction: OrderDirection = 'asc'): Query<T> {
-    return new QueryImpl<T>(this.path, { ...this.spec, orderBy: [...this.spec.orderBy, [field, direction]] });
-  }
-
-  limit(count: number): Query<T> {
-    return new QueryImpl<T>(this.path, { ...this.spec, limit: count });
-  }
-
-  protected request(): object {
-    const { where, orderBy, limit } = this.spec;
-    return {
-      path: this.path,
-      ...(where.length ? { where } : {}),
-      ...(orderBy.length ? { orderBy } : {}),
-      ...(limit !== undefined ? { limit } : {}),
-    };
-  }
-
-  async get(): Promise<QuerySnapshot<T>> {
-    return querySnapshot(new CollectionRef<T>(this.path), await call<WireQuery>('query', this.request()));
-  }
-
-  onSnapshot(onNext: (snapshot: QuerySnapshot<T>) => void, onError?: (error: Error) => void): Unsubscribe {
-    const collection = new CollectionRef<T>(this.path);
-    return watch(
-      this.request(),
-      (snapshot) => onNext(querySnapshot(collection, snapshot as WireQuery)),
-      onError,
-    );
-  }
+function readDocs(wire: WireQuery): StoredDoc[] {
+  return (wire.docs ?? []).map((entry) => ({
+    id: entry.id,
+    data: decodeValue(entry.data ?? {}) as DocumentData,
+  }));
 }
 
-class CollectionRef<T extends DocumentData> extends QueryImpl<T> implements CollectionReference<T> {
-  get id(): string {
-    return lastSegment(this.path);
-  }
-
-  doc(id?: string): DocumentReference<T> {
-    return new DocRef<T>(`${this.path}/${id === undefined ? autoId() : documentId(id)}`);
-  }
-
-  async add(data: DocumentData): Promise<DocumentReference<T>> {
-    const { id } = await call<{ id: string }>('add', { path: this.path, data: encodeData(data) });
-    return this.doc(id);
-  }
+function queryRequest(path: string, { where, orderBy, limit }: QuerySpec): object {
+  return {
+    path,
+    ...(where.length
+      ? { where: where.map(([field, operator, value]) => [field, operator, encodeValue(value)]) }
+      : {}),
+    ...(orderBy.length ? { orderBy } : {}),
+    ...(limit !== undefined ? { limit } : {}),
+  };
 }
+
+const driver: StoreDriver = {
+  get: async (path) => readDoc(await call<WireDoc>('get', { path })),
+  async set(path, data, merge) {
+    await call('set', { path, data: encodeData(data), ...(merge ? { merge: true } : {}) });
+  },
+  async update(path, data) {
+    await call('update', { path, data: encodeData(data) });
+  },
+  async delete(path) {
+    await call('delete', { path });
+  },
+  add: async (path, data) => (await call<{ id: string }>('add', { path, data: encodeData(data) })).id,
+  query: async (path, spec) => readDocs(await call<WireQuery>('query', queryRequest(path, spec))),
+  watchDoc: (path, onNext, onError) =>
+    watch({ path }, (snapshot) => onNext(readDoc(snapshot as WireDoc)), onError),
+  watchQuery: (path, spec, onNext, onError) =>
+    watch(queryRequest(path, spec), (snapshot) => onNext(readDocs(snapshot as WireQuery)), onError),
+};
 
 /** The client of the stand-in's document-store endpoints (web build, Jest, browser tests). */
-export const standinDocumentStore = {
-  collection: <T extends DocumentData = DocumentData>(path: string) =>
-    new CollectionRef<T>(collectionPath(path)),
-  doc: <T extends DocumentData = DocumentData>(path: string) => new DocRef<T>(documentPath(path)),
-  ...storeMarkers,
-} satisfies DocumentStore;
+export const standinDocumentStore = documentStoreOver(driver);
 
 /** Listeners still polling the store. */
 export function standinListenerCount(): number {

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/platform/settings';
 
+import { pause } from '../shared/pause';
+
 import type { PushMessage, PushMessageHandler, PushPermission, PushService } from './types';
 
 export type { PushMessage, PushMessageHandler, PushPermission, PushService } from './types';
@@ -152,18 +154,6 @@ async function poll(signal: AbortSignal, timeout: number): Promise<PushMessage[]
     }
     throw error;
   }
-}
-
-function pause(milliseconds: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, milliseconds);
-    signal.addEventListener('abort', done);
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-  });
 }
 
 function startPolling(): void {
