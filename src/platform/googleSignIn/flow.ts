@@ -9,7 +9,7 @@ import {
 
 import { settings } from '@/platform/settings';
 
-import type { GoogleProfile, GoogleSignIn, GoogleSignInResult } from './types';
+import type { GoogleProfile, GoogleSignInResult } from './types';
 
 /** What the browser step ends with: the address the account page sent it back to, or how it was left. */
 export type BrowserOutcome = { type: 'success'; url: string } | { type: 'cancel' | 'dismiss' | 'locked' };
@@ -57,88 +57,67 @@ function messageOf(error: unknown): string {
   return 'Google sign-in failed';
 }
 
-/** Google sign-in over the OAuth session library; the two flows differ only in how the token arrives. */
-export function createGoogleSignIn(options: FlowOptions) {
-  let configured: string | null = null;
-  let running = false;
-  let signedIn = false;
-
-  async function accessTokenOf(request: AuthRequest, result: AuthSessionResult): Promise<string | null> {
-    if (result.type !== 'success') return null;
-    if (options.responseType === 'token') return text(result.params.access_token);
-    const code = text(result.params.code);
-    if (!code) return null;
-    const answer = await exchangeCodeAsync(
-      {
-        clientId: request.clientId,
-        code,
-        redirectUri: request.redirectUri,
-        extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : {},
-      },
-      discovery(),
-    );
-    return text(answer.accessToken);
+/**
+ * One sign-in over the OAuth session library: the account page in a browser, then the token (from the
+ * redirect, or traded for the code) and the profile. The two flows differ only in how the token arrives.
+ */
+export async function signInWithGoogle(
+  options: FlowOptions,
+  configured: string | null,
+): Promise<GoogleSignInResult> {
+  try {
+    return await run(options, configured);
+  } catch (error) {
+    return { type: 'failed', message: messageOf(error) };
   }
+}
 
-  async function run(): Promise<GoogleSignInResult> {
-    const request = new AuthRequest({
-      clientId: options.clientId(configured),
-      redirectUri: options.redirectUri(),
-      scopes: SCOPES,
-      responseType: options.responseType === 'code' ? ResponseType.Code : ResponseType.Token,
-      usePKCE: options.responseType === 'code',
-      // The account choice every time, as the sign-in form asks for.
-      prompt: Prompt.SelectAccount,
-    });
-    const authorizationUrl = await request.makeAuthUrlAsync(discovery());
-    const outcome = await options.browser()(authorizationUrl, request.redirectUri);
-    if (outcome.type === 'locked') return { type: 'cancelled', reason: 'inProgress' };
-    if (outcome.type !== 'success') return { type: 'cancelled', reason: 'cancelled' };
+async function run(options: FlowOptions, configured: string | null): Promise<GoogleSignInResult> {
+  const request = new AuthRequest({
+    clientId: options.clientId(configured),
+    redirectUri: options.redirectUri(),
+    scopes: SCOPES,
+    responseType: options.responseType === 'code' ? ResponseType.Code : ResponseType.Token,
+    usePKCE: options.responseType === 'code',
+    // The account choice every time, as the sign-in form asks for.
+    prompt: Prompt.SelectAccount,
+  });
+  const authorizationUrl = await request.makeAuthUrlAsync(discovery());
+  const outcome = await options.browser()(authorizationUrl, request.redirectUri);
+  if (outcome.type === 'locked') return { type: 'cancelled', reason: 'inProgress' };
+  if (outcome.type !== 'success') return { type: 'cancelled', reason: 'cancelled' };
 
-    // Checks the state it sent, so an answer meant for another request is refused.
-    const result = request.parseReturnUrl(outcome.url);
-    if (result.type === 'error') {
-      if (result.error?.code === 'access_denied') return { type: 'cancelled', reason: 'cancelled' };
-      return { type: 'failed', message: messageOf(result.error) };
-    }
-    const accessToken = await accessTokenOf(request, result);
-    // An answer without a token signs nobody in: nothing to show, nothing to send.
-    if (!accessToken) return { type: 'cancelled', reason: 'cancelled' };
-    const info = (await fetchUserInfoAsync({ accessToken }, discovery())) as Record<string, unknown>;
-    if (info.error) return { type: 'failed', message: messageOf({ description: info.error_description }) };
-    signedIn = true;
-    return { type: 'success', accessToken, user: profileOf(info) };
+  // Checks the state it sent, so an answer meant for another request is refused.
+  const result = request.parseReturnUrl(outcome.url);
+  if (result.type === 'error') {
+    if (result.error?.code === 'access_denied') return { type: 'cancelled', reason: 'cancelled' };
+    return { type: 'failed', message: messageOf(result.error) };
   }
+  const accessToken = await accessTokenOf(options, request, result);
+  // An answer without a token signs nobody in: nothing to show, nothing to send.
+  if (!accessToken) return { type: 'cancelled', reason: 'cancelled' };
+  const info = (await fetchUserInfoAsync({ accessToken }, discovery())) as Record<string, unknown>;
+  if (info.error) return { type: 'failed', message: messageOf({ description: info.error_description }) };
+  return { type: 'success', accessToken, user: profileOf(info) };
+}
 
-  const googleSignIn = {
-    configure(webClientId) {
-      configured = webClientId;
+async function accessTokenOf(
+  options: FlowOptions,
+  request: AuthRequest,
+  result: AuthSessionResult,
+): Promise<string | null> {
+  if (result.type !== 'success') return null;
+  if (options.responseType === 'token') return text(result.params.access_token);
+  const code = text(result.params.code);
+  if (!code) return null;
+  const answer = await exchangeCodeAsync(
+    {
+      clientId: request.clientId,
+      code,
+      redirectUri: request.redirectUri,
+      extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : {},
     },
-    async signIn() {
-      if (running) return { type: 'cancelled', reason: 'inProgress' };
-      running = true;
-      try {
-        return await run();
-      } catch (error) {
-        return { type: 'failed', message: messageOf(error) };
-      } finally {
-        running = false;
-      }
-    },
-    async signOut() {
-      // No session is kept on the device: the next sign-in asks for the account again.
-      signedIn = false;
-    },
-  } satisfies GoogleSignIn;
-
-  return {
-    googleSignIn,
-    configuredWith: () => configured,
-    isSignedIn: () => signedIn,
-    reset() {
-      configured = null;
-      signedIn = false;
-      running = false;
-    },
-  };
+    discovery(),
+  );
+  return text(answer.accessToken);
 }

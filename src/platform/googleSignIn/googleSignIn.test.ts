@@ -1,5 +1,6 @@
 import { googleSignIn, googleSignInStandin, personAtAccountPage } from '@/platform/googleSignIn';
-import { createGoogleSignIn, type AuthBrowser } from '@/platform/googleSignIn/flow';
+import { signInWithGoogle, type AuthBrowser } from '@/platform/googleSignIn/flow';
+import { createGoogleSession } from '@/platform/googleSignIn/session';
 import { nativeRedirectUri } from '@/platform/googleSignIn/index.native';
 
 import { withStandin } from '../../../test/standin';
@@ -12,12 +13,13 @@ const REDIRECT = 'org.ruvela.app:/oauthredirect';
 
 /** The phones' flow (code + PKCE) over the same stand-in server, with a browser step of the test's choice. */
 function codeFlow(browser: AuthBrowser = personAtAccountPage) {
-  return createGoogleSignIn({
+  const options = {
     responseType: 'code',
     clientId: () => 'ruvela-standin-android',
     redirectUri: () => REDIRECT,
     browser: () => browser,
-  }).googleSignIn;
+  } as const;
+  return createGoogleSession((configured) => signInWithGoogle(options, configured)).googleSignIn;
 }
 
 async function acceptedByBackend(accessToken: string): Promise<number> {

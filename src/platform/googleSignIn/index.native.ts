@@ -4,7 +4,8 @@ import { openAuthSessionAsync } from 'expo-web-browser';
 
 import { reversedClientId, settings } from '@/platform/settings';
 
-import { createGoogleSignIn, type AuthBrowser } from './flow';
+import { signInWithGoogle, type AuthBrowser, type FlowOptions } from './flow';
+import { createGoogleSession } from './session';
 
 export type { GoogleProfile, GoogleSignIn, GoogleSignInResult } from './types';
 
@@ -21,13 +22,15 @@ const systemBrowser: AuthBrowser = async (url, redirectUri) => {
   return outcome.type === 'success' ? { type: 'success', url: outcome.url } : { type: 'cancel' };
 };
 
-const flow = createGoogleSignIn({
+const flow: FlowOptions = {
   responseType: 'code',
   // The web client id the form configures serves the web build; a phone signs in as its own client.
   clientId: () => (Platform.OS === 'ios' ? settings.googleIosClientId : settings.googleAndroidClientId),
   redirectUri: () => makeRedirectUri({ native: nativeRedirectUri(Platform.OS, settings.googleIosClientId) }),
   browser: () => systemBrowser,
-});
+};
 
 /** Google sign-in on phones: the code flow with PKCE in the system's browser session. */
-export const googleSignIn = flow.googleSignIn;
+export const googleSignIn = createGoogleSession((configured) =>
+  signInWithGoogle(flow, configured),
+).googleSignIn;

@@ -1,23 +1,28 @@
 import { Platform } from 'react-native';
-import { makeRedirectUri } from 'expo-auth-session';
-import { maybeCompleteAuthSession, openAuthSessionAsync } from 'expo-web-browser';
 
 import { settings } from '@/platform/settings';
 
-import { createGoogleSignIn, type AuthBrowser, type BrowserOutcome } from './flow';
+import type { AuthBrowser, BrowserOutcome } from './flow';
+import { createGoogleSession } from './session';
 import type { GoogleProfile, GoogleSignInResult } from './types';
 
 export type { GoogleProfile, GoogleSignIn, GoogleSignInResult } from './types';
 
-// The web build signs in with the token flow in a pop-up. The page the account page sends the pop-up back
-// to is this app: loaded there, it hands the answer to the window that opened it and closes.
-if (Platform.OS === 'web') maybeCompleteAuthSession();
+// The web build signs in with the token flow in a pop-up, and loads the OAuth library only then: most visits
+// never sign in with Google. The page the account page sends the pop-up back to is this app: loaded in the
+// pop-up, it hands the answer to the window that opened it, which closes the pop-up.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.opener) {
+  void import('expo-web-browser').then((browser) => browser.maybeCompleteAuthSession());
+}
 
 type TestAccount = Pick<GoogleProfile, 'email' | 'givenName' | 'familyName' | 'photo'>;
 type TestEnding =
   | { kind: 'browser'; outcome: Exclude<BrowserOutcome, { type: 'success' }> }
   | { kind: 'error'; message: string }
   | { kind: 'result'; result: GoogleSignInResult };
+
+// The web build returns to its own page; Jest, which has no page, to the app's scheme.
+const JEST_REDIRECT = 'ruvela://oauthredirect';
 
 const DEFAULT_TEST_ACCOUNT: TestAccount = {
   email: 'google.donor@ruvela.test',
@@ -31,6 +36,7 @@ const testEndings: TestEnding[] = [];
 let signInCount = 0;
 
 const webBrowser: AuthBrowser = async (url, redirectUri) => {
+  const { openAuthSessionAsync } = await import('expo-web-browser');
   const outcome = await openAuthSessionAsync(url, redirectUri);
   return outcome.type === 'success' ? { type: 'success', url: outcome.url } : { type: 'cancel' };
 };
@@ -64,12 +70,19 @@ export const personAtAccountPage: AuthBrowser = async (url, redirectUri) => {
   return location?.startsWith(redirectUri) ? { type: 'success', url: location } : { type: 'dismiss' };
 };
 
-const flow = createGoogleSignIn({
-  responseType: 'token',
-  clientId: (configured) => configured || settings.googleWebClientId,
-  // The web build returns to its own page; Jest, which has no page, to the app's scheme.
-  redirectUri: () => (Platform.OS === 'web' ? makeRedirectUri() : 'ruvela://oauthredirect'),
-  browser: () => (process.env.NODE_ENV === 'test' ? personAtAccountPage : webBrowser),
+const flow = createGoogleSession(async (configured) => {
+  const { makeRedirectUri } = await import('expo-auth-session');
+  const { signInWithGoogle } = await import('./flow');
+  const redirectUri = Platform.OS === 'web' ? makeRedirectUri() : JEST_REDIRECT;
+  return signInWithGoogle(
+    {
+      responseType: 'token',
+      clientId: (id) => id || settings.googleWebClientId,
+      redirectUri: () => redirectUri,
+      browser: () => (process.env.NODE_ENV === 'test' ? personAtAccountPage : webBrowser),
+    },
+    configured,
+  );
 });
 
 /** Google sign-in of the web build (and of Jest, through the stand-in's OAuth server). */
