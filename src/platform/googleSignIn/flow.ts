@@ -6,6 +6,7 @@ import {
   ResponseType,
   type AuthSessionResult,
 } from 'expo-auth-session';
+import { openAuthSessionAsync } from 'expo-web-browser';
 
 import { settings } from '@/platform/settings';
 
@@ -23,6 +24,16 @@ export type FlowOptions = {
   clientId: (configured: string | null) => string;
   redirectUri: () => string;
   browser: () => AuthBrowser;
+};
+
+// The web build loads this module lazily as one piece; what it needs of the libraries comes through here.
+export { makeRedirectUri } from 'expo-auth-session';
+export { maybeCompleteAuthSession } from 'expo-web-browser';
+
+/** The system's (or on the web, a pop-up's) browser session. */
+export const systemBrowser: AuthBrowser = async (url, redirectUri) => {
+  const outcome = await openAuthSessionAsync(url, redirectUri);
+  return outcome.type === 'success' ? { type: 'success', url: outcome.url } : { type: 'cancel' };
 };
 
 const SCOPES = ['openid', 'email', 'profile'];

@@ -1,10 +1,8 @@
 import { Platform } from 'react-native';
-import { makeRedirectUri } from 'expo-auth-session';
-import { openAuthSessionAsync } from 'expo-web-browser';
 
 import { reversedClientId, settings } from '@/platform/settings';
 
-import { signInWithGoogle, type AuthBrowser, type FlowOptions } from './flow';
+import { makeRedirectUri, signInWithGoogle, systemBrowser, type FlowOptions } from './flow';
 import { createGoogleSession } from './session';
 
 export type { GoogleProfile, GoogleSignIn, GoogleSignInResult } from './types';
@@ -16,11 +14,6 @@ export function nativeRedirectUri(os: string, iosClientId: string): string {
   if (os === 'ios') return `${reversedClientId(iosClientId)}:/oauthredirect`;
   return `${ANDROID_PACKAGE}:/oauthredirect`;
 }
-
-const systemBrowser: AuthBrowser = async (url, redirectUri) => {
-  const outcome = await openAuthSessionAsync(url, redirectUri);
-  return outcome.type === 'success' ? { type: 'success', url: outcome.url } : { type: 'cancel' };
-};
 
 const flow: FlowOptions = {
   responseType: 'code',

@@ -12,7 +12,7 @@ export type { GoogleProfile, GoogleSignIn, GoogleSignInResult } from './types';
 // never sign in with Google. The page the account page sends the pop-up back to is this app: loaded in the
 // pop-up, it hands the answer to the window that opened it, which closes the pop-up.
 if (Platform.OS === 'web' && typeof window !== 'undefined' && window.opener) {
-  void import('expo-web-browser').then((browser) => browser.maybeCompleteAuthSession());
+  void import('./flow').then((flow) => flow.maybeCompleteAuthSession());
 }
 
 type TestAccount = Pick<GoogleProfile, 'email' | 'givenName' | 'familyName' | 'photo'>;
@@ -34,12 +34,6 @@ const DEFAULT_TEST_ACCOUNT: TestAccount = {
 let testAccount: TestAccount = { ...DEFAULT_TEST_ACCOUNT };
 const testEndings: TestEnding[] = [];
 let signInCount = 0;
-
-const webBrowser: AuthBrowser = async (url, redirectUri) => {
-  const { openAuthSessionAsync } = await import('expo-web-browser');
-  const outcome = await openAuthSessionAsync(url, redirectUri);
-  return outcome.type === 'success' ? { type: 'success', url: outcome.url } : { type: 'cancel' };
-};
 
 /**
  * Jest has no browser: a person at the stand-in OAuth server's account page stands in for it. It sends the
@@ -71,15 +65,14 @@ export const personAtAccountPage: AuthBrowser = async (url, redirectUri) => {
 };
 
 const flow = createGoogleSession(async (configured) => {
-  const { makeRedirectUri } = await import('expo-auth-session');
-  const { signInWithGoogle } = await import('./flow');
+  const { makeRedirectUri, signInWithGoogle, systemBrowser } = await import('./flow');
   const redirectUri = Platform.OS === 'web' ? makeRedirectUri() : JEST_REDIRECT;
   return signInWithGoogle(
     {
       responseType: 'token',
       clientId: (id) => id || settings.googleWebClientId,
       redirectUri: () => redirectUri,
-      browser: () => (process.env.NODE_ENV === 'test' ? personAtAccountPage : webBrowser),
+      browser: () => (process.env.NODE_ENV === 'test' ? personAtAccountPage : systemBrowser),
     },
     configured,
   );
