@@ -9,8 +9,8 @@ import type { PushMessage, PushMessageHandler, PushPermission, PushService } fro
 
 export type { PushMessage, PushMessageHandler, PushPermission, PushService } from './types';
 
-// Stand-in of the push service over HTTP, used by the web build, by tests and, until a device
-// library is chosen, on the device. The device registers once for a token; messages sent to it
+// Stand-in of the push service over HTTP, used by the web build and by tests (phones use the native
+// messaging library, index.native.ts). The device registers once for a token; messages sent to it
 // or to its topics are fetched by long polling while a foreground handler exists. Under Jest
 // nothing polls by itself: tests deliver messages through the driver.
 const AUTO_POLL = process.env.NODE_ENV !== 'test';
