@@ -23,11 +23,19 @@ async function openSignIn(page: Page) {
   await expect(googleButton(page)).toBeInViewport();
 }
 
-/** Presses the Google button and gives the pop-up with the account page, watching where it goes. */
+/**
+ * Presses the Google button and gives the pop-up with the account page, watching where it goes. Right after
+ * a pop-up was closed the app may not have noticed yet (the library looks once a second); a person whose
+ * press opened nothing presses again.
+ */
 async function openAccountPage(page: Page) {
-  const opened = page.waitForEvent('popup');
-  await googleButton(page).click();
-  const popup = await opened;
+  let popup: Page | undefined;
+  await expect(async () => {
+    const opened = page.waitForEvent('popup', { timeout: 5_000 });
+    await googleButton(page).click();
+    popup = await opened;
+  }).toPass({ timeout: 20_000 });
+  if (!popup) throw new Error('no pop-up opened');
   const visited: string[] = [];
   popup.on('request', (request: Request) => visited.push(new URL(request.url()).hostname));
   await expect(popup.getByRole('heading', { name: 'Choose an account' })).toBeVisible();
@@ -62,8 +70,6 @@ test.describe('Google sign-in', () => {
 
     const first = await openAccountPage(page);
     await first.popup.close();
-    // The library looks for a closed pop-up once a second; a person pressing again takes that long too.
-    await page.waitForTimeout(1_200);
     const second = await openAccountPage(page);
     const closed = second.popup.waitForEvent('close');
     await second.popup.getByRole('button', { name: 'Cancel' }).click();
