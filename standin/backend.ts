@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { AccessRules, type ReadContext } from './access';
 import { hashPassword, signJwt, verifyJwt } from './auth';
 import { CodeStore } from './codes';
 import { applicationError, unauthorized } from './errors';
@@ -17,6 +18,8 @@ export type BackendConfig = {
   uploadDir: string;
   /** The stand-in's own address, for absolute upload URLs. */
   baseUrl: () => string;
+  /** Access rules off: every signed-in user may write everything, as before the rules. */
+  permissive?: boolean;
 };
 
 export type UploadInput = { filename: string; mime: string; data: Buffer };
@@ -37,13 +40,16 @@ export const UPLOAD_NAME = /^[A-Za-z0-9_-]+(\.[a-z0-9]{1,8})?$/;
 export class Backend {
   readonly store = new DataStore(schema);
   readonly codes = new CodeStore();
+  readonly rules: AccessRules;
   private uploads = new Set<string>();
   private seedHashes = new Map<string, Promise<string>>();
 
   constructor(
     readonly config: BackendConfig,
     readonly shared: SharedState,
-  ) {}
+  ) {
+    this.rules = new AccessRules(this.store, !config.permissive);
+  }
 
   signToken(userId: number, expiresInSeconds?: number): string {
     return signJwt({ id: userId }, this.config.jwtSecret, expiresInSeconds);
@@ -121,7 +127,7 @@ export class Backend {
   }
 
   /** Stores an uploaded file under the upload folder and makes its media record. */
-  async saveUpload(file: UploadInput): Promise<Rec> {
+  async saveUpload(file: UploadInput, uploadedBy?: number): Promise<Rec> {
     const mime = /^[\w.+-]+\/[\w.+-]+$/.test(file.mime)
       ? file.mime.toLowerCase()
       : 'application/octet-stream';
@@ -136,27 +142,33 @@ export class Backend {
     const name = `${hash}${ext}`;
     await writeFile(join(this.config.uploadDir, name), file.data);
     this.uploads.add(name);
-    return this.store.create(FILES, {
-      name: file.filename.slice(0, 200),
-      alternativeText: null,
-      caption: null,
-      width: null,
-      height: null,
-      formats: null,
-      hash,
-      ext,
-      mime,
-      size: Math.round((file.data.length / 1000) * 100) / 100,
-      url: `${this.config.baseUrl()}/uploads/${name}`,
-      previewUrl: null,
-      provider: 'local',
-      provider_metadata: null,
-    });
+    return this.store.create(
+      FILES,
+      {
+        name: file.filename.slice(0, 200),
+        alternativeText: null,
+        caption: null,
+        width: null,
+        height: null,
+        formats: null,
+        hash,
+        ext,
+        mime,
+        size: Math.round((file.data.length / 1000) * 100) / 100,
+        url: `${this.config.baseUrl()}/uploads/${name}`,
+        previewUrl: null,
+        provider: 'local',
+        provider_metadata: null,
+        uploadedBy: uploadedBy ?? null,
+      },
+      { trusted: true },
+    );
   }
 
   async deleteUpload(id: number): Promise<Rec | undefined> {
     const record = this.store.remove(FILES, id);
     if (!record) return undefined;
+    this.store.unlinkMedia(id);
     const name = `${String(record.hash)}${String(record.ext ?? '')}`;
     if (this.uploads.delete(name)) await rm(join(this.config.uploadDir, name), { force: true });
     return record;
@@ -167,8 +179,8 @@ export class Backend {
   }
 
   /** A user as the user resources answer it: plain, relations inlined plainly, never the password. */
-  userJson(user: Rec, populate: PopulateNode = emptyPopulate()): Record<string, unknown> {
-    return renderPlain(this.store, USERS, user, populate);
+  userJson(user: Rec, populate: PopulateNode = emptyPopulate(), read?: ReadContext): Record<string, unknown> {
+    return renderPlain(this.store, USERS, user, populate, undefined, read);
   }
 
   entry(collection: string, record: Rec, populate: PopulateNode = emptyPopulate()) {

@@ -50,6 +50,14 @@ function withoutSecrets(record: Rec): Record<string, unknown> {
   return rest;
 }
 
+function recordsCollection(path: string): string {
+  try {
+    return decodeURIComponent(path.slice('/records/'.length));
+  } catch {
+    throw notFound();
+  }
+}
+
 /** Test and demo controls under /__control (answered to loopback callers only). */
 export function createControlModule(deps: ControlDeps): StandinModule {
   const { backend } = deps;
@@ -128,6 +136,15 @@ export function createControlModule(deps: ControlDeps): StandinModule {
       const updated = store.update(collection, id, fields, { trusted: true });
       return { ok: true, record: withoutSecrets(updated) };
     }
+    if (method === 'POST' && path.startsWith('/records/')) {
+      // The administrator's create: any field, any owner (fixtures of states a client may not write).
+      const collection = recordsCollection(path);
+      if (!store.has(collection) || store.def(collection).kind === 'users') throw notFound();
+      const body = jsonBody(ctx);
+      const fields = isPlainObject(body.fields) ? body.fields : body;
+      const record = store.create(collection, fields, { trusted: true });
+      return { ok: true, record, entry: backend.entry(collection, record) };
+    }
     if (key === 'POST /users') {
       const body = jsonBody(ctx);
       const email = text(body.email, 'email');
@@ -150,12 +167,7 @@ export function createControlModule(deps: ControlDeps): StandinModule {
     }
     if (key === 'GET /push/outbox') return backend.shared.pushOutbox;
     if (method === 'GET' && path.startsWith('/records/')) {
-      let collection: string;
-      try {
-        collection = decodeURIComponent(path.slice('/records/'.length));
-      } catch {
-        throw notFound();
-      }
+      const collection = recordsCollection(path);
       if (!store.has(collection)) throw notFound();
       const owner = query.owner === undefined ? undefined : Number(query.owner);
       return store

@@ -57,7 +57,7 @@ function parseId(segment: string | undefined): number | undefined {
 
 /** The REST backend under /api: special operations, the user resources, uploads and every collection. */
 export function createRestModule(backend: Backend): StandinModule {
-  const { store } = backend;
+  const { store, rules } = backend;
 
   /** The record input of a collection write and the files to attach, by the write's body form. */
   function collectionInput(body: RequestBody): { input: Record<string, unknown>; files: FilePart[] } {
@@ -76,6 +76,7 @@ export function createRestModule(backend: Backend): StandinModule {
     def: CollectionDef,
     input: Record<string, unknown>,
     files: FilePart[],
+    user: Rec,
   ): Promise<{ input: Record<string, unknown>; saved: Rec[] }> {
     const saved: Rec[] = [];
     const byField = new Map<string, number[]>();
@@ -85,7 +86,10 @@ export function createRestModule(backend: Backend): StandinModule {
         ? def.fields[field]
         : undefined;
       if (fieldDef?.kind !== 'media') continue;
-      const media = await backend.saveUpload({ filename: file.filename, mime: file.mime, data: file.data });
+      const media = await backend.saveUpload(
+        { filename: file.filename, mime: file.mime, data: file.data },
+        user.id,
+      );
       saved.push(media);
       byField.set(field, [...(byField.get(field) ?? []), media.id]);
     }
@@ -111,10 +115,11 @@ export function createRestModule(backend: Backend): StandinModule {
     def: CollectionDef,
     body: RequestBody,
     input: Record<string, unknown>,
+    user: Rec,
     save: (input: Record<string, unknown>) => Rec,
   ): Promise<Rec> {
     const files = body.kind === 'multipart' ? body.files : [];
-    const { input: withFiles, saved } = await attachFiles(def, input, files);
+    const { input: withFiles, saved } = await attachFiles(def, input, files, user);
     try {
       return save(withFiles);
     } catch (error) {
@@ -123,11 +128,26 @@ export function createRestModule(backend: Backend): StandinModule {
     }
   }
 
-  function single(def: CollectionDef, record: Rec, query: Record<string, unknown>) {
+  function single(def: CollectionDef, record: Rec, query: Record<string, unknown>, user: Rec | null) {
     const shape = collectionShape(store, def.path);
     compileFilters(store, shape, query.filters);
     const fields = parseFields(shape, query.fields);
-    return { data: renderEntry(store, def.path, record, parsePopulate(query.populate), fields), meta: {} };
+    const read = rules.readContext(user);
+    return {
+      data: renderEntry(store, def.path, record, parsePopulate(query.populate), fields, read),
+      meta: {},
+    };
+  }
+
+  /** The input with an entry for every media field a file part adds to, so the rules see those writes. */
+  function withFileFields(input: Record<string, unknown>, body: RequestBody): Record<string, unknown> {
+    if (body.kind !== 'multipart') return input;
+    const out = { ...input };
+    for (const file of body.files) {
+      const field = file.part.slice('files.'.length);
+      if (out[field] === undefined) out[field] = { connect: [] };
+    }
+    return out;
   }
 
   function collectionRoute(
@@ -150,34 +170,39 @@ export function createRestModule(backend: Backend): StandinModule {
       if (method === 'GET') {
         return {
           access: read,
-          run: () => {
+          run: (user) => {
             const record = current();
             if (!record) throw notFound();
-            return single(def, record, query);
+            return single(def, record, query, user);
           },
         };
       }
       if (method === 'PUT') {
         return {
           access: 'user',
-          run: async () => {
+          run: async (user) => {
             const requestBody = await body();
             const { input } = collectionInput(requestBody);
             const existing = current();
-            const record = await write(def, requestBody, input, (values) =>
+            const withFiles = withFileFields(input, requestBody);
+            const checked = existing
+              ? rules.update(def, existing, withFiles, user!)
+              : rules.create(def, withFiles, user!);
+            const record = await write(def, requestBody, checked, user!, (values) =>
               existing ? store.update(def.path, existing.id, values) : store.create(def.path, values),
             );
-            return single(def, record, query);
+            return single(def, record, query, user);
           },
         };
       }
       if (method === 'DELETE') {
         return {
           access: 'user',
-          run: () => {
+          run: (user) => {
             const record = current();
             if (!record) throw notFound();
-            const answer = single(def, record, query);
+            rules.remove(def, record, user!);
+            const answer = single(def, record, query, user);
             store.remove(def.path, record.id);
             return answer;
           },
@@ -189,12 +214,13 @@ export function createRestModule(backend: Backend): StandinModule {
       if (method === 'GET') {
         return {
           access: read,
-          run: () => {
+          run: (user) => {
             const params = findParams(store, def.path, query);
-            const { items, meta } = runFind(store.all(def.path), params);
+            const { items, meta } = runFind(rules.visible(def, store.all(def.path), user), params);
+            const read = rules.readContext(user);
             return {
               data: items.map((record) =>
-                renderEntry(store, def.path, record, params.populate, params.fields),
+                renderEntry(store, def.path, record, params.populate, params.fields, read),
               ),
               meta: { pagination: meta },
             };
@@ -204,37 +230,51 @@ export function createRestModule(backend: Backend): StandinModule {
       if (method === 'POST') {
         return {
           access: 'user',
-          run: async () => {
+          run: async (user) => {
             const requestBody = await body();
             const { input } = collectionInput(requestBody);
-            const record = await write(def, requestBody, input, (values) => store.create(def.path, values));
-            return single(def, record, query);
+            const checked = rules.create(def, withFileFields(input, requestBody), user!);
+            const record = await write(def, requestBody, checked, user!, (values) =>
+              store.create(def.path, values),
+            );
+            return single(def, record, query, user);
           },
         };
       }
       throw methodNotAllowed();
     }
-    if (method === 'GET') return { access: read, run: () => single(def, load(), query) };
+    if (method === 'GET') {
+      return {
+        access: read,
+        run: (user) => {
+          const record = load();
+          if (!rules.canRead(def, record, user)) throw forbidden();
+          return single(def, record, query, user);
+        },
+      };
+    }
     if (method === 'PUT') {
       return {
         access: 'user',
-        run: async () => {
+        run: async (user) => {
           const record = load();
           const requestBody = await body();
           const { input } = collectionInput(requestBody);
-          const updated = await write(def, requestBody, input, (values) =>
+          const checked = rules.update(def, record, withFileFields(input, requestBody), user!);
+          const updated = await write(def, requestBody, checked, user!, (values) =>
             store.update(def.path, record.id, values),
           );
-          return single(def, updated, query);
+          return single(def, updated, query, user);
         },
       };
     }
     if (method === 'DELETE') {
       return {
         access: 'user',
-        run: () => {
+        run: (user) => {
           const record = load();
-          const answer = single(def, record, query);
+          rules.remove(def, record, user!);
+          const answer = single(def, record, query, user);
           store.remove(def.path, record.id);
           return answer;
         },
@@ -244,7 +284,7 @@ export function createRestModule(backend: Backend): StandinModule {
   }
 
   /** A list of plain records: filters and sort always, paging only when asked for. */
-  function plainList(collection: string, query: Record<string, unknown>) {
+  function plainList(collection: string, query: Record<string, unknown>, user: Rec | null) {
     const shape = collectionShape(store, collection);
     const where = compileFilters(store, shape, query.filters);
     const order = compileSort(store, shape, parseSort(query.sort));
@@ -260,7 +300,8 @@ export function createRestModule(backend: Backend): StandinModule {
       .filter((record) => where(record))
       .sort(order);
     if (paging !== undefined) items = paginate(items, parsePagination(paging)).items;
-    return items.map((record) => renderPlain(store, collection, record, populate, fields));
+    const read = rules.readContext(user);
+    return items.map((record) => renderPlain(store, collection, record, populate, fields, read));
   }
 
   function usersRoute(
@@ -283,22 +324,26 @@ export function createRestModule(backend: Backend): StandinModule {
                 ? requestBody.data
                 : {};
           if (requestBody.kind !== 'none' && !isPlainObject(value)) throw validationError('Invalid body');
-          const fields = backend.writableFields(USERS, bareFields(requestBody));
+          const fields = rules.moderate(USERS, backend.writableFields(USERS, bareFields(requestBody)));
           backend.assertUniqueUser(fields, user!.id);
           const def = store.def(USERS);
-          const updated = await write(def, requestBody, fields, (values) =>
+          const updated = await write(def, requestBody, fields, user!, (values) =>
             store.update(USERS, user!.id, values),
           );
-          return backend.userJson(updated, parsePopulate(query.populate));
+          return backend.userJson(updated, parsePopulate(query.populate), rules.readContext(user));
         },
       };
     }
     if (segments[0] !== USERS || segments.length > 2) return undefined;
     const [, second] = segments;
     if (method !== 'GET') return { access: 'user', run: () => Promise.reject(forbidden()) };
-    if (second === undefined) return { access: 'user', run: () => plainList(USERS, query) };
-    if (second === 'me')
-      return { access: 'user', run: (user) => backend.userJson(user!, parsePopulate(query.populate)) };
+    if (second === undefined) return { access: 'user', run: (user) => plainList(USERS, query, user) };
+    if (second === 'me') {
+      return {
+        access: 'user',
+        run: (user) => backend.userJson(user!, parsePopulate(query.populate), rules.readContext(user)),
+      };
+    }
     if (second === 'count') {
       return {
         access: 'user',
@@ -310,11 +355,11 @@ export function createRestModule(backend: Backend): StandinModule {
     }
     return {
       access: 'user',
-      run: () => {
+      run: (caller) => {
         const id = parseId(second);
         const user = id === undefined ? undefined : store.get(USERS, id);
         if (!user) throw notFound();
-        return backend.userJson(user, parsePopulate(query.populate));
+        return backend.userJson(user, parsePopulate(query.populate), rules.readContext(caller));
       },
     };
   }
@@ -329,14 +374,30 @@ export function createRestModule(backend: Backend): StandinModule {
       return record;
     };
     if (method === 'GET') {
-      if (idSegment === undefined) return { access: 'user', run: () => plainList(FILES, query) };
-      return { access: 'user', run: () => renderPlain(store, FILES, load()) };
+      if (idSegment === undefined) {
+        return {
+          access: 'user',
+          run: (user) => {
+            if (rules.enforce) throw forbidden();
+            return plainList(FILES, query, user);
+          },
+        };
+      }
+      return {
+        access: 'user',
+        run: (user) => {
+          const record = load();
+          if (!rules.canSeeFile(record, user)) throw forbidden();
+          return renderPlain(store, FILES, record);
+        },
+      };
     }
     if (method === 'DELETE' && idSegment !== undefined) {
       return {
         access: 'user',
-        run: async () => {
+        run: async (user) => {
           const record = load();
+          if (!rules.canDeleteFile(record, user!)) throw forbidden();
           const answer = renderPlain(store, FILES, record);
           await backend.deleteUpload(record.id);
           return answer;

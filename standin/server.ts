@@ -37,6 +37,8 @@ export type StandinOptions = {
   pushProjectId?: string;
   /** A web export to serve on every other path. */
   webRoot?: string;
+  /** Access rules off (owners, moderation fields, privacy): for trying out what a loose backend allows. */
+  permissive?: boolean;
 };
 
 export type Standin = {
@@ -116,7 +118,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     pushOutbox: [],
     pushProjectId: options.pushProjectId ?? process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? 'ruvela-standin',
   };
-  const backend = new Backend({ jwtSecret, uploadDir, baseUrl: () => url }, shared);
+  const backend = new Backend(
+    { jwtSecret, uploadDir, baseUrl: () => url, permissive: options.permissive === true },
+    shared,
+  );
   const requestLog: RequestLogEntry[] = [];
   const failures: QueuedFailure[] = [];
 

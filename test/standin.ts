@@ -30,6 +30,8 @@ export type StandinHandle = {
     times?: number;
   }): Promise<void>;
   adminSet(collection: string, id: number | string, field: string, value: unknown): Promise<void>;
+  /** Creates a record as the administrator: any field, any owner; answers the stored record (relations as ids). */
+  adminCreate(collection: string, fields: Json): Promise<Json>;
   createUser(fields: { email: string; password: string } & Json): Promise<Json>;
   token(userId: number, expiresIn?: number): Promise<string>;
   pushOutbox(): Promise<Json[]>;
@@ -91,6 +93,12 @@ export function withStandin(options: { seed?: string } = {}): StandinHandle {
     failNext: (failure) => call(base(), 'POST', '/__control/failures', failure),
     adminSet: (collection, id, field, value) =>
       call(base(), 'POST', '/__control/admin/set', { collection, id, field, value }),
+    adminCreate: async (collection, fields) =>
+      (
+        await call<{ record: Json }>(base(), 'POST', `/__control/records/${encodeURIComponent(collection)}`, {
+          fields,
+        })
+      ).record,
     createUser: (fields) => call(base(), 'POST', '/__control/users', fields),
     token: async (userId, expiresIn) =>
       (await call<{ token: string }>(base(), 'POST', '/__control/token', { userId, expiresIn })).token,

@@ -110,13 +110,15 @@ describe('administrator and fixtures', () => {
       token,
       json: { data: { IdType: 'Passport', user: demoAccounts.nabin.id, status: 'Verified' } },
     });
-    expect(created.body.data.attributes.status).toBe('Verified');
+    expect(created.body.data.attributes.status).toBe('Pending');
     await s.control('POST', '/admin/set', {
       collection: 'id-profiles',
       id: created.body.data.id,
       field: 'status',
-      value: 'Pending',
+      value: 'Verified',
     });
+    const verified = await s.call('GET', `/api/id-profiles/${created.body.data.id}`, { token });
+    expect(verified.body.data.attributes.status).toBe('Verified');
     await s.control('POST', '/admin/set', {
       collection: 'id-profiles',
       id: created.body.data.id,
@@ -125,7 +127,7 @@ describe('administrator and fixtures', () => {
     });
     const me = await s.call('GET', '/api/users/me?populate=idProfile', { token });
     expect(me.body.idProfile).toMatchObject({
-      status: 'Pending',
+      status: 'Verified',
       verificationNotes: { message: 'Photo unreadable' },
     });
     const missing = await s.call('POST', '/__control/admin/set', {

@@ -7,6 +7,8 @@ import { demoAccounts, demoNeeds } from '../seeds/demo';
 import { setupStandin } from '../testing/client';
 
 const s = setupStandin();
+// Signed in: without a token the backend leaves out users and offers (access.test.ts).
+const signedIn = async () => ({ token: await s.token(demoAccounts.bikash.id) });
 const q = (value: object) => qs.stringify(value, { encodeValuesOnly: false });
 
 describe('populate in collection answers', () => {
@@ -14,6 +16,7 @@ describe('populate in collection answers', () => {
     const answer = await s.call(
       'GET',
       `/api/blood-requests/${demoNeeds.N1.id}?${q({ populate: 'acceptors.acceptor.avatar, requestedBloodGroup' })}`,
+      await signedIn(),
     );
     expect(answer.status).toBe(200);
     const { attributes } = answer.body.data;
@@ -45,7 +48,7 @@ describe('populate in collection answers', () => {
   });
 
   it('"*" inlines every first-level relation, media and component, one level deep', async () => {
-    const answer = await s.call('GET', `/api/blood-requests/${demoNeeds.N1.id}?populate=*`);
+    const answer = await s.call('GET', `/api/blood-requests/${demoNeeds.N1.id}?populate=*`, await signedIn());
     const { attributes } = answer.body.data;
     expect(attributes.requestedBy.data.id).toBe(demoAccounts.sita.id);
     expect(attributes.requestedBy.data.attributes).not.toHaveProperty('avatar');
@@ -84,6 +87,7 @@ describe('populate in collection answers', () => {
           acceptors: { filters: { status: 'Cancelled' } },
         },
       })}`,
+      await signedIn(),
     );
     const { attributes } = answer.body.data;
     expect(attributes.requestedBy.data.attributes.currentAddress).toEqual({

@@ -268,11 +268,16 @@ describe('the own user record', () => {
 });
 
 describe('single type and size limit', () => {
-  it('app-setting is one record read as {data: record}', async () => {
+  it('app-setting is one record read as {data: record}, written only by the administrator', async () => {
     const token = await s.token(demoAccounts.asha.id);
-    await s.call('PUT', '/api/app-setting', { token, form: form({}, [['files.appLogo', 'logo.svg']]) });
+    const write = await s.call('PUT', '/api/app-setting', {
+      token,
+      form: form({}, [['files.appLogo', 'logo.svg']]),
+    });
+    expect(write.body).toEqual(errorOf(403, 'ForbiddenError', 'Forbidden'));
     const answer = await s.call('GET', '/api/app-setting?populate=appLogo');
-    expect(answer.body.data.attributes.appLogo.data.attributes.name).toBe('logo.svg');
+    expect(answer.body).toEqual({ data: { id: 1, attributes: expect.any(Object) }, meta: {} });
+    expect(answer.body.data.attributes.appLogo.data.attributes.name).toBe('ruvela-logo.svg');
   });
 
   it('answers 413 with the error body above the body limit', async () => {
