@@ -64,6 +64,8 @@ export const unauthorized = (message = 'Missing or invalid credentials') =>
   new HttpError(401, 'UnauthorizedError', message);
 export const forbidden = () => new HttpError(403, 'ForbiddenError', 'Forbidden');
 export const notFound = () => new HttpError(404, 'NotFoundError', 'Not Found');
+export const tooManyRequests = () =>
+  new HttpError(429, 'RateLimitError', 'Too many requests, please try again later.');
 export const methodNotAllowed = () => new HttpError(405, 'MethodNotAllowedError', 'Method Not Allowed');
 
 export function sendError(res: ServerResponse, error: HttpError | number): void {

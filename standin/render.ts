@@ -105,7 +105,9 @@ export function renderFields(
         : renderPlain(store, target, r, childNode, childSelected, read),
     );
     const value = field.many ? rendered : (rendered[0] ?? null);
-    out[name] = mode === 'envelope' ? { data: value } : value;
+    // An empty media list reads as {data: null} in the envelope, unlike an empty relation list.
+    const empty = field.kind === 'media' && field.many && rendered.length === 0 && mode === 'envelope';
+    out[name] = mode === 'envelope' ? { data: empty ? null : value } : value;
   }
   return out;
 }

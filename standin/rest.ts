@@ -1,6 +1,14 @@
 import type { Backend } from './backend';
 import { readRequestBody, type RequestBody } from './body';
-import { HttpError, forbidden, methodNotAllowed, notFound, sendError, validationError } from './errors';
+import {
+  HttpError,
+  forbidden,
+  methodNotAllowed,
+  notFound,
+  sendError,
+  tooManyRequests,
+  validationError,
+} from './errors';
 import { sendJson, type RequestContext, type StandinModule } from './http';
 import type { FilePart } from './multipart';
 import { bareFields, findOperation } from './operations';
@@ -9,9 +17,7 @@ import {
   compileFilters,
   compileSort,
   findParams,
-  paginate,
   parseFields,
-  parsePagination,
   parsePopulate,
   parseQuery,
   parseSort,
@@ -26,6 +32,9 @@ type Access = 'public' | 'user';
 /** A resolved route: who may call it and what it does. */
 type Route = { access: Access; run(user: Rec | null): Promise<unknown> | unknown };
 
+/** A route's answer that is an empty 204. */
+const NO_CONTENT = Symbol('no content');
+
 const MISSING_DATA = 'Missing "data" payload in the request body';
 const MULTIPART_DATA = "When using multipart/form-data you need to provide your data in a JSON 'data' field.";
 
@@ -37,8 +46,11 @@ function header(ctx: RequestContext, name: string): string | undefined {
 /** Path segments under /api, decoded; a segment that cannot be decoded or hides a "/" matches nothing. */
 function apiSegments(path: string): string[] {
   const segments: string[] = [];
-  for (const raw of path.slice('/api'.length).split('/')) {
-    if (raw === '') continue;
+  const raws = path.slice('/api/'.length).split('/');
+  // One trailing "/" (before a query) is accepted; an empty segment anywhere else ("//") matches nothing.
+  if (raws.at(-1) === '') raws.pop();
+  for (const raw of raws) {
+    if (raw === '') throw notFound();
     let segment: string;
     try {
       segment = decodeURIComponent(raw);
@@ -80,6 +92,8 @@ export function createRestModule(backend: Backend): StandinModule {
   ): Promise<{ input: Record<string, unknown>; saved: Rec[] }> {
     const saved: Rec[] = [];
     const byField = new Map<string, number[]>();
+    // Every file is checked before any is stored, so a refused write leaves nothing behind.
+    for (const file of files) backend.checkFileSize(file);
     for (const file of files) {
       const field = file.part.slice('files.'.length);
       const fieldDef = Object.prototype.hasOwnProperty.call(def.fields, field)
@@ -283,23 +297,17 @@ export function createRestModule(backend: Backend): StandinModule {
     throw methodNotAllowed();
   }
 
-  /** A list of plain records: filters and sort always, paging only when asked for. */
+  /** A list of plain records: filtered and sorted, never paged (the users list answers everyone). */
   function plainList(collection: string, query: Record<string, unknown>, user: Rec | null) {
     const shape = collectionShape(store, collection);
     const where = compileFilters(store, shape, query.filters);
     const order = compileSort(store, shape, parseSort(query.sort));
     const populate = parsePopulate(query.populate);
     const fields = parseFields(shape, query.fields);
-    const paging =
-      query.pagination ??
-      (query.start !== undefined || query.limit !== undefined
-        ? { start: query.start, limit: query.limit }
-        : undefined);
-    let items = store
+    const items = store
       .all(collection)
       .filter((record) => where(record))
       .sort(order);
-    if (paging !== undefined) items = paginate(items, parsePagination(paging)).items;
     const read = rules.readContext(user);
     return items.map((record) => renderPlain(store, collection, record, populate, fields, read));
   }
@@ -358,7 +366,8 @@ export function createRestModule(backend: Backend): StandinModule {
       run: (caller) => {
         const id = parseId(second);
         const user = id === undefined ? undefined : store.get(USERS, id);
-        if (!user) throw notFound();
+        // The backend answers a missing user with an empty 204, not 404.
+        if (!user) return NO_CONTENT;
         return backend.userJson(user, parsePopulate(query.populate), rules.readContext(caller));
       },
     };
@@ -416,6 +425,10 @@ export function createRestModule(backend: Backend): StandinModule {
 
     const operation = findOperation(method, path);
     if (operation) {
+      if (operation.operation.rateLimited) {
+        const key = `${operation.operation.path} ${ctx.req.socket.remoteAddress ?? ''}`;
+        if (!backend.attempts.take(key)) throw tooManyRequests();
+      }
       const query = parseQuery(ctx.rawQuery);
       const user = backend.authenticate(header(ctx, 'authorization'));
       if (operation.operation.auth === 'user' && !user) throw forbidden();
@@ -455,7 +468,11 @@ export function createRestModule(backend: Backend): StandinModule {
     if (!route) throw notFound();
     const user = backend.authenticate(header(ctx, 'authorization'));
     if (route.access === 'user' && !user) throw forbidden();
-    sendJson(ctx.res, 200, await route.run(user));
+    const answer = await route.run(user);
+    if (answer === NO_CONTENT) {
+      ctx.res.writeHead(204);
+      ctx.res.end();
+    } else sendJson(ctx.res, 200, answer);
   }
 
   return {

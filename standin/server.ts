@@ -20,6 +20,7 @@ import {
 } from './http';
 import { isMultipart, parseMultipart } from './multipart';
 import { createPushModule } from './push';
+import { DEFAULT_RATE_LIMIT, type RateLimit } from './rateLimit';
 import { logBody, logHeaders, redactQuery } from './requestLog';
 import { createRestModule } from './rest';
 
@@ -31,12 +32,16 @@ export type StandinOptions = {
   seed?: string;
   /** Largest request body in bytes; larger ones answer 413. */
   bodyLimit?: number;
+  /** Largest uploaded file in bytes (default 5 MB, or STANDIN_FILE_LIMIT); a larger one answers 413. */
+  fileLimit?: number;
   jwtSecret?: string;
   /** Folder for uploaded files; a fresh temporary one (removed on close) when not given. */
   uploadDir?: string;
   pushProjectId?: string;
   /** A web export to serve on every other path. */
   webRoot?: string;
+  /** Sign-in and code attempts per address and minute (default 10); false turns the limit off. */
+  rateLimit?: RateLimit | false;
   /** Access rules off (owners, moderation fields, privacy): for trying out what a loose backend allows. */
   permissive?: boolean;
 };
@@ -51,6 +56,7 @@ export type Standin = {
 };
 
 export const DEFAULT_BODY_LIMIT = 10 * 1024 * 1024;
+export const DEFAULT_FILE_LIMIT = 5 * 1024 * 1024;
 const LOG_LIMIT = 2000;
 // Without a configured secret, every stand-in of this process signs with the same random one.
 const PROCESS_SECRET = randomBytes(32).toString('hex');
@@ -105,6 +111,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const host = options.host ?? '127.0.0.1';
   const startSeed = options.seed ?? 'demo';
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const fileLimit = options.fileLimit ?? (Number(process.env.STANDIN_FILE_LIMIT) || DEFAULT_FILE_LIMIT);
   const jwtSecret = options.jwtSecret ?? process.env.STANDIN_JWT_SECRET ?? PROCESS_SECRET;
   const ownUploadDir = options.uploadDir === undefined;
   const uploadDir = ownUploadDir
@@ -119,7 +126,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     pushProjectId: options.pushProjectId ?? process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? 'ruvela-standin',
   };
   const backend = new Backend(
-    { jwtSecret, uploadDir, baseUrl: () => url, permissive: options.permissive === true },
+    {
+      jwtSecret,
+      uploadDir,
+      permissive: options.permissive === true,
+      fileLimit,
+      rateLimit: options.rateLimit ?? DEFAULT_RATE_LIMIT,
+    },
     shared,
   );
   const requestLog: RequestLogEntry[] = [];

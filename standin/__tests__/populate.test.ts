@@ -38,11 +38,14 @@ describe('populate in collection answers', () => {
         attributes: expect.objectContaining({
           name: 'asha.svg',
           mime: 'image/svg+xml',
-          url: expect.stringMatching(new RegExp(`^${s.url}/uploads/.+\\.svg$`)),
+          // Server-relative, with the picture's size, as the backend's local file storage answers.
+          url: expect.stringMatching(/^\/uploads\/.+\.svg$/),
+          width: 200,
+          height: 200,
         }),
       },
     });
-    const picture = await fetch(donor.attributes.avatar.data.attributes.url);
+    const picture = await fetch(`${s.url}${donor.attributes.avatar.data.attributes.url}`);
     expect(picture.status).toBe(200);
     expect(await picture.text()).toContain('<svg');
   });
@@ -52,7 +55,8 @@ describe('populate in collection answers', () => {
     const { attributes } = answer.body.data;
     expect(attributes.requestedBy.data.id).toBe(demoAccounts.sita.id);
     expect(attributes.requestedBy.data.attributes).not.toHaveProperty('avatar');
-    expect(attributes.attachments).toEqual({ data: [] });
+    // An empty media list is {data: null}, an empty relation list {data: []}.
+    expect(attributes.attachments).toEqual({ data: null });
     expect(attributes.address).toBeNull();
     expect(attributes.acceptors.data).toHaveLength(1);
     expect(attributes.acceptors.data[0].attributes).not.toHaveProperty('acceptor');
@@ -215,6 +219,8 @@ describe('the user resources answer plain objects', () => {
     expect(list.body[0].bloodGroup).toEqual(expect.objectContaining({ id: 1, name: 'A+' }));
     const one = await s.call('GET', `/api/users/${demoAccounts.bikash.id}?populate=donorProfile`, { token });
     expect(one.body).toMatchObject({ id: demoAccounts.bikash.id, donorProfile: { donorId: 'DP-00002' } });
-    expect((await s.call('GET', '/api/users/999', { token })).status).toBe(404);
+    // A missing user answers an empty 204, as the real server does.
+    const missing = await s.call('GET', '/api/users/999', { token });
+    expect([missing.status, missing.text]).toEqual([204, '']);
   });
 });

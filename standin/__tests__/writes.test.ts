@@ -137,7 +137,7 @@ describe('multipart writes', () => {
       'report-1.svg',
       'report-2.svg',
     ]);
-    const served = await fetch(attributes.attachments.data[1].attributes.url);
+    const served = await fetch(`${s.url}${attributes.attachments.data[1].attributes.url}`);
     expect(await served.text()).toBe('<svg>report-2.svg</svg>');
     const [logged] = await s.control('GET', '/requests?path=/api/blood-requests');
     expect(logged.parts).toEqual(['data', 'files.attachments', 'files.attachments', 'files.notAField']);
@@ -206,7 +206,7 @@ describe('multipart writes', () => {
     const deleted = await s.call('DELETE', `/api/upload/files/${first.id}`, { token });
     expect(deleted.status).toBe(200);
     expect(deleted.body).toMatchObject({ id: first.id, name: 'x.svg', url: first.attributes.url });
-    expect((await fetch(first.attributes.url)).status).toBe(404);
+    expect((await fetch(`${s.url}${first.attributes.url}`)).status).toBe(404);
     const after = await s.call('GET', `/api/blood-requests/${created.body.data.id}?populate=attachments`);
     expect(after.body.data.attributes.attachments.data.map((file: any) => file.id)).toEqual([second.id]);
     expect((await s.call('DELETE', `/api/upload/files/${first.id}`, { token })).status).toBe(404);

@@ -55,6 +55,7 @@ const sendEmailConfirmation: Operation = {
   method: 'POST',
   path: 'auth/send-email-confirmation',
   auth: 'public',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['email']);
     const email = (fields.email as string).trim().toLowerCase();
@@ -74,6 +75,7 @@ const emailConfirmationByOtp: Operation = {
   method: 'POST',
   path: 'users-permissions/auth/email-confirmation-by-otp',
   auth: 'public',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['email', 'otp']);
     const user = userByEmail(context.backend, fields.email as string);
@@ -88,6 +90,7 @@ const sendPhoneConfirmation: Operation = {
   method: 'POST',
   path: 'users-permissions/auth/send-phone-confirmation',
   auth: 'user',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['toNumber']);
     const toNumber = (fields.toNumber as string).trim();
@@ -101,6 +104,7 @@ const phoneConfirmationByOtp: Operation = {
   method: 'POST',
   path: 'users-permissions/auth/phone-confirmation-by-otp',
   auth: 'user',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['toNumber', 'otp']);
     const toNumber = (fields.toNumber as string).trim();
@@ -119,6 +123,7 @@ const forgotPassword: Operation = {
   method: 'POST',
   path: 'auth/forgot-password',
   auth: 'public',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['email']);
     const email = (fields.email as string).trim().toLowerCase();
