@@ -180,7 +180,9 @@ export class Backend {
   /** Throws the backend's 413 when a file is over the per-file limit. */
   checkFileSize(file: { filename: string; data: Buffer }): void {
     if (file.data.length <= this.config.fileLimit) return;
-    const limit = `${Math.round(this.config.fileLimit / 1_000_000)} MB`;
+    const units = ['Bytes', 'KB', 'MB', 'GB'];
+    const power = Math.min(Math.floor(Math.log10(Math.max(this.config.fileLimit, 1)) / 3), units.length - 1);
+    const limit = `${Math.round(this.config.fileLimit / 1000 ** power)} ${units[power]}`;
     throw new HttpError(413, 'PayloadTooLargeError', `${file.filename} exceeds size limit of ${limit}.`);
   }
 

@@ -1,6 +1,6 @@
 import { configureSettings } from '@/platform/settings';
 
-import { startStandin, type Standin } from '../standin/server';
+import { startStandin, type Standin, type StandinOptions } from '../standin/server';
 
 type Json = Record<string, unknown>;
 
@@ -41,7 +41,9 @@ export type StandinHandle = {
  * Starts the stand-in in-process on a random port for the current test file, points the app's settings
  * at it, resets it to the seed before each test and stops it after the file.
  */
-export function withStandin(options: { seed?: string } = {}): StandinHandle {
+export function withStandin(
+  options: Pick<StandinOptions, 'seed' | 'fileLimit' | 'rateLimit'> = {},
+): StandinHandle {
   let standin: Standin | undefined;
   const base = () => {
     if (!standin) throw new Error('the stand-in is not running (useStandin must be called at file level)');
@@ -49,7 +51,7 @@ export function withStandin(options: { seed?: string } = {}): StandinHandle {
   };
 
   beforeAll(async () => {
-    standin = await startStandin({ seed: options.seed });
+    standin = await startStandin(options);
     const url = standin.url;
     configureSettings({
       apiUrl: `${url}/api`,
