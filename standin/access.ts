@@ -130,6 +130,7 @@ export class AccessRules {
   constructor(
     private readonly store: DataStore,
     readonly enforce: boolean,
+    private readonly recordLimit = ANSWER_RECORD_LIMIT,
   ) {}
 
   readContext(user: Rec | null): ReadContext {
@@ -137,7 +138,7 @@ export class AccessRules {
     const { store, enforce } = this;
     return {
       viewer,
-      budget: ANSWER_RECORD_LIMIT,
+      budget: this.recordLimit,
       canReach: (target) =>
         !enforce ||
         viewer !== null ||

@@ -24,6 +24,8 @@ export type BackendConfig = {
   fileLimit: number;
   /** Attempts of the sign-in and code operations per address; false counts nothing. */
   rateLimit: RateLimit | false;
+  /** Most records one answer may render (relations included); more answer 400. */
+  answerRecordLimit?: number;
 };
 
 export type UploadInput = { filename: string; mime: string; data: Buffer };
@@ -53,7 +55,7 @@ export class Backend {
     readonly config: BackendConfig,
     readonly shared: SharedState,
   ) {
-    this.rules = new AccessRules(this.store, !config.permissive);
+    this.rules = new AccessRules(this.store, !config.permissive, config.answerRecordLimit);
     this.attempts = new RateLimiter(config.rateLimit);
   }
 

@@ -1,14 +1,9 @@
 import { hashPassword } from './auth';
 import type { Backend } from './backend';
 import { HttpError, errorBody, forbidden, notFound, sendError, validationError } from './errors';
-import {
-  parseJsonBody,
-  sendJson,
-  type RequestContext,
-  type RequestLogEntry,
-  type StandinModule,
-} from './http';
+import { parseJsonBody, sendJson, type RequestContext, type StandinModule } from './http';
 import { parseQuery } from './query';
+import type { RequestLog } from './requestLog';
 import { USERS } from './schema';
 import { isPlainObject, type Rec } from './store';
 
@@ -17,9 +12,13 @@ export type QueuedFailure = { method: string; path: string; status: number; body
 
 export type ControlDeps = {
   backend: Backend;
-  requestLog: RequestLogEntry[];
+  requestLog: RequestLog;
   failures: QueuedFailure[];
   reset(seed?: string): Promise<void>;
+  /** False until a seed is loaded (and again while a reset runs). */
+  state: { ready: boolean };
+  /** The stand-in's own origin; a browser page of any other origin is refused. */
+  origin(): string;
 };
 
 // Control routes of other modules (such as the push devices list) pass on.
@@ -34,7 +33,7 @@ export function normalizePath(path: string): string {
 
 function jsonBody(ctx: RequestContext): Record<string, unknown> {
   const parsed = parseJsonBody(ctx.body);
-  if (!parsed.ok) throw validationError('Invalid JSON body');
+  if (!parsed.ok) throw validationError(parsed.deep ? 'JSON body nested too deep' : 'Invalid JSON body');
   if (parsed.value === undefined) return {};
   if (!isPlainObject(parsed.value)) throw validationError('Expected a JSON object');
   return parsed.value;
@@ -48,6 +47,18 @@ function text(value: unknown, name: string): string {
 function withoutSecrets(record: Rec): Record<string, unknown> {
   const { password: _password, resetPasswordToken: _reset, confirmationToken: _confirm, ...rest } = record;
   return rest;
+}
+
+const unsupportedType = () =>
+  new HttpError(415, 'UnsupportedMediaTypeError', 'The control API takes application/json only');
+
+/** Reads carry no body; a write's body, and its declared type when it has one, must be JSON. */
+function takesBody(ctx: RequestContext): boolean {
+  const method = ctx.method.toUpperCase();
+  if (method === 'GET' || method === 'HEAD') return true;
+  const type = ctx.req.headers['content-type'];
+  if (type === undefined) return ctx.body.length === 0;
+  return /^application\/json\b/i.test(type);
 }
 
 function recordsCollection(path: string): string {
@@ -69,7 +80,10 @@ export function createControlModule(deps: ControlDeps): StandinModule {
     const query = parseQuery(ctx.rawQuery);
     const key = `${method} ${path}`;
 
-    if (key === 'GET /health') return { ok: true };
+    if (key === 'GET /health') {
+      if (!deps.state.ready) throw new HttpError(503, 'ServiceUnavailableError', 'Loading the seed');
+      return { ok: true };
+    }
     if (key === 'POST /reset') {
       const body = jsonBody(ctx);
       const seed = body.seed === undefined ? undefined : text(body.seed, 'seed');
@@ -82,10 +96,10 @@ export function createControlModule(deps: ControlDeps): StandinModule {
     }
     if (key === 'GET /requests') {
       const prefix = typeof query.path === 'string' ? query.path : '';
-      return deps.requestLog.filter((entry) => entry.path.startsWith(prefix));
+      return deps.requestLog.entries.filter((entry) => entry.path.startsWith(prefix));
     }
     if (key === 'DELETE /requests') {
-      deps.requestLog.length = 0;
+      deps.requestLog.clear();
       return { ok: true };
     }
     if (key === 'GET /codes') {
@@ -184,6 +198,9 @@ export function createControlModule(deps: ControlDeps): StandinModule {
       if (ctx.path !== '/__control' && !ctx.path.startsWith('/__control/')) return false;
       try {
         if (!LOOPBACK.has(ctx.req.socket.remoteAddress ?? '')) throw forbidden();
+        const origin = ctx.req.headers.origin;
+        if (origin !== undefined && origin !== deps.origin()) throw forbidden();
+        if (!takesBody(ctx)) throw unsupportedType();
         const answer = await route(ctx);
         if (answer === NOT_MINE) return false;
         sendJson(ctx.res, 200, answer);

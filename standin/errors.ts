@@ -16,6 +16,7 @@ const NAMES: Record<number, [string, string]> = {
   405: ['MethodNotAllowedError', 'Method Not Allowed'],
   409: ['ConflictError', 'Conflict'],
   413: ['PayloadTooLargeError', 'Payload Too Large'],
+  415: ['UnsupportedMediaTypeError', 'Unsupported Media Type'],
   429: ['TooManyRequestsError', 'Too Many Requests'],
   500: ['InternalServerError', 'Internal Server Error'],
   502: ['BadGatewayError', 'Bad Gateway'],

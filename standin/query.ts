@@ -511,10 +511,23 @@ function mergePopulate(node: PopulateNode, value: unknown): void {
   else throw invalidParameter('populate');
 }
 
+/** Deeper populate is refused: each level multiplies the records one answer renders. */
+export const MAX_POPULATE_DEPTH = 5;
+
+/** Levels of relations a populate tree renders below the record ("*" renders one). */
+function populateDepth(node: PopulateNode): number {
+  let depth = node.all ? 1 : 0;
+  for (const childNode of node.children.values()) depth = Math.max(depth, 1 + populateDepth(childNode));
+  return depth;
+}
+
 /** Reads `populate` in any of its forms: list, single path, comma text, "*", dotted paths and the object form. */
 export function parsePopulate(value: unknown): PopulateNode {
   const node = emptyPopulate();
   mergePopulate(node, value);
+  if (populateDepth(node) > MAX_POPULATE_DEPTH) {
+    throw badRequest(`Invalid parameter populate: nested deeper than ${MAX_POPULATE_DEPTH} levels`);
+  }
   return node;
 }
 

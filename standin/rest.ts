@@ -9,7 +9,7 @@ import {
   tooManyRequests,
   validationError,
 } from './errors';
-import { sendJson, type RequestContext, type StandinModule } from './http';
+import { sendJson, sendJsonText, type RequestContext, type StandinModule } from './http';
 import type { FilePart } from './multipart';
 import { bareFields, findOperation } from './operations';
 import {
@@ -23,7 +23,7 @@ import {
   parseSort,
   runFind,
 } from './query';
-import { renderEntry, renderPlain } from './render';
+import { answerTooLarge, renderEntry, renderPlain } from './render';
 import { FILES, USERS, type CollectionDef } from './schema';
 import { isPlainObject, type Rec } from './store';
 
@@ -31,6 +31,9 @@ type Access = 'public' | 'user';
 
 /** A resolved route: who may call it and what it does. */
 type Route = { access: Access; run(user: Rec | null): Promise<unknown> | unknown };
+
+/** Answers longer than this (in characters of JSON) are refused rather than sent. */
+export const ANSWER_BYTE_LIMIT = 16 * 1024 * 1024;
 
 /** A route's answer that is an empty 204. */
 const NO_CONTENT = Symbol('no content');
@@ -472,7 +475,11 @@ export function createRestModule(backend: Backend): StandinModule {
     if (answer === NO_CONTENT) {
       ctx.res.writeHead(204);
       ctx.res.end();
-    } else sendJson(ctx.res, 200, answer);
+      return;
+    }
+    const text = JSON.stringify(answer);
+    if (text.length > ANSWER_BYTE_LIMIT) throw answerTooLarge();
+    sendJsonText(ctx.res, 200, text);
   }
 
   return {

@@ -21,7 +21,7 @@ import {
 import { isMultipart, parseMultipart } from './multipart';
 import { createPushModule } from './push';
 import { DEFAULT_RATE_LIMIT, type RateLimit } from './rateLimit';
-import { logBody, logHeaders, redactQuery } from './requestLog';
+import { RequestLog, logBody, logHeaders, redactQuery } from './requestLog';
 import { createRestModule } from './rest';
 
 export type StandinOptions = {
@@ -42,6 +42,8 @@ export type StandinOptions = {
   webRoot?: string;
   /** Sign-in and code attempts per address and minute (default 10); false turns the limit off. */
   rateLimit?: RateLimit | false;
+  /** Most records one answer may render, relations included (default 20,000); more answer 400. */
+  answerRecordLimit?: number;
   /** Access rules off (owners, moderation fields, privacy): for trying out what a loose backend allows. */
   permissive?: boolean;
 };
@@ -132,24 +134,28 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       permissive: options.permissive === true,
       fileLimit,
       rateLimit: options.rateLimit ?? DEFAULT_RATE_LIMIT,
+      answerRecordLimit: options.answerRecordLimit,
     },
     shared,
   );
-  const requestLog: RequestLogEntry[] = [];
+  const requestLog = new RequestLog(LOG_LIMIT);
+  const state = { ready: false };
   const failures: QueuedFailure[] = [];
 
   const services: StandinModule[] = [createPushModule(), createGeoModule(), createDocumentsModule()];
   async function reset(seed: string = startSeed): Promise<void> {
+    state.ready = false;
     await backend.reset(seed);
-    requestLog.length = 0;
+    requestLog.clear();
     failures.length = 0;
     shared.pushOutbox.length = 0;
     shared.pushAccessTokens.clear();
     for (const service of services) await service.reset?.(seed);
+    state.ready = true;
   }
 
   const modules: StandinModule[] = [
-    createControlModule({ backend, requestLog, failures, reset }),
+    createControlModule({ backend, requestLog, failures, reset, state, origin: () => url }),
     ...services,
     createUploadsModule(backend),
     createRestModule(backend),
@@ -157,9 +163,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   ];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(res);
     const method = (req.method ?? 'GET').toUpperCase();
     const { path, rawQuery } = splitUrl(req.url ?? '/');
+    const isControl = path === '/__control' || path.startsWith('/__control/');
+    // The control API is for tests and demos on this machine, never for pages in a browser.
+    if (!isControl) setCors(res);
     if (method === 'OPTIONS') {
       res.writeHead(204, { 'access-control-max-age': '600', 'content-length': 0 });
       res.end();
@@ -186,10 +194,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         );
       }
     }
-    const isControl = path === '/__control' || path.startsWith('/__control/');
     if (!isControl) {
       requestLog.push(log);
-      if (requestLog.length > LOG_LIMIT) requestLog.splice(0, requestLog.length - LOG_LIMIT);
       res.on('finish', () => {
         log.status = res.statusCode;
       });
