@@ -228,9 +228,7 @@ export class AccessRules {
   /** A file may be removed by whoever uploaded it, or by the owner of a record that holds it. */
   canDeleteFile(file: Rec, user: Rec): boolean {
     if (!this.enforce || file.uploadedBy === user.id) return true;
-    return this.store
-      .mediaHolders(file.id)
-      .some(({ def, record }) => this.store.ownerOf(def.path, record) === user.id);
+    return this.store.mediaHolders(file.id).some(({ def, record }) => this.ownerOf(def, record) === user.id);
   }
 
   /** A private picture (an identity document) is shown to its owner only. */
@@ -238,8 +236,13 @@ export class AccessRules {
     if (!this.enforce) return true;
     return this.store.mediaHolders(file.id).every(({ def, record, field }) => {
       if (!privateMedia[def.path]?.includes(field)) return true;
-      return this.store.ownerOf(def.path, record) === user?.id;
+      return this.ownerOf(def, record) === user?.id;
     });
+  }
+
+  /** A user record belongs to its user; any other record to the user its owner field names. */
+  private ownerOf(def: CollectionDef, record: Rec): number | null {
+    return def.kind === 'users' ? record.id : this.store.ownerOf(def.path, record);
   }
 
   private checkFollow(def: CollectionDef, values: Record<string, unknown>, user: Rec): void {

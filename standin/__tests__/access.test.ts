@@ -310,6 +310,15 @@ describe('owners', () => {
     ).toEqual(FORBIDDEN);
     const own = await s.call('DELETE', `/api/upload/files/${front}`, { token: await s.token(bikash.id) });
     expect(own.status).toBe(200);
+    // A seeded profile picture has no uploader: it is its user's.
+    const ashaToken = await s.token(asha.id);
+    const avatar = (await s.call('GET', '/api/users/me?populate=avatar', { token: ashaToken })).body.avatar
+      .id;
+    const foreign = await s.call('DELETE', `/api/upload/files/${avatar}`, {
+      token: await s.token(bikash.id),
+    });
+    expect(foreign.body).toEqual(FORBIDDEN);
+    expect((await s.call('DELETE', `/api/upload/files/${avatar}`, { token: ashaToken })).status).toBe(200);
   });
 });
 
