@@ -1,6 +1,11 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { crossWrites, moderatedFields } from '../access';
+import { schema } from '../schema';
 import { startStandin } from '../server';
 import { demoAccounts, demoNeeds } from '../seeds/demo';
 import { demoEvents, demoOrganizer } from '../seeds/social';
@@ -472,5 +477,20 @@ describe('--permissive', () => {
     } finally {
       await loose.close();
     }
+  });
+});
+
+describe('docs/backend.md', () => {
+  it('names every owner field, cross-user write and moderation field the stand-in enforces', () => {
+    const doc = readFileSync(join(__dirname, '../../docs/backend.md'), 'utf8');
+    const names = [
+      ...Object.values(schema).flatMap((def) => (def.owner ? [def.path, def.owner] : [])),
+      ...crossWrites.flatMap((rule) => [rule.collection, ...rule.fields]),
+      ...Object.entries(moderatedFields).flatMap(([collection, fields]) => [
+        collection,
+        ...Object.keys(fields),
+      ]),
+    ];
+    expect(names.filter((name) => !doc.includes(`\`${name}\``))).toEqual([]);
   });
 });
