@@ -16,14 +16,12 @@ export type CrossWrite = {
   collection: string;
   /** Field names; "component.key" names one key of a component (the rest of it must stay as stored). */
   fields: string[];
-  who: string;
   allows(store: DataStore, record: Rec, userId: number): boolean;
 };
 
 /** A create whose owner field may name another user. */
 export type CrossCreate = {
   collection: string;
-  who: string;
   allows(store: DataStore, input: Record<string, unknown>, userId: number): boolean;
 };
 
@@ -44,19 +42,16 @@ export const crossWrites: CrossWrite[] = [
   {
     collection: NEEDS,
     fields: ['isFulFilled'],
-    who: 'a donor with an offer on the need',
     allows: (store, need, userId) => hasOfferOn(store, need.id, userId),
   },
   {
     collection: OFFERS,
     fields: ['status', 'acceptedAt', 'donatedAt', 'cancelledAt', 'cancelledReason'],
-    who: 'the requester of the offer’s need',
     allows: (store, offer, userId) => needOwner(store, offer.bloodRequest) === userId,
   },
   {
     collection: DONOR_PROFILES,
     fields: ['questionares.lastDonatedDate'],
-    who: 'a requester whose need the donor offered on (recording the donation)',
     allows: (store, profile, userId) =>
       store
         .all(OFFERS)
@@ -67,17 +62,15 @@ export const crossWrites: CrossWrite[] = [
 export const crossCreates: CrossCreate[] = [
   {
     collection: OFFERS,
-    who: 'the requester of the need, asking a donor ("Requested")',
     allows: (store, input, userId) =>
       input.status === 'Requested' && needOwner(store, input.bloodRequest) === userId,
   },
 ];
 
 /** Collections any signed-in user may create in; the named field, when sent, must be the caller. */
-export const openCreates: Record<string, { field: string; who: string }> = {
+export const openCreates: Record<string, { field: string }> = {
   [NOTIFICATIONS]: {
     field: 'fromUser',
-    who: 'any signed-in user (a notice to another user or the administrators)',
   },
 };
 
@@ -109,7 +102,6 @@ export const recipientOnly = new Set([NOTIFICATIONS]);
 
 /** What a read may reach: the caller, and a cap on the records one answer renders. */
 export type ReadContext = {
-  viewer: number | null;
   /** False: the anonymous reader's populate stops at collections the public may not read. */
   canReach(target: string): boolean;
   /** True when `field` of `record` must be left out for this reader. */
@@ -137,7 +129,6 @@ export class AccessRules {
     const viewer = user?.id ?? null;
     const { store, enforce } = this;
     return {
-      viewer,
       budget: this.recordLimit,
       canReach: (target) =>
         !enforce ||
