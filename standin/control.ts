@@ -19,7 +19,12 @@ export type ControlDeps = {
   state: { ready: boolean };
   /** The stand-in's own origin; a browser page of any other origin is refused. */
   origin(): string;
+  /** Settles once every request logged so far has been answered. */
+  answered(): Promise<void>;
 };
+
+// A slow backend request must not hold a read of the log for longer than this.
+const ANSWERED_WAIT_MS = 2000;
 
 // Control routes of other modules (such as the push devices list) pass on.
 const NOT_MINE = Symbol('not a route of this module');
@@ -95,6 +100,13 @@ export function createControlModule(deps: ControlDeps): StandinModule {
       return { ok: true };
     }
     if (key === 'GET /requests') {
+      // A request seen in the log has also been answered, so what it wrote can be read right after.
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([
+        deps.answered(),
+        new Promise((done) => (timer = setTimeout(done, ANSWERED_WAIT_MS))),
+      ]);
+      clearTimeout(timer);
       const prefix = typeof query.path === 'string' ? query.path : '';
       return deps.requestLog.entries.filter((entry) => entry.path.startsWith(prefix));
     }

@@ -139,6 +139,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     shared,
   );
   const requestLog = new RequestLog(LOG_LIMIT);
+  // Backend requests logged but not yet answered: a read of the log waits for them (see control.ts).
+  const inFlight = new Set<Promise<void>>();
   const state = { ready: false };
   const failures: QueuedFailure[] = [];
 
@@ -155,7 +157,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   const modules: StandinModule[] = [
-    createControlModule({ backend, requestLog, failures, reset, state, origin: () => url }),
+    createControlModule({
+      backend,
+      requestLog,
+      failures,
+      reset,
+      state,
+      origin: () => url,
+      answered: () => Promise.all([...inFlight]).then(() => undefined),
+    }),
     ...services,
     createUploadsModule(backend),
     createRestModule(backend),
@@ -196,6 +206,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (!isControl) {
       requestLog.push(log);
+      if (path === '/api' || path.startsWith('/api/')) {
+        const done = new Promise<void>((resolveDone) => res.on('close', resolveDone));
+        inFlight.add(done);
+        void done.then(() => inFlight.delete(done));
+      }
       res.on('finish', () => {
         log.status = res.statusCode;
       });

@@ -188,3 +188,23 @@ describe('administrator and fixtures', () => {
     expect(users[0]).not.toHaveProperty('password');
   });
 });
+
+describe('request log', () => {
+  it('answers a read only once the requests it lists are answered, so their writes can be read', async () => {
+    const token = await s.token(demoAccounts.sita.id);
+    const body = new FormData();
+    body.append('data', JSON.stringify({ hospital: 'Bir Hospital' }));
+    body.append('files.attachments', new Blob([new Uint8Array(2_000_000)], { type: 'image/png' }), 'big.png');
+    const write = s.call('PUT', `/api/blood-requests/${demoNeeds.N3.id}`, { token, form: body });
+
+    let logged: { method: string; status?: number }[] = [];
+    while (!logged.some((entry) => entry.method === 'PUT'))
+      logged = await s.control('GET', '/requests?path=/api/blood-requests');
+    expect(logged.find((entry) => entry.method === 'PUT')?.status).toBe(200);
+    const need = (await s.control('GET', '/records/blood-requests')).find(
+      (r: any) => r.id === demoNeeds.N3.id,
+    );
+    expect(need).toMatchObject({ hospital: 'Bir Hospital', attachments: [expect.any(Number)] });
+    await write;
+  });
+});
