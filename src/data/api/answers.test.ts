@@ -1,4 +1,5 @@
 import { getNeedDetail } from '@/data/slices/bloodRequest';
+import { getAllConnection } from '@/data/slices/connection';
 import { getDonorQn, getOneDonor } from '@/data/slices/donors';
 import { editMyProfile, getUser } from '@/data/slices/me';
 import { createStore } from '@/data/store';
@@ -151,6 +152,9 @@ describe('a user that is gone (an empty 204)', () => {
     expect(store.getState().donors.oneDonor).toBeNull();
 
     expect((await store.dispatch(getDonorQn(999))).payload).toBeNull();
+
+    await store.dispatch(getAllConnection(999));
+    expect(store.getState().connection).toMatchObject({ allConnections: null, error: null });
   });
 });
 
