@@ -1,4 +1,4 @@
-import { LoadingScreen, WebViewScreen } from '@/ui';
+import { WebViewScreen } from '@/ui';
 import { Address } from '@/screens/account/Address';
 import { ForgotPassword } from '@/screens/account/ForgotPassword';
 import { Login } from '@/screens/account/Login';
@@ -9,19 +9,15 @@ import { Register } from '@/screens/account/Register';
 import { ResendEmail } from '@/screens/account/ResendEmail';
 
 import { RVLHomeDrawer } from '../../drawer/RVLHomeDrawer';
+import { StartupLoading } from '../../StartupLoading';
 import { NoHeader, plainHeader } from '../StandardHeader';
 import type { RootStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
 import { sharedWithRoot as shared } from './sharedRoutes';
 
-/** "Loading" shows the loading overlay without a message. */
-function LoadingRoute() {
-  return <LoadingScreen />;
-}
-
 /** The root stack's routes in registration order; it starts on the first, "Loading". */
 export const rootRoutes: readonly RouteEntry<RootStackParams>[] = [
-  { name: 'Loading', component: LoadingRoute, options: NoHeader },
+  { name: 'Loading', component: StartupLoading, options: NoHeader },
   { name: 'LogIn', component: Login, options: NoHeader },
   { name: 'OnboardingScreen', component: OnboardingScreen, options: NoHeader },
   shared.Welcome,
