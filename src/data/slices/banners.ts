@@ -1,11 +1,11 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, Endpoints, failureText } from '@/data/api';
+import { apiClient, Endpoints } from '@/data/api';
 import type { BannerRecord, BannersBody } from '@/data/records/banner';
 import type { AppDispatch, RootState } from '@/data/store';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
+import { flashedFailure } from './thunks';
 
 export type BannersState = {
   loading: boolean;
@@ -29,9 +29,7 @@ export const getBanners = createAsyncThunk<BannersBody, void, ThunkConfig>(
     try {
       return (await apiClient.get<BannersBody>(Endpoints.BANNERS)).data;
     } catch (error) {
-      const text = failureText(error);
-      if (text) ErrorFlash(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );

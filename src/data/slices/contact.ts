@@ -1,11 +1,12 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, Endpoints, failureText } from '@/data/api';
+import { apiClient, Endpoints } from '@/data/api';
 import type { ContactUsRecord } from '@/data/records/contact';
 import type { AppDispatch, RootState } from '@/data/store';
-import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
+import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
+import { flashedFailure } from './thunks';
 
 export type ContactState = {
   contactLoading: boolean;
@@ -29,9 +30,7 @@ export const contactUs = createAsyncThunk<unknown, ContactUsRecord, ThunkConfig>
       SuccessFlash('Your contact information is submitted');
       return stored;
     } catch (error) {
-      const text = failureText(error);
-      if (text) ErrorFlash(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );

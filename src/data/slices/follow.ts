@@ -114,7 +114,7 @@ export const doFollow = createAsyncThunk<FollowerRecord, FollowRequest, ThunkCon
       );
       record = answer.data.data;
     } catch (error) {
-      return rejectWithValue(flashedFailure(error, { always: true }));
+      return rejectWithValue(flashedFailure(error));
     }
     const follower = record.attributes.followedBy?.data;
     const followerFields = follower?.attributes as

@@ -24,11 +24,11 @@ import { getBadgeInfo, SendReward } from '@/data/services/rewards';
 import type { AppDispatch, RootState } from '@/data/store';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
-import { ErrorFlash, LightColors, SuccessFlash } from '@/ui';
+import { LightColors, SuccessFlash } from '@/ui';
 
 import { resetCheckDonation, resetScheduleDonation } from './checkHomePage';
 import { addReferralCodeProvider, editMyProfile, getMe } from './me';
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 export type LoginState = {
   loginLoading: boolean;
@@ -82,11 +82,6 @@ const replace = (navigation: NavigationHandle, name: string, params?: object) =>
 const reset = (navigation: NavigationHandle, name: string) =>
   navigation.reset({ index: 0, routes: [{ name }] });
 
-/** Shows the failure's text, when the failure had a response to take it from. */
-function flashFailure(text: string | undefined): void {
-  if (text !== undefined) ErrorFlash(text);
-}
-
 /**
  * Where a sign-in goes next. The phone step is decided from the sign-in answer, the identity step from the
  * loaded user (skipped when the load failed).
@@ -127,9 +122,7 @@ export const sendOTP = createAsyncThunk<unknown, SendOtpArgument, ThunkConfig>(
       replace(navigation, 'EmailOTP', { data: params });
       return response.data;
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );
@@ -148,12 +141,12 @@ export const loginRequest = createAsyncThunk<SignInAnswer, LoginArgument, ThunkC
     } catch (error) {
       return rejectWithValue(failureText(error));
     }
-    const { jwt, user } = answer;
-    if (!user.confirmed) {
-      // Nothing is stored until the e-mail code is confirmed.
-      void dispatch(
-        sendOTP({ email: user.email ?? '', token: jwt, user: user.id, navigation, from: 'Login' }),
-      );
+    // A real answer may come without its user.
+    const { jwt, user }: { jwt: string; user?: UserRecord | null } = answer;
+    // An answer without a user is treated as an unconfirmed one. Nothing is stored until the code is confirmed.
+    if (!user?.confirmed) {
+      const email = user?.email ?? credentials.identifier;
+      void dispatch(sendOTP({ email, token: jwt, user: user?.id, navigation, from: 'Login' }));
       return answer;
     }
     storeSignIn(jwt, user.id);
@@ -188,9 +181,7 @@ export const signupWithProviders = createAsyncThunk<SignInAnswer, ProviderSignIn
     try {
       answer = (await apiClient.get<SignInAnswer>(providerCallbackPath(provider, accessToken))).data;
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     const { jwt, user } = answer;
     // Written before the saves below are dispatched, so their requests carry the new token.
@@ -241,9 +232,9 @@ export const registerUser = createAsyncThunk<SignInAnswer, RegisterArgument, Thu
     } catch (error) {
       return rejectWithValue(failureText(error));
     }
-    const { jwt, user } = answer;
-    if (!user.confirmed) {
-      void dispatch(sendOTP({ email, token: jwt, user: user.id, navigation, referBy: referredBy }));
+    const { jwt, user }: { jwt: string; user?: UserRecord | null } = answer;
+    if (!user?.confirmed) {
+      void dispatch(sendOTP({ email, token: jwt, user: user?.id, navigation, referBy: referredBy }));
     } else {
       // The referrer is not saved on this branch.
       storeSignIn(jwt, user.id);
@@ -300,9 +291,7 @@ export const editEmail = createAsyncThunk<void, EditEmailArgument, ThunkConfig>(
       // Before any token is stored this is the only credential; a stored token replaces it.
       await apiClient.put(Endpoints.EDITME, { email }, { headers: { Authorization: `Bearer ${token}` } });
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(sendOTP({ email, token, user, navigation }));
     bottomSheetRef?.current?.close();
@@ -315,9 +304,7 @@ export const sendPhoneOtp = createAsyncThunk<unknown, string, ThunkConfig>(
     try {
       return (await apiClient.post(AuthOperations.SEND_PHONE_CONFIRMATION, { toNumber: phone })).data;
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );
@@ -341,7 +328,7 @@ export type VerifyPhoneOtpArgument = {
   data?: FormData | Record<string, unknown>;
 };
 
-function phoneCodeRefused(text: string): void {
+function phoneCodeRefused(text: string | undefined): void {
   // Unlike ErrorFlash: the success notices' background and no icon.
   showMessage({
     message: 'Error',
@@ -363,7 +350,7 @@ export const VerifyPhoneOTP = createAsyncThunk<void, VerifyPhoneOtpArgument, Thu
       await apiClient.post(AuthOperations.PHONE_CONFIRMATION_BY_OTP, { toNumber: phone, otp: code });
     } catch (error) {
       const text = failureText(error);
-      if (text !== undefined) phoneCodeRefused(text);
+      phoneCodeRefused(text);
       return rejectWithValue(text);
     }
     if (idVerified === 'Verified') {
@@ -400,9 +387,7 @@ export const editPhone = createAsyncThunk<void, EditPhoneArgument, ThunkConfig>(
       await apiClient.put(Endpoints.EDITME, { phone });
     } catch (error) {
       // Told at once: otherwise the code screen waits for a code that was never sent.
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(sendPhoneOtp(phone));
     bottomSheetRef?.current?.close();
@@ -427,9 +412,7 @@ export const addAddress = createAsyncThunk<void, AddAddressArgument, ThunkConfig
     try {
       await apiClient.put(Endpoints.EDITME, address);
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     setMapVisible?.(false);
     if (fromHome) void dispatch(getMe({}));
@@ -459,9 +442,7 @@ export const forgotPassword = createAsyncThunk<
   try {
     await apiClient.post(Endpoints.FORGOT_PASSWORD, { email });
   } catch (error) {
-    const text = failureText(error);
-    flashFailure(text);
-    return rejectWithValue(text);
+    return rejectWithValue(flashedFailure(error));
   }
   // Opens the page on top of the form; a resend from the page itself returns to it instead of stacking a copy.
   navigation.dispatch(CommonActions.navigate({ name: 'ResendEmail', params: { email }, pop: true }));

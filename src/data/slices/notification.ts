@@ -1,12 +1,11 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints } from '@/data/api';
 import type { NotificationEntry, NotificationRecord } from '@/data/records/notification';
 import type { AppDispatch, RootState } from '@/data/store';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 export type NotificationState = {
   /** The inbox list is loading. */
@@ -40,9 +39,7 @@ export const getNotifications = createAsyncThunk<NotificationEntry[], UserId, Th
       );
       return data.data;
     } catch (error) {
-      const text = failureText(error);
-      if (text) ErrorFlash(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );

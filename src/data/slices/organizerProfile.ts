@@ -194,7 +194,7 @@ export const followOrganizer = createAsyncThunk<OrganizerFollowerRecord, Organiz
       });
       record = answer.data.data;
     } catch (error) {
-      return rejectWithValue(flashedFailure(error, { always: true }));
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(checkFollowOrganizer({ organizer, followedBy }));
     setFollowCount?.((count) => count + 1);
@@ -248,7 +248,7 @@ export const unFollowOrganizer = createAsyncThunk<OrganizerFollowerRecord, Organ
       );
       record = answer.data.data;
     } catch (error) {
-      return rejectWithValue(flashedFailure(error, { always: true }));
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(checkFollowOrganizer({ organizer, followedBy }));
     setFollowCount((count) => count - 1);

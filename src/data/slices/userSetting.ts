@@ -3,10 +3,9 @@ import { createSlice } from '@reduxjs/toolkit';
 import { apiClient, Endpoints, failureText, logFailure } from '@/data/api';
 import type { UserSettingFlags } from '@/data/records/userSetting';
 import type { RootState } from '@/data/store';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { getMe } from './me';
-import { apiThunk, type FailureText } from './thunks';
+import { apiThunk, flashedFailure, type FailureText } from './thunks';
 
 export type UserSettingState = {
   /** A save of the notification switch is under way. */
@@ -53,11 +52,7 @@ function reloadingSave(type: string, failure?: FailureText) {
   );
 }
 
-export const editNotification = reloadingSave('editNotification', (error) => {
-  const text = failureText(error);
-  if (text) ErrorFlash(text);
-  return text;
-});
+export const editNotification = reloadingSave('editNotification', flashedFailure);
 
 export const editPhoneCalls = reloadingSave('editPhoneCalls', (error) => {
   logFailure('editPhoneCalls', error);
