@@ -66,9 +66,9 @@ it('a second flip before the reload sends the opposite of the shown position', a
   expect(row().props.value).toBe(false);
   await waitFor(async () => {
     const saves = await standin.requests('/api/users-permissions/users/me');
-    expect(
-      saves.map((save) => (save.body as { userSetting: typeof settings }).userSetting.receiveMessage),
-    ).toEqual([true, false]);
+    const sent = saves.map((save) => (save.body as { userSetting: typeof settings }).userSetting);
+    // The two saves may reach the backend in either order.
+    expect(sent.map((flags) => flags.receiveMessage).sort()).toEqual([false, true]);
   });
 });
 
