@@ -445,7 +445,7 @@ export const forgotPassword = createAsyncThunk<
     return rejectWithValue(flashedFailure(error));
   }
   // Opens the page on top of the form; a resend from the page itself returns to it instead of stacking a copy.
-  navigation.dispatch(CommonActions.navigate({ name: 'ResendEmail', params: { email }, pop: true }));
+  navigation.dispatch(CommonActions.navigate('ResendEmail', { email }, { pop: true }));
 });
 
 /** Removes only the token; "user", "location" and "informed" stay for the next sign-in. */
