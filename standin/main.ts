@@ -13,8 +13,15 @@ async function main(): Promise<void> {
     throw new Error('STANDIN_PORT must be a port number');
   const webRoot = option('--web');
   const seed = option('--seed');
-  const standin = await startStandin({ host: '127.0.0.1', port, webRoot, seed });
+  const standin = await startStandin({
+    host: '127.0.0.1',
+    port,
+    webRoot,
+    seed,
+    announce: (line) => console.log(line),
+  });
   console.log(`Stand-in services listening on ${standin.url} (seed "${seed ?? 'demo'}")`);
+  console.log(`Codes, mails and pushes it sends: ${standin.url}/__control/outbox`);
   if (webRoot) console.log(`Serving the web export from ${webRoot} at ${standin.url}/`);
   const stop = () => {
     standin.close().then(

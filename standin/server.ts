@@ -11,6 +11,8 @@ import { createDocumentsModule } from './documents';
 import { errorBody, sendError } from './errors';
 import { createStaticModule, createUploadsModule } from './files';
 import { createGeoModule } from './geo';
+import { codeEntry, createOutboxModule, Outbox, pushEntry } from './outbox';
+import { createSitePagesModule } from './site';
 import {
   sendJson,
   type RequestContext,
@@ -37,6 +39,8 @@ export type StandinOptions = {
   pushProjectId?: string;
   /** A web export to serve on every other path. */
   webRoot?: string;
+  /** Prints one line for each code, mail and push sent (`npm start` passes the console). */
+  announce?: (line: string) => void;
 };
 
 export type Standin = {
@@ -117,6 +121,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     pushProjectId: options.pushProjectId ?? process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? 'ruvela-standin',
   };
   const backend = new Backend({ jwtSecret, uploadDir, baseUrl: () => url }, shared);
+  const outbox = new Outbox(options.announce);
+  backend.codes.onSend = (sent) => outbox.add(codeEntry(sent));
+  shared.onPush = (entry) => outbox.add(pushEntry(entry));
   const requestLog: RequestLogEntry[] = [];
   const failures: QueuedFailure[] = [];
 
@@ -126,6 +133,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     requestLog.length = 0;
     failures.length = 0;
     shared.pushOutbox.length = 0;
+    outbox.clear();
     shared.pushAccessTokens.clear();
     for (const service of services) await service.reset?.(seed);
   }
@@ -135,6 +143,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     ...services,
     createUploadsModule(backend),
     createRestModule(backend),
+    createOutboxModule(outbox),
+    createSitePagesModule(),
     ...(options.webRoot ? [createStaticModule(options.webRoot)] : []),
   ];
 
