@@ -7,9 +7,10 @@ import { returnToExistingEntry } from './returnToExistingEntry';
 import { screenFor, type RouteEntry } from './routes/routeEntry';
 import { selectIsVerifiedDonor } from './verifiedDonor';
 
-// On the web a stack that fills the page lets its card grow past the window so the document would scroll;
-// inside the drawer and the tabs nothing above scrolls, so the screen's own scroll view must stay bounded.
-const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
+// On the web a stack that fills the page lets its card grow past the window so that the document would
+// scroll; but the page itself never scrolls, so the card stays the window's height and the screen's own
+// scroll view does the scrolling.
+export const boundedCardOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
 /**
  * A stack navigator over a route table. It is drawn again whenever the signed-in user's donor status
@@ -21,7 +22,7 @@ export function createTableStack<ParamList extends ParamListBase>(routes: readon
   function TableStack() {
     const verifiedDonor = useAppSelector(selectIsVerifiedDonor);
     return (
-      <Stack.Navigator UNSTABLE_router={returnToExistingEntry} screenOptions={screenOptions}>
+      <Stack.Navigator UNSTABLE_router={returnToExistingEntry} screenOptions={boundedCardOptions}>
         {routes.map((route) => (
           <Stack.Screen
             key={route.name}

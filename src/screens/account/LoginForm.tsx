@@ -67,6 +67,7 @@ export function LoginForm() {
         field="identifier"
         type={<OutlineMailIcon size={18} />}
         placeholder="Email"
+        email
         error={errors.emailError}
         onFocus={() => setErrors((current) => ({ ...current, emailError: undefined }))}
       />
