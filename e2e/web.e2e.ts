@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { demoNeeds } from '../standin/seeds/demo';
 import { demoAccounts, expect, prepareDevice, shown, test, type Control } from './support';
 
 // What a person does in a browser window: the wheel scrolls what is under the pointer, and only what
@@ -60,6 +61,10 @@ test.describe('long screens scroll with the mouse wheel', () => {
   });
 
   test('Need Detail: the comment box below the need', async ({ page, control, steps }) => {
+    // A case told at length, as requesters often do, pushes the comments below the window.
+    const caseDescription = 'The patient needs blood before and after a long operation. '.repeat(20);
+    for (const { id } of Object.values(demoNeeds))
+      await control.adminSet('blood-requests', id, { caseDescription });
     await signedIn(page, control, demoAccounts.asha.id);
     await page.getByTestId('tab-Needs').click();
     const card = shown(page.getByTestId(/^need-card-/)).first();
