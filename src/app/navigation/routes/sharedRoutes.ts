@@ -1,10 +1,3 @@
-import { VerifyID } from '@/screens/account/VerifyID';
-import { VerifyIDInformationScreen } from '@/screens/account/VerifyIDInformationScreen';
-import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation';
-import { WelcomePage } from '@/screens/account/WelcomePage';
-import { NeedDetail } from '@/screens/needs/NeedDetail';
-import { Requests } from '@/screens/needs/Requests';
-
 import {
   AddEvent,
   AddStory,
@@ -23,24 +16,26 @@ import {
   Questionare,
   StoryDetail,
 } from '../placeholders';
+import { accountArea } from '../areas/account';
+import { needsArea } from '../areas/needs';
 import { NoHeader, standardHeader } from '../StandardHeader';
 
 // Routes registered in two navigators, declared once. The root stack and the main stack share theirs with
 // the same options; the main stack and the Home tab's stack each give their own options.
 
 export const sharedWithRoot = {
-  VerifyId: { name: 'VerifyId', component: VerifyID, options: standardHeader('ID Verification') },
+  VerifyId: { name: 'VerifyId', component: accountArea.VerifyID, options: standardHeader('ID Verification') },
   VerifyIdInformation: {
     name: 'VerifyIdInformation',
-    component: VerifyIDInformationScreen,
+    component: accountArea.VerifyIDInformationScreen,
     options: standardHeader('ID Verification'),
   },
   VerifyPhoneInformation: {
     name: 'VerifyPhoneInformation',
-    component: VerifyPhoneInformation,
+    component: accountArea.VerifyPhoneInformation,
     options: standardHeader('Phone Verification'),
   },
-  Welcome: { name: 'Welcome', component: WelcomePage, options: NoHeader },
+  Welcome: { name: 'Welcome', component: accountArea.WelcomePage, options: NoHeader },
   Detail: { name: 'Detail', component: StoryDetail, options: standardHeader('Story') },
 } as const;
 
@@ -57,8 +52,8 @@ export const sharedWithHome = {
   Connections: { name: 'Connections', component: Connections },
   AddEvent: { name: 'AddEvent', component: AddEvent },
   EventDetail: { name: 'EventDetail', component: EventDetail },
-  Requests: { name: 'Requests', component: Requests },
-  NeedDetail: { name: 'NeedDetail', component: NeedDetail },
+  Requests: { name: 'Requests', component: needsArea.Requests },
+  NeedDetail: { name: 'NeedDetail', component: needsArea.NeedDetail },
   Help: { name: 'Help', component: Help },
   EditProfile: { name: 'EditProfile', component: EditProfile },
   PersonalInformation: { name: 'PersonalInformation', component: PersonalInformation },
