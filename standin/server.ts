@@ -21,6 +21,7 @@ import {
   type StandinModule,
 } from './http';
 import { isMultipart, parseMultipart } from './multipart';
+import { createOAuthModule } from './oauth';
 import { createPushModule } from './push';
 import { logBody, logHeaders, redactQuery } from './requestLog';
 import { createRestModule } from './rest';
@@ -120,6 +121,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     pushAccessTokens: new Set(),
     pushOutbox: [],
     pushProjectId: options.pushProjectId ?? process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? 'ruvela-standin',
+    googleAccessTokens: new Map(),
   };
   const backend = new Backend({ jwtSecret, uploadDir, baseUrl: () => url }, shared);
   const outbox = new Outbox(options.announce);
@@ -128,7 +130,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const requestLog: RequestLogEntry[] = [];
   const failures: QueuedFailure[] = [];
 
-  const services: StandinModule[] = [createPushModule(), createGeoModule(), createDocumentsModule()];
+  const services: StandinModule[] = [
+    createPushModule(),
+    createGeoModule(),
+    createDocumentsModule(),
+    createOAuthModule(shared),
+  ];
   async function reset(seed: string = startSeed): Promise<void> {
     await backend.reset(seed);
     requestLog.length = 0;
