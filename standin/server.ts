@@ -11,6 +11,8 @@ import { createDocumentsModule } from './documents';
 import { errorBody, sendError } from './errors';
 import { createUploadsModule } from './files';
 import { createGeoModule } from './geo';
+import { codeEntry, createOutboxModule, Outbox, pushEntry } from './outbox';
+import { createSitePagesModule } from './site';
 import {
   sendJson,
   type RequestContext,
@@ -48,6 +50,8 @@ export type StandinOptions = {
   answerRecordLimit?: number;
   /** Access rules off (owners, moderation fields, privacy): for trying out what a loose backend allows. */
   permissive?: boolean;
+  /** Prints one line for each code, mail and push sent (`npm start` passes the console). */
+  announce?: (line: string) => void;
 };
 
 export type Standin = {
@@ -141,6 +145,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
     shared,
   );
+  const outbox = new Outbox(options.announce);
+  backend.codes.onSend = (sent) => outbox.add(codeEntry(sent));
+  shared.onPush = (entry) => outbox.add(pushEntry(entry));
   const requestLog = new RequestLog(LOG_LIMIT);
   // Backend requests logged but not yet answered: a read of the log waits for them (see control.ts).
   const inFlight = new Set<Promise<void>>();
@@ -159,6 +166,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     requestLog.clear();
     failures.length = 0;
     shared.pushOutbox.length = 0;
+    outbox.clear();
     shared.pushAccessTokens.clear();
     for (const service of services) await service.reset?.(seed);
     state.ready = true;
@@ -177,6 +185,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     ...services,
     createUploadsModule(backend),
     createRestModule(backend),
+    createOutboxModule(outbox),
+    createSitePagesModule(),
     ...(options.webRoot ? [createStaticModule(options.webRoot)] : []),
   ];
 

@@ -1,12 +1,11 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, Endpoints, failureText } from '@/data/api';
+import { apiClient, Endpoints } from '@/data/api';
 import type { BannerRecord, BannersBody } from '@/data/records/banner';
 import type { RootState } from '@/data/store';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
-import { createAppThunk } from './thunks';
+import { createAppThunk, flashedFailure } from './thunks';
 
 export type BannersState = {
   loading: boolean;
@@ -28,9 +27,7 @@ export const getBanners = createAppThunk<BannersBody, void>(
     try {
       return (await apiClient.get<BannersBody>(Endpoints.BANNERS)).data;
     } catch (error) {
-      const text = failureText(error);
-      if (text) ErrorFlash(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );

@@ -1,11 +1,11 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, Endpoints, failureText } from '@/data/api';
+import { apiClient, Endpoints } from '@/data/api';
 import type { ContactUsRecord } from '@/data/records/contact';
-import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
+import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
-import { createAppThunk } from './thunks';
+import { createAppThunk, flashedFailure } from './thunks';
 
 export type ContactState = {
   contactLoading: boolean;
@@ -27,9 +27,7 @@ export const contactUs = createAppThunk<unknown, ContactUsRecord>(
       SuccessFlash('Your contact information is submitted');
       return stored;
     } catch (error) {
-      const text = failureText(error);
-      if (text) ErrorFlash(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );

@@ -64,7 +64,7 @@ const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 const SUBMITTED = 'has submitted event for verification.';
 
 /** A failure that the screen shows itself as a flash notice. */
-const flashed = (error: unknown) => flashedFailure(error, { always: true });
+const flashed = (error: unknown) => flashedFailure(error);
 
 async function eventList(query: Parameters<typeof apiPath>[1]): Promise<EventRecord[]> {
   const answer = await apiClient.get<{ data: EventRecord[] }>(apiPath(Endpoints.EVENT, query));

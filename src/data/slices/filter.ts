@@ -1,12 +1,11 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { getDistance } from 'geolib';
 
-import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
+import { apiClient, apiPath, Endpoints, type QueryValue } from '@/data/api';
 import type { Entry, GeoPoint, ListBody } from '@/data/records/bloodRequest';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 /** One record kept by a search: a donor profile, a need or an event, as the backend answered it. */
 export type FilteredRecord = Entry<Record<string, unknown>>;
@@ -66,12 +65,6 @@ async function radiusSearch(
   });
 }
 
-function failed(error: unknown): string | undefined {
-  const text = failureText(error);
-  if (text) ErrorFlash(text);
-  return text;
-}
-
 type Relation = { data?: { attributes?: Record<string, unknown> } | null } | undefined;
 
 export type FilterDonorArg = {
@@ -107,7 +100,7 @@ export const filterDonor = apiThunk<FilteredRecord[], FilterDonorArg>(
       (profile) => (profile.attributes.user as Relation)?.data?.attributes?.location,
     );
   },
-  { failure: failed },
+  { failure: flashedFailure },
 );
 
 export type FilterNeedArg = Around & { requestedBloodGroup: number; date: Date | string };
@@ -127,7 +120,7 @@ export const filterNeed = apiThunk<FilteredRecord[], FilterNeedArg>(
     };
     return await radiusSearch(Endpoints.BLOOD_REQUEST, query, arg, (need) => need.attributes.location);
   },
-  { failure: failed },
+  { failure: flashedFailure },
 );
 
 export type FilterEventsArg = Around & { start: Date | string; end: Date | string };
@@ -141,7 +134,7 @@ export const FilterEvents = apiThunk<FilteredRecord[], FilterEventsArg>(
     };
     return await radiusSearch(Endpoints.EVENT, query, arg, (event) => event.attributes.mapLocation);
   },
-  { failure: failed },
+  { failure: flashedFailure },
 );
 
 // The three searches share one result list: whichever finishes last wins.

@@ -112,7 +112,7 @@ export const doFollow = createAppThunk<FollowerRecord, FollowRequest>(
       );
       record = answer.data.data;
     } catch (error) {
-      return rejectWithValue(flashedFailure(error, { always: true }));
+      return rejectWithValue(flashedFailure(error));
     }
     const follower = record.attributes.followedBy?.data;
     const followerFields = follower?.attributes as

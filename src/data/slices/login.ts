@@ -22,10 +22,10 @@ import { getBadgeInfo, SendReward } from '@/data/services/rewards';
 import { logoutRequest, startWrite, storeSignIn } from '@/data/session';
 import type { AppDispatch } from '@/data/store';
 import { storage } from '@/platform/storage';
-import { ErrorFlash, QuietErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
+import { QuietErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { addReferralCodeProvider, editMyProfile, getMe } from './me';
-import { createAppThunk, apiThunk } from './thunks';
+import { createAppThunk, apiThunk, flashedFailure } from './thunks';
 
 export type LoginState = {
   loginLoading: boolean;
@@ -65,11 +65,6 @@ const replace = (navigation: NavigationHandle, name: string, params?: object) =>
   navigation.dispatch(StackActions.replace(name, params));
 const reset = (navigation: NavigationHandle, name: string) =>
   navigation.reset({ index: 0, routes: [{ name }] });
-
-/** Shows the failure's text, when the failure had a response to take it from. */
-function flashFailure(text: string | undefined): void {
-  if (text !== undefined) ErrorFlash(text);
-}
 
 /**
  * Where a sign-in goes next. The phone step is decided from the sign-in answer, the identity step from the
@@ -111,9 +106,7 @@ export const sendOTP = createAppThunk<unknown, SendOtpArgument>(
       replace(navigation, 'EmailOTP', { data: params });
       return response.data;
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );
@@ -132,12 +125,12 @@ export const loginRequest = createAppThunk<SignInAnswer, LoginArgument>(
     } catch (error) {
       return rejectWithValue(failureText(error));
     }
-    const { jwt, user } = answer;
-    if (!user.confirmed) {
-      // Nothing is stored until the e-mail code is confirmed.
-      void dispatch(
-        sendOTP({ email: user.email ?? '', token: jwt, user: user.id, navigation, from: 'Login' }),
-      );
+    // A real answer may come without its user.
+    const { jwt, user }: { jwt: string; user?: UserRecord | null } = answer;
+    // An answer without a user is treated as an unconfirmed one. Nothing is stored until the code is confirmed.
+    if (!user?.confirmed) {
+      const email = user?.email ?? credentials.identifier;
+      void dispatch(sendOTP({ email, token: jwt, user: user?.id, navigation, from: 'Login' }));
       return answer;
     }
     storeSignIn(jwt, user.id);
@@ -172,9 +165,7 @@ export const signupWithProviders = createAppThunk<SignInAnswer, ProviderSignInAr
     try {
       answer = (await apiClient.get<SignInAnswer>(providerCallbackPath(provider, accessToken))).data;
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     const { jwt, user } = answer;
     // Written before the saves below are dispatched, so their requests carry the new token.
@@ -225,9 +216,9 @@ export const registerUser = createAppThunk<SignInAnswer, RegisterArgument>(
     } catch (error) {
       return rejectWithValue(failureText(error));
     }
-    const { jwt, user } = answer;
-    if (!user.confirmed) {
-      void dispatch(sendOTP({ email, token: jwt, user: user.id, navigation, referBy: referredBy }));
+    const { jwt, user }: { jwt: string; user?: UserRecord | null } = answer;
+    if (!user?.confirmed) {
+      void dispatch(sendOTP({ email, token: jwt, user: user?.id, navigation, referBy: referredBy }));
     } else {
       // The referrer is not saved on this branch.
       storeSignIn(jwt, user.id);
@@ -284,9 +275,7 @@ export const editEmail = createAppThunk<void, EditEmailArgument>(
       // Before any token is stored this is the only credential; a stored token replaces it.
       await apiClient.put(Endpoints.EDITME, { email }, { headers: { Authorization: `Bearer ${token}` } });
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(sendOTP({ email, token, user, navigation }));
     bottomSheetRef?.current?.close();
@@ -299,9 +288,7 @@ export const sendPhoneOtp = createAppThunk<unknown, string>(
     try {
       return (await apiClient.post(AuthOperations.SEND_PHONE_CONFIRMATION, { toNumber: phone })).data;
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );
@@ -335,7 +322,7 @@ export const VerifyPhoneOTP = createAppThunk<void, VerifyPhoneOtpArgument>(
       await apiClient.post(AuthOperations.PHONE_CONFIRMATION_BY_OTP, { toNumber: phone, otp: code });
     } catch (error) {
       const text = failureText(error);
-      if (text !== undefined) QuietErrorFlash(text);
+      QuietErrorFlash(text ?? '');
       return rejectWithValue(text);
     }
     if (idVerified === 'Verified') {
@@ -372,9 +359,7 @@ export const editPhone = createAppThunk<void, EditPhoneArgument>(
       await apiClient.put(Endpoints.EDITME, { phone });
     } catch (error) {
       // Told at once: otherwise the code screen waits for a code that was never sent.
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(sendPhoneOtp(phone));
     bottomSheetRef?.current?.close();
@@ -399,9 +384,7 @@ export const addAddress = createAppThunk<void, AddAddressArgument>(
     try {
       await apiClient.put(Endpoints.EDITME, address);
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     setMapVisible?.(false);
     if (fromHome) void dispatch(getMe({}));
@@ -429,12 +412,10 @@ export const forgotPassword = createAppThunk<void, { email: string; navigation: 
     try {
       await apiClient.post(Endpoints.FORGOT_PASSWORD, { email });
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     // Opens the page on top of the form; a resend from the page itself returns to it instead of stacking a copy.
-    navigation.dispatch(CommonActions.navigate({ name: 'ResendEmail', params: { email }, pop: true }));
+    navigation.dispatch(CommonActions.navigate('ResendEmail', { email }, { pop: true }));
   },
 );
 

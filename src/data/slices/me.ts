@@ -179,6 +179,12 @@ export const updateFCMToken = apiThunk<void, { data: PushTokenEntry[] }>(
   async ({ data }) => {
     await apiClient.put(EDIT_ME_WITH_AVATAR, { fcmTokens: data });
   },
+  {
+    failure: (error) => {
+      logFailure('updateFCMToken', error);
+      return failureText(error);
+    },
+  },
 );
 
 export const addReferralCodeProvider = apiThunk<void, number | string>(

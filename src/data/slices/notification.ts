@@ -1,11 +1,10 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints } from '@/data/api';
 import type { NotificationEntry, NotificationRecord } from '@/data/records/notification';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
-import { createAppThunk, apiThunk } from './thunks';
+import { createAppThunk, apiThunk, flashedFailure } from './thunks';
 
 export type NotificationState = {
   /** The inbox list is loading. */
@@ -37,9 +36,7 @@ export const getNotifications = createAppThunk<NotificationEntry[], UserId>(
       );
       return data.data;
     } catch (error) {
-      const text = failureText(error);
-      if (text) ErrorFlash(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );

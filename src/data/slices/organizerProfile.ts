@@ -192,7 +192,7 @@ export const followOrganizer = createAppThunk<OrganizerFollowerRecord, Organizer
       });
       record = answer.data.data;
     } catch (error) {
-      return rejectWithValue(flashedFailure(error, { always: true }));
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(checkFollowOrganizer({ organizer, followedBy }));
     setFollowCount?.((count) => count + 1);
@@ -246,7 +246,7 @@ export const unFollowOrganizer = createAppThunk<OrganizerFollowerRecord, Organiz
       );
       record = answer.data.data;
     } catch (error) {
-      return rejectWithValue(flashedFailure(error, { always: true }));
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(checkFollowOrganizer({ organizer, followedBy }));
     setFollowCount((count) => count - 1);

@@ -36,14 +36,11 @@ export function apiThunk<Result, Arg = void>(
 }
 
 /**
- * The failure's text, also shown as an error notice: only when there is a text, or with `always` also
- * without one (the notice then shows its title alone).
+ * The failure's text, also shown as an error notice; a failure without a text (no answer, a body that is
+ * not the backend's error record) still shows the notice, with its title alone.
  */
-export function flashedFailure(
-  error: unknown,
-  { always = false }: { always?: boolean } = {},
-): string | undefined {
+export function flashedFailure(error: unknown): string | undefined {
   const text = failureText(error);
-  if (text || always) ErrorFlash(text ?? '');
+  ErrorFlash(text ?? '');
   return text;
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { showMessage } from 'react-native-flash-message';
 
 import { apiClient, multipartBody, USER_TOKEN_KEY } from '@/data/api';
+import { getIdProfile } from '@/data/slices/me';
 import { imagePickerStandin } from '@/platform/imagePicker';
 import { linkingStandin } from '@/platform/linking';
 import { secureStore } from '@/platform/secureStore';
@@ -9,7 +10,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { storageStandin } from '@/platform/storage';
 
 import { mockMeasure } from '@test/measure';
-import { renderScreen } from '@test/render';
+import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { VerifyID } from '../VerifyID';
 import { VerifyIDInformationScreen } from '../VerifyIDInformationScreen';
@@ -263,6 +264,23 @@ describe('the identity verification screen', () => {
     expect(stackOf(navigation)).toEqual(['VerifyId']);
     expect(button('Re-Submit')).toBeOnTheScreen();
     expect(previewOf('front')).toMatch(new RegExp(`^${standin.url}/uploads/.+\\?`));
+  });
+
+  it("a second account on the device never sees the first account's document", async () => {
+    const first = await signedIn({ status: 'Pending' });
+    // The store still holds the first account's document when the second one signs in on this device.
+    const store = createTestStore();
+    await store.dispatch(getIdProfile({ id: first.documentId! }));
+    expect(store.getState().me.idProfile?.data?.id).toBe(first.documentId);
+    const second = await signedIn();
+    await renderScreen({ name: 'VerifyId', component: VerifyID }, { others: ['Welcome'], store });
+    await waitFor(() => expect(store.getState().me.me.id).toBe(second.id));
+
+    expect(screen.queryByText('Pending')).toBeNull();
+    expect(queryButton('Re-Submit')).toBeNull();
+    expect(previewOf('front')).toBeUndefined();
+    expect(previewOf('back')).toBeUndefined();
+    expect(screen.getByText('Select document types')).toBeOnTheScreen();
   });
 
   it('a pending record shows its remark; "Re-Submit" unchanged sends the stored type alone', async () => {
