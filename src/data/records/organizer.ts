@@ -21,6 +21,8 @@ export type OrganizerProfileAttributes = {
   mapLocation?: PlaceLocation | null;
   status?: VerificationStatus | null;
   verificationNotes?: { message?: string } | null;
+  /** The administrator's verified mark; never sent by the app. */
+  isVerified?: boolean | null;
   /** The user who registered the profile; written as a user id. */
   owner?: Relation<UserRecord>;
   avatar?: MediaRelation;
