@@ -6,7 +6,7 @@ import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoEvents, demoOrganizer } from '../../../standin/seeds/social';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import {
   addOrganizer,
   checkFollowOrganizer,
@@ -24,7 +24,7 @@ import {
   selectFollowCheck,
   unFollowOrganizer,
 } from './organizerProfile';
-import { resetAroundEachTest, standinSession } from './testing/standinSession';
+import { resetAroundEachTest, standinSession } from '@test/standinSession';
 
 jest.mock('@/ui/components/notices/flashNotices');
 
