@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -14,7 +14,7 @@ import { AddEventSheet } from './components/AddEventSheet';
 import { EventEntity } from './components/EventEntity';
 import { useEventListHeader } from './components/EventListHeader';
 import { FilterEvent } from './components/FilterEvent';
-import { useOwnUserId } from './components/ownUserId';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 import { PeriodTabs } from './components/PeriodTabs';
 import { useEventList } from './components/useEventList';
 import { periodWindow, type Period } from './eventDates';
@@ -37,24 +37,24 @@ export function EventScreen({ navigation }: Props) {
   const joiners = useAppSelector((state) => state.event.eventJoiners);
   const { userId } = useOwnUserId();
   const [period, setPeriod] = useState<Period>(0);
-  const [refresh, setRefresh] = useState(false);
   const addSheet = useRef<BottomSheetHandle>(null);
   const filterSheet = useRef<BottomSheetHandle>(null);
   const window = useWindowDimensions();
 
-  const load = useCallback(() => {
+  const load = useMemo(() => {
     const data = periodWindow(period);
-    return dispatch(getEvent(data ? { data } : undefined));
-    // The refresh toggle reruns the load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, period, refresh]);
-  const { events, loading } = useEventList(load);
+    return () => getEvent(data ? { data } : undefined);
+  }, [period]);
+  const { events, loading, reload } = useEventList(load);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (userId !== undefined) void dispatch(getOrganizationId(userId));
-    }, [dispatch, userId, refresh]),
-  );
+  const loadOrganizer = useCallback(() => {
+    if (userId !== undefined) void dispatch(getOrganizationId(userId));
+  }, [dispatch, userId]);
+  useFocusEffect(loadOrganizer);
+  const refresh = () => {
+    reload();
+    loadOrganizer();
+  };
 
   const add = useCallback(() => {
     if (organizer?.attributes.status === 'Verified') navigation.navigate('AddEvent', { id: organizer });
@@ -77,7 +77,7 @@ export function EventScreen({ navigation }: Props) {
             keyExtractor={(event) => String(event.id)}
             renderItem={(row) => <EventEntity events={row} eventJoiners={joiners} />}
             contentContainerStyle={styles.list}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => setRefresh((on) => !on)} />}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
           />
         </>
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -9,6 +9,8 @@ import type { EventRecord } from '@/data/records/event';
 import { getEventJoiner } from '@/data/slices/event';
 import { FilterEvents } from '@/data/slices/filter';
 import { LightColors, Loading, NoData } from '@/ui';
+
+import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 
 import { EventEntity } from './components/EventEntity';
 import { dayWindow } from './eventDates';
@@ -21,21 +23,22 @@ export function FilteredEventScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const joiners = useAppSelector((state) => state.event.eventJoiners);
   const { myLocation, range, date } = route.params ?? {};
-  // The shared result list also holds donor and need searches: only this page's own answer is shown.
-  const [found, setFound] = useState<EventRecord[] | null>(null);
-  const latest = useRef(0);
+  const latest = useLatestDispatch();
+  // The shared result list also holds donor and need searches: only this search's own answer is shown.
+  const [result, setResult] = useState<{ key: string; found: EventRecord[] }>();
+  const key = JSON.stringify([myLocation, range, date]);
+  const found = result?.key === key ? result.found : null;
 
   useEffect(() => {
     if (!myLocation || range === undefined || !date) return;
-    const ticket = ++latest.current;
-    setFound(null);
     const centre = { latitude: Number(myLocation.latitude), longitude: Number(myLocation.longitude) };
-    void dispatch(FilterEvents({ myLocation: centre, range, ...dayWindow(date) })).then((action) => {
-      if (ticket !== latest.current) return;
-      setFound(FilterEvents.fulfilled.match(action) ? (action.payload as EventRecord[]) : []);
+    void latest(FilterEvents({ myLocation: centre, range, ...dayWindow(date) })).then((settled) => {
+      if (!settled) return;
+      const records = FilterEvents.fulfilled.match(settled) ? (settled.payload as EventRecord[]) : [];
+      setResult({ key: JSON.stringify([myLocation, range, date]), found: records });
     });
     void dispatch(getEventJoiner(undefined));
-  }, [dispatch, myLocation, range, date]);
+  }, [dispatch, latest, myLocation, range, date]);
 
   let body;
   if (found === null) body = <Loading />;

@@ -13,7 +13,7 @@ import { BottomSheet, Loading, type BottomSheetHandle } from '@/ui';
 import { EventEntity } from './components/EventEntity';
 import { useEventListHeader } from './components/EventListHeader';
 import { FilterEvent } from './components/FilterEvent';
-import { useOwnUserId } from './components/ownUserId';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 import { PeriodTabs } from './components/PeriodTabs';
 import { useEventList } from './components/useEventList';
 import { periodWindow, type Period } from './eventDates';
@@ -38,8 +38,8 @@ export function MyEventScreen({ navigation }: Props) {
   const load = useMemo(() => {
     if (userId === undefined) return undefined;
     const span = periodWindow(period);
-    return () => dispatch(getMyEvents({ id: userId, ...span }));
-  }, [dispatch, period, userId]);
+    return () => getMyEvents({ id: userId, ...span });
+  }, [period, userId]);
   const { events, loading } = useEventList(load);
 
   useFocusEffect(

@@ -4,13 +4,7 @@ import type { PlaceLocation } from '@/data/records/user';
 import { composeEventDateTime } from './eventDates';
 
 export type EventErrorKey =
-  | 'nameError'
-  | 'addressError'
-  | 'participantError'
-  | 'briefError'
-  | 'dateError'
-  | 'timeError'
-  | 'photoError';
+  'nameError' | 'addressError' | 'participantError' | 'briefError' | 'dateError' | 'timeError' | 'photoError';
 
 export type EventFormErrors = Partial<Record<EventErrorKey, string>>;
 

@@ -2,12 +2,7 @@
 import type { PlaceLocation } from '@/data/records/user';
 
 export type OrganizerErrorKey =
-  | 'nameError'
-  | 'addressError'
-  | 'mapLocationError'
-  | 'phoneNumberError'
-  | 'logoError'
-  | 'briefError';
+  'nameError' | 'addressError' | 'mapLocationError' | 'phoneNumberError' | 'logoError' | 'briefError';
 
 export type OrganizerFormErrors = Partial<Record<OrganizerErrorKey, string>>;
 

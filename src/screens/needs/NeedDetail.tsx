@@ -37,7 +37,7 @@ import { Comments } from './Comments';
 import { ineligibility, ownRecordOf, showsDonateArea } from './components/donationRules';
 import { NeedBanner } from './components/NeedBanner';
 import { getFormattedDate, isExpired } from './components/needDates';
-import { NeedMenu, type NeedMenuItem } from './components/NeedMenu';
+import { NeedMenu, type NeedMenuItem } from '@/screens/shared/NeedMenu';
 import { NeedStatusCard } from './components/NeedStatusCard';
 import { OfferSheet } from './components/OfferSheet';
 import { PatientDetail } from './components/PatientDetail';

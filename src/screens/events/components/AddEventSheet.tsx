@@ -81,5 +81,10 @@ const styles = StyleSheet.create({
   message: { ...Typography.NormalFont, color: LightColors.primary, textAlign: 'center', marginVertical: 15 },
   dark: { ...Typography.DarkButtonStyle, width: '100%' },
   darkLabel: { ...Typography.ButtonText, color: LightColors.white },
-  cancel: { ...Typography.DarkButtonStyle, width: '100%', marginTop: 10, backgroundColor: LightColors.backdrop },
+  cancel: {
+    ...Typography.DarkButtonStyle,
+    width: '100%',
+    marginTop: 10,
+    backgroundColor: LightColors.backdrop,
+  },
 });

@@ -31,7 +31,9 @@ export const EventEntity = memo(function EventEntity({ events, eventJoiners, myE
   const going = (
     <View style={styles.going}>
       <GroupIcon />
-      <Text style={styles.goingText}>{`${eventJoiners ? goingCount(eventJoiners, event.id) : ''} going`}</Text>
+      <Text
+        style={styles.goingText}
+      >{`${eventJoiners ? goingCount(eventJoiners, event.id) : ''} going`}</Text>
     </View>
   );
   const note = attributes.verificationNotes?.message;
@@ -99,7 +101,12 @@ const styles = StyleSheet.create({
     backgroundColor: LightColors.white,
     ...Platform.select({
       android: { elevation: 4 },
-      default: { shadowColor: LightColors.black, shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.25, shadowRadius: 4 },
+      default: {
+        shadowColor: LightColors.black,
+        shadowOffset: { width: 0, height: 4 },
+        shadowOpacity: 0.25,
+        shadowRadius: 4,
+      },
     }),
   },
   left: { flex: 9, flexDirection: 'row' },

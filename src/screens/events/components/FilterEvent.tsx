@@ -6,8 +6,8 @@ import { useAppSelector } from '@/data/hooks';
 import type { PlaceLocation, UserRecord } from '@/data/records/user';
 import { CalendarIcon, DateTimeField, LightColors, Typography, type BottomSheetHandle } from '@/ui';
 
-import { LocationField } from '@/screens/needs/components/LocationField';
-import { RangeSlider } from '@/screens/needs/components/RangeSlider';
+import { LocationField } from '@/screens/shared/LocationField';
+import { RangeSlider } from '@/screens/shared/RangeSlider';
 
 import { utcText, wallClock } from '../eventDates';
 import { MapModal } from './MapModal';

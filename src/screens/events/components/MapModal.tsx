@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { Modal } from 'react-native';
 
 import type { PlaceLocation } from '@/data/records/user';
 
-import { Map } from '@/screens/account/Map';
+import { Map } from '@/screens/shared/Map';
 
 type Props = {
   visible: boolean;
@@ -15,16 +16,17 @@ type Props = {
 
 /** The full-screen map in a slide-up modal: picking a point, or viewing one. */
 export function MapModal({ visible, setVisible, onPick, viewPoint }: Props) {
-  let picked: PlaceLocation | undefined;
+  // "Set Location" hands over the point, then its label.
+  const picked = useRef<PlaceLocation>(undefined);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
       {!visible ? null : onPick ? (
         <Map
           setCoordinates={(location) => {
-            picked = location;
+            picked.current = location;
           }}
           setLocationLabel={(label) => {
-            if (picked) onPick(picked, label);
+            if (picked.current) onPick(picked.current, label);
           }}
           setMapVisible={setVisible}
         />

@@ -1,43 +1,47 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { EventRecord } from '@/data/records/event';
-import { getEventJoiner } from '@/data/slices/event';
+import { getEventJoiner, type getEvent, type getMyEvents } from '@/data/slices/event';
 
-type ListAction = { payload?: unknown; meta: { requestStatus: string } };
+import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
+
+type ListThunk = ReturnType<typeof getEvent> | ReturnType<typeof getMyEvents>;
 
 /**
  * Loads an event list on focus and whenever `load` changes, with every joiner record for the going counts.
- * Only the latest request's answer is shown: a late answer of an earlier tab cannot replace it.
- * `load` returns nothing while its inputs are not known yet.
+ * Only the latest request's answer is shown, so a late answer of an earlier tab cannot replace it.
+ * `load` is absent while its inputs are not known yet.
  */
-export function useEventList(load: (() => Promise<ListAction>) | undefined) {
+export function useEventList(load: (() => ListThunk) | undefined) {
   const dispatch = useAppDispatch();
+  const latest = useLatestDispatch();
   const stored = useAppSelector((state) => state.event.events);
   const [shown, setShown] = useState<EventRecord[] | null>(null);
   // Set from the start, so a list another screen left in the store never shows first.
   const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
+
+  const reload = useCallback(() => {
+    if (!load) return;
+    setLoading(true);
+    void latest(load()).then((settled) => {
+      if (!settled) return;
+      setLoading(false);
+      if (settled.meta.requestStatus === 'fulfilled') setShown(settled.payload as EventRecord[]);
+    });
+    void dispatch(getEventJoiner(undefined));
+  }, [dispatch, latest, load]);
 
   useFocusEffect(
     useCallback(() => {
-      if (!load) return;
-      const ticket = ++latest.current;
-      setLoading(true);
-      void load().then((action) => {
-        if (ticket !== latest.current) return;
-        setLoading(false);
-        if (action.meta.requestStatus === 'fulfilled') setShown(action.payload as EventRecord[]);
-      });
-      void dispatch(getEventJoiner(undefined));
+      reload();
       return () => {
-        // Answers that arrive after the screen lost focus are not shown.
-        latest.current += 1;
+        latest.cancel();
         setLoading(false);
       };
-    }, [dispatch, load]),
+    }, [latest, reload]),
   );
 
-  return { events: shown ?? stored, loading };
+  return { events: shown ?? stored, loading, reload };
 }
