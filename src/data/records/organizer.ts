@@ -26,6 +26,8 @@ export type OrganizerProfileAttributes = {
   /** The user who registered the profile; written as a user id. */
   owner?: Relation<UserRecord>;
   avatar?: MediaRelation;
+  /** A picture address used where no logo was uploaded. */
+  avatarUrl?: string | null;
   address?: { city?: string | null } | null;
   events?: RelationList<EventAttributes>;
   reviews?: RelationList<OrganizerReviewAttributes>;
