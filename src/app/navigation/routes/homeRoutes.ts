@@ -3,9 +3,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LightColors } from '@/ui';
 
 import { NeedScreen } from '@/screens/needs/NeedScreen';
+import { EventScreen } from '@/screens/events/EventScreen';
 
 import { renderDrawerButton } from '../DrawerButton';
-import { DonorScreen, EventScreen, Faq, History, HomeScreen } from '../placeholders';
+import { DonorScreen, Faq, History, HomeScreen } from '../placeholders';
 import { standardHeader } from '../StandardHeader';
 import type { HomeStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';

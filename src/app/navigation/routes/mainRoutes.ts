@@ -6,30 +6,30 @@ import { FilteredNeedScreen } from '@/screens/needs/FilteredNeedScreen';
 import { MyNeeds } from '@/screens/needs/MyNeeds';
 import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
+import { AddEventOrganizer } from '@/screens/events/AddEventOrganizer';
+import { AddReview } from '@/screens/events/AddReview';
+import { EditEvent } from '@/screens/events/EditEvent';
+import { EditOrganizerProfile } from '@/screens/events/EditOrganizerProfile';
+import { FilteredEventScreen } from '@/screens/events/FilteredEventScreen';
+import { MyOrganizerProfile } from '@/screens/events/MyOrganizerProfile';
+import { PrivateOrganizerProfile } from '@/screens/events/PrivateOrganizerProfile';
 
 import { BottomNavigation } from '../BottomNavigation';
 import {
   About,
-  AddEventOrganizer,
-  AddReview,
   AllStories,
   Badges,
   ChangePassword,
   ChatScreen,
   DonorUserSettings,
   EditDonorProfile,
-  EditEvent,
-  EditOrganizerProfile,
   EditQuestionares,
   EditStory,
   FilteredDonorScreen,
-  FilteredEventScreen,
   GeneralUserSettings,
   MessagePage,
   MyDonorProfileScreen,
-  MyOrganizerProfile,
   Notification,
-  PrivateOrganizerProfile,
   RewardPage,
   ViewDonorProfile,
   ViewDonorQn,

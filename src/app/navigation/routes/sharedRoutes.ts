@@ -4,9 +4,11 @@ import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation
 import { WelcomePage } from '@/screens/account/WelcomePage';
 import { NeedDetail } from '@/screens/needs/NeedDetail';
 import { Requests } from '@/screens/needs/Requests';
+import { AddEvent } from '@/screens/events/AddEvent';
+import { EventDetail } from '@/screens/events/EventDetail';
+import { MyEventScreen } from '@/screens/events/MyEventScreen';
 
 import {
-  AddEvent,
   AddStory,
   BecomeDonor,
   BloodGroupCard,
@@ -14,10 +16,8 @@ import {
   DonorCard,
   DonorProfile,
   EditProfile,
-  EventDetail,
   GeneralProfile,
   Help,
-  MyEventScreen,
   MyStories,
   PersonalInformation,
   Questionare,

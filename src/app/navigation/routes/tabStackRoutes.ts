@@ -1,6 +1,7 @@
 import { NeedScreen } from '@/screens/needs/NeedScreen';
+import { EventScreen } from '@/screens/events/EventScreen';
 
-import { DonorScreen, EventScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { DonorScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
 import { standardHeader } from '../StandardHeader';
 import type { DonorStackParams, EventStackParams, NeedStackParams, ProfileStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
