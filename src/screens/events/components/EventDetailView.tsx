@@ -180,7 +180,12 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
           </Pressable>
         </>
       ) : (
-        <Pressable accessibilityRole="button" onPress={join} style={[styles.button, styles.join]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={join}
+          style={[styles.button, styles.join]}
+          testID="join-button"
+        >
           {joinBusy || joinLoading || !joinCheck ? (
             <LoadingCircle />
           ) : (
