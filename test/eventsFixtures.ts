@@ -34,7 +34,10 @@ export function eventsFixtures(standin: StandinHandle) {
     async create(collection: string, userId: number, data: Json): Promise<number> {
       const response = await fetch(`${standin.url}/api/${collection}`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${await standin.token(userId)}`, 'content-type': 'application/json' },
+        headers: {
+          authorization: `Bearer ${await standin.token(userId)}`,
+          'content-type': 'application/json',
+        },
         body: JSON.stringify({ data }),
       });
       const body = (await response.json()) as { data: { id: number } };
@@ -53,4 +56,6 @@ export function eventsFixtures(standin: StandinHandle) {
 
 /** The flash notices raised so far. */
 export const notices = () =>
-  jest.mocked(showMessage).mock.calls.map(([notice]) => ({ title: notice.message, text: notice.description }));
+  jest
+    .mocked(showMessage)
+    .mock.calls.map(([notice]) => ({ title: notice.message, text: notice.description }));
