@@ -41,7 +41,7 @@ export function MapRow({
 /** A pressable row opening the picture sheet. */
 export function PhotoRow({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="photo-row">
       {icon}
       <Text style={styles.rowText}>{label}</Text>
     </Pressable>
