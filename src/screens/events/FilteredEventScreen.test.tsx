@@ -58,20 +58,24 @@ describe('FilterEvent', () => {
     });
   });
 
-  it('without a place shows "Choose location"; without a district applies nothing', async () => {
+  it('without a place shows "Choose location" and stays', async () => {
     const { navigation } = await openFilter({
       id: asha.id,
       currentAddress: { district: 'Kathmandu' },
     } as UserRecord);
     await fireEvent.press(screen.getByText('Apply'));
+
     // The box's placeholder and the error line.
     expect(screen.getAllByText('Choose location')).toHaveLength(2);
     expect(navigation.getCurrentRoute()?.name).toBe('Host');
+  });
 
-    screen.unmount();
-    const second = await openFilter({ id: asha.id, location: KATHMANDU } as UserRecord);
+  it('without a district applies nothing and shows nothing', async () => {
+    const { navigation } = await openFilter({ id: asha.id, location: KATHMANDU } as UserRecord);
     await fireEvent.press(screen.getByText('Apply'));
-    expect(second.navigation.getCurrentRoute()?.name).toBe('Host');
+
+    expect(navigation.getCurrentRoute()?.name).toBe('Host');
+    expect(screen.getAllByText('Kathmandu')).toHaveLength(1);
   });
 });
 
