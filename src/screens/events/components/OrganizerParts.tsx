@@ -56,7 +56,9 @@ export function EventInfo({ events, followers }: { events: number; followers: nu
         [followers, 'Followers'],
       ].map(([figure, label]) => (
         <View key={label} style={styles.counter}>
-          <Text style={styles.figure}>{figure}</Text>
+          <Text style={styles.figure} testID={`${label}-figure`}>
+            {figure}
+          </Text>
           <Text style={Typography.NormalFont}>{label}</Text>
         </View>
       ))}
