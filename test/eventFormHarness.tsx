@@ -3,6 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { imagePickerStandin } from '@/platform/imagePicker';
 
+import { settle } from './waits';
+
 /** Answers a date or time field's picker with a moment, as the user's "Done" does. */
 export async function pickMoment(field: string, moment: Date) {
   await fireEvent.press(screen.getByTestId(field));
@@ -25,8 +27,11 @@ export async function pickPlace() {
 /** Picks a picture from the gallery in the picture sheet of the form's photo row. */
 export async function pickPicture() {
   imagePickerStandin.queuePick('gallery');
+  // A sheet closed just before opens again only once its closing animation has ended.
+  await settle(400);
   await fireEvent.press(screen.getByTestId('photo-row'));
-  await fireEvent.press(await screen.findByText('GALLERY'));
+  await settle(400);
+  await fireEvent.press(screen.getByText('GALLERY'));
 }
 
 export const type = (placeholder: string, text: string) =>
