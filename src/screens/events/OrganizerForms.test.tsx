@@ -36,8 +36,10 @@ async function openForm(
   component: typeof AddEventOrganizer | typeof EditOrganizerProfile,
   viewer: number,
   id?: number,
+  withoutStoredId = false,
 ) {
   const store = await fx.signIn(viewer);
+  if (withoutStoredId) await storage.removeItem('user');
   const name = component === AddEventOrganizer ? 'AddOrganizer' : 'EditOrganizer';
   return renderScreen(
     { name, component, params: id === undefined ? undefined : { id } },
