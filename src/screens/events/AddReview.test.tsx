@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetPlatformStandins } from '@/platform/standins';
@@ -34,7 +35,7 @@ async function openAbove(viewer: number, pageParams: object | undefined) {
   const rendered = await renderWithNavigation(
     <Stack.Navigator>
       <Stack.Screen name="OrganizerProfile" component={Page} initialParams={pageParams} />
-      <Stack.Screen name="AddReview" component={AddReview} />
+      <Stack.Screen name="AddReview" component={AddReview as ComponentType} />
     </Stack.Navigator>,
     { store },
   );
@@ -94,7 +95,7 @@ describe('AddReview', () => {
     expect(await fx.sent('POST', '/api/notifications')).toEqual([]);
     await fireEvent.press(screen.getByText('Ok'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OrganizerProfile'));
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'OrganizerProfile',
       'OrganizerProfile',
     ]);
