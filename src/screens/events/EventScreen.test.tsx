@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import qs from 'qs';
 
@@ -35,7 +36,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(viewer: number, component = EventScreen, me?: UserRecord) {
+async function open(viewer: number, component: ComponentType<any> = EventScreen, me?: UserRecord) {
   const signedIn = await fx.signIn(viewer);
   const store = me
     ? createTestStore({ me: { ...meInitial, me: { ...signedIn.getState().me.me, ...me } } })
