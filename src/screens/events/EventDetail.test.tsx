@@ -152,8 +152,10 @@ describe('EventDetail', () => {
 
     expect(screen.queryByLabelText('Edit event') !== null).toBe(pencil);
     if (note) expect(screen.getByText(note)).toBeOnTheScreen();
-    expect(screen.queryByText('Follow') !== null || screen.queryByText('Following') !== null).toBe(!pencil);
     expect(await screen.findByText('Join Event')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.queryByText('Follow') !== null || screen.queryByText('Following') !== null).toBe(!pencil),
+    );
   });
 
   it('never offers "Leave Event" on the strength of another event\'s join check', async () => {

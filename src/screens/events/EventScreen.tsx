@@ -64,7 +64,7 @@ export function EventScreen({ navigation }: Props) {
   useEventListHeader(navigation, add, openFilter);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="event-screen">
       <PeriodTabs labels={TABS} selected={period} onSelect={setPeriod} />
       {loading ? (
         <Loading />
