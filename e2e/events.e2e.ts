@@ -247,7 +247,7 @@ test('an organizer registers, is verified and adds an event; a visitor joins, fo
   await expect(shown(sita.getByRole('button', { name: 'Contact' }))).toBeVisible();
   await expect(shown(sita.getByTestId('Followers-figure'))).toHaveText('1');
   await steps.shot('organizer page for a follower', sita);
-  await shown(sita.getByRole('button', { name: 'Menu' })).click();
+  await shown(sita.getByRole('button', { name: 'Menu', exact: true })).click();
   await sita.getByRole('menuitem', { name: 'Review' }).click();
   await expect(shown(sita.getByText('Your honest rating helps other users.'))).toBeVisible();
   const stars = shown(sita.getByTestId('rating-stars'));
@@ -291,8 +291,11 @@ test('an organizer registers, is verified and adds an event; a visitor joins, fo
     (await control.records('organizer-followers')).filter((record) => record.organizer === profile!.id),
   ).toEqual([]);
 
-  // Back on the event, leave it.
+  // The form's place went to a fresh organizer page: back passes the page that opened the form, then the event.
   await shown(sita.getByRole('button', { name: 'Back' })).click();
+  await expect(shown(sita.getByTestId('organizer-page'))).toHaveCount(1);
+  await shown(sita.getByRole('button', { name: 'Back' })).click();
+  await expect(shown(sita.getByTestId('event-detail'))).toBeVisible();
   await press(sita, 'Leave Event');
   await expect(shown(sita.getByRole('button', { name: 'Join Event' }))).toBeVisible();
   await expect(shown(sita.getByText('0 going'))).toBeVisible();

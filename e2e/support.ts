@@ -292,10 +292,12 @@ export function solidPng(
  */
 export async function wheelTo(page: Page, target: Locator, { step = 300, limit = 40 } = {}): Promise<void> {
   const window = page.viewportSize() ?? { width: 412, height: 860 };
+  await expect(target).toBeAttached();
   await page.mouse.move(window.width / 2, window.height / 2);
   for (let turn = 0; turn < limit; turn += 1) {
-    const box = await target.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= window.height) return;
+    const box = await target.boundingBox({ timeout: 5000 });
+    // In view once its top and a finger's height of it are inside the window (tall fields never fit whole).
+    if (box && box.y >= 0 && box.y + Math.min(box.height, 60) <= window.height) return;
     await page.mouse.wheel(0, box && box.y < 0 ? -step : step);
     await page.waitForTimeout(100);
   }

@@ -1,11 +1,15 @@
 import type { ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { useAppSelector } from '@/data/hooks';
 
 import { returnToExistingEntry } from './returnToExistingEntry';
 import { screenFor, type RouteEntry } from './routes/routeEntry';
 import { selectIsVerifiedDonor } from './verifiedDonor';
+
+// On the web a stack that fills the page lets its card grow past the window so the document would scroll;
+// inside the drawer and the tabs nothing above scrolls, so the screen's own scroll view must stay bounded.
+const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
 /**
  * A stack navigator over a route table. It is drawn again whenever the signed-in user's donor status
@@ -17,7 +21,7 @@ export function createTableStack<ParamList extends ParamListBase>(routes: readon
   function TableStack() {
     const verifiedDonor = useAppSelector(selectIsVerifiedDonor);
     return (
-      <Stack.Navigator UNSTABLE_router={returnToExistingEntry}>
+      <Stack.Navigator UNSTABLE_router={returnToExistingEntry} screenOptions={screenOptions}>
         {routes.map((route) => (
           <Stack.Screen
             key={route.name}

@@ -28,7 +28,10 @@ export function PeriodTabs({ labels, selected, onSelect, selectedLabelColor = Li
             onPress={() => onSelect(index as Period)}
             style={[styles.tab, isSelected ? styles.selected : null]}
           >
-            <Text style={[styles.label, { color: isSelected ? selectedLabelColor : LightColors.eventTabs }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: isSelected ? selectedLabelColor : LightColors.eventTabs }]}
+            >
               {label}
             </Text>
           </Pressable>
@@ -40,7 +43,12 @@ export function PeriodTabs({ labels, selected, onSelect, selectedLabelColor = Li
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 10 },
-  tab: { ...Typography.SmallButtonStyle, width: '31%', backgroundColor: LightColors.backdrop },
+  tab: {
+    ...Typography.SmallButtonStyle,
+    width: '31%',
+    paddingHorizontal: 0,
+    backgroundColor: LightColors.backdrop,
+  },
   selected: { backgroundColor: LightColors.eventTabs },
   label: { ...Typography.MediumText, fontSize: 14, marginTop: 0 },
 });
