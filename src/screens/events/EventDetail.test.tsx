@@ -51,6 +51,23 @@ describe('EventDetail', () => {
     expect(screen.getByText('Get Direction')).toBeOnTheScreen();
   });
 
+  it('shows an event at 18:05 UTC as 06:05 pm on its UTC day, whatever the device zone', async () => {
+    await fetch(`${standin.url}/__control/admin/set`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        collection: 'events',
+        id: E2.id,
+        field: 'eventDateTime',
+        value: '2031-05-01T18:05:00.000Z',
+      }),
+    });
+    await openEvent(sita.id, E2.id);
+
+    expect(screen.getByText('01 May, 2031')).toBeOnTheScreen();
+    expect(screen.getByText('Thursday, 06:05 pm')).toBeOnTheScreen();
+  });
+
   it('joins: topic "event_<id>" before the post, the owner gets a push and a notice, the count rises', async () => {
     const ownerToken = await fx.ownerDevice(ramesh.id);
     await pushService.getToken();
