@@ -2,11 +2,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { LightColors } from '@/ui';
 
-import { NeedScreen } from '@/screens/needs/NeedScreen';
-import { EventScreen } from '@/screens/events/EventScreen';
-
 import { renderDrawerButton } from '../DrawerButton';
 import { DonorScreen, Faq, History, HomeScreen } from '../placeholders';
+import { eventsArea } from '../areas/events';
+import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { HomeStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -42,8 +41,8 @@ export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { ...shared.NeedDetail, options: standardHeader('Need') },
   { ...shared.Help, options: standardHeader() },
   { name: 'FAQs', component: Faq, options: standardHeader() },
-  { name: 'NeedIndex', component: NeedScreen, options: standardHeader('Blood Needs') },
-  { name: 'EventIndex', component: EventScreen, options: standardHeader('Events') },
+  { name: 'NeedIndex', component: needsArea.NeedScreen, options: standardHeader('Blood Needs') },
+  { name: 'EventIndex', component: eventsArea.EventScreen, options: standardHeader('Events') },
   { ...shared.EditProfile, options: standardHeader('Edit Profile') },
   { ...shared.PersonalInformation, options: standardHeader('Personal Information') },
 ];

@@ -1,13 +1,3 @@
-import { VerifyID } from '@/screens/account/VerifyID';
-import { VerifyIDInformationScreen } from '@/screens/account/VerifyIDInformationScreen';
-import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation';
-import { WelcomePage } from '@/screens/account/WelcomePage';
-import { NeedDetail } from '@/screens/needs/NeedDetail';
-import { Requests } from '@/screens/needs/Requests';
-import { AddEvent } from '@/screens/events/AddEvent';
-import { EventDetail } from '@/screens/events/EventDetail';
-import { MyEventScreen } from '@/screens/events/MyEventScreen';
-
 import {
   AddStory,
   BecomeDonor,
@@ -23,24 +13,27 @@ import {
   Questionare,
   StoryDetail,
 } from '../placeholders';
+import { accountArea } from '../areas/account';
+import { eventsArea } from '../areas/events';
+import { needsArea } from '../areas/needs';
 import { NoHeader, standardHeader } from '../StandardHeader';
 
 // Routes registered in two navigators, declared once. The root stack and the main stack share theirs with
 // the same options; the main stack and the Home tab's stack each give their own options.
 
 export const sharedWithRoot = {
-  VerifyId: { name: 'VerifyId', component: VerifyID, options: standardHeader('ID Verification') },
+  VerifyId: { name: 'VerifyId', component: accountArea.VerifyID, options: standardHeader('ID Verification') },
   VerifyIdInformation: {
     name: 'VerifyIdInformation',
-    component: VerifyIDInformationScreen,
+    component: accountArea.VerifyIDInformationScreen,
     options: standardHeader('ID Verification'),
   },
   VerifyPhoneInformation: {
     name: 'VerifyPhoneInformation',
-    component: VerifyPhoneInformation,
+    component: accountArea.VerifyPhoneInformation,
     options: standardHeader('Phone Verification'),
   },
-  Welcome: { name: 'Welcome', component: WelcomePage, options: NoHeader },
+  Welcome: { name: 'Welcome', component: accountArea.WelcomePage, options: NoHeader },
   Detail: { name: 'Detail', component: StoryDetail, options: standardHeader('Story') },
 } as const;
 
@@ -49,16 +42,16 @@ export const sharedWithHome = {
   GeneralProfile: { name: 'GeneralProfile', component: GeneralProfile },
   BecomeDonor: { name: 'BecomeDonor', component: BecomeDonor },
   Questionares: { name: 'Questionares', component: Questionare },
-  MyEvents: { name: 'MyEvents', component: MyEventScreen },
+  MyEvents: { name: 'MyEvents', component: eventsArea.MyEventScreen },
   BloodGroupCard: { name: 'BloodGroupCard', component: BloodGroupCard },
   DonorCard: { name: 'DonorCard', component: DonorCard },
   AddStory: { name: 'AddStory', component: AddStory },
   MyStories: { name: 'MyStories', component: MyStories },
   Connections: { name: 'Connections', component: Connections },
-  AddEvent: { name: 'AddEvent', component: AddEvent },
-  EventDetail: { name: 'EventDetail', component: EventDetail },
-  Requests: { name: 'Requests', component: Requests },
-  NeedDetail: { name: 'NeedDetail', component: NeedDetail },
+  AddEvent: { name: 'AddEvent', component: eventsArea.AddEvent },
+  EventDetail: { name: 'EventDetail', component: eventsArea.EventDetail },
+  Requests: { name: 'Requests', component: needsArea.Requests },
+  NeedDetail: { name: 'NeedDetail', component: needsArea.NeedDetail },
   Help: { name: 'Help', component: Help },
   EditProfile: { name: 'EditProfile', component: EditProfile },
   PersonalInformation: { name: 'PersonalInformation', component: PersonalInformation },

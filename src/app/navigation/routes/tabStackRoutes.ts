@@ -1,7 +1,6 @@
-import { NeedScreen } from '@/screens/needs/NeedScreen';
-import { EventScreen } from '@/screens/events/EventScreen';
-
 import { DonorScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { eventsArea } from '../areas/events';
+import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { DonorStackParams, EventStackParams, NeedStackParams, ProfileStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -9,7 +8,7 @@ import type { RouteEntry } from './routeEntry';
 // The one route of each tab stack but the Home tab's; everything these screens open lands in the main stack.
 
 export const needRoutes: readonly RouteEntry<NeedStackParams>[] = [
-  { name: 'NeedScreen', component: NeedScreen, options: standardHeader('Needs') },
+  { name: 'NeedScreen', component: needsArea.NeedScreen, options: standardHeader('Needs') },
 ];
 
 export const donorRoutes: readonly RouteEntry<DonorStackParams>[] = [
@@ -17,7 +16,7 @@ export const donorRoutes: readonly RouteEntry<DonorStackParams>[] = [
 ];
 
 export const eventRoutes: readonly RouteEntry<EventStackParams>[] = [
-  { name: 'EventIndex', component: EventScreen, options: standardHeader('Events') },
+  { name: 'EventIndex', component: eventsArea.EventScreen, options: standardHeader('Events') },
 ];
 
 export const profileRoutes: readonly RouteEntry<ProfileStackParams>[] = [
