@@ -46,19 +46,6 @@ export const EditDonorProfile = placeholder('EditDonorProfile');
 export const EditQuestionares = placeholder('EditQuestionares');
 export const ViewDonorQn = placeholder('ViewDonorQn');
 
-// Events and organizers
-export const EventScreen = placeholder('EventScreen', 'home');
-export const EventDetail = placeholder('EventDetail');
-export const AddEvent = placeholder('AddEvent');
-export const EditEvent = placeholder('EditEvent');
-export const MyEventScreen = placeholder('MyEventScreen');
-export const FilteredEventScreen = placeholder('FilteredEventScreen');
-export const MyOrganizerProfile = placeholder('MyOrganizerProfile');
-export const PrivateOrganizerProfile = placeholder('PrivateOrganizerProfile');
-export const EditOrganizerProfile = placeholder('EditOrganizerProfile');
-export const AddEventOrganizer = placeholder('AddEventOrganizer');
-export const AddReview = placeholder('AddReview');
-
 // Own profile, messages and settings
 export const MyDonorProfileScreen = placeholder('MyDonorProfileScreen', 'home');
 export const MyGeneralProfile = placeholder('MyGeneralProfile', 'home');

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { getDistance } from 'geolib';
 
-import { apiClient, apiPath, Endpoints, type QueryValue } from '@/data/api';
+import { apiClient, apiPath, Endpoints, type QueryValue, readAllPages } from '@/data/api';
 import type { Entry, GeoPoint, ListBody } from '@/data/records/bloodRequest';
 
 import { trackLoad } from './cases';
@@ -47,19 +47,28 @@ function hasPoint(value: unknown): value is Point {
   return isCoordinate(latitude) && isCoordinate(longitude);
 }
 
-/** Reads one page of records and keeps, in the backend's order, those whose point lies within the radius. */
+async function onePage(path: string, query: QueryValue): Promise<FilteredRecord[]> {
+  const { data } = await apiClient.get<ListBody<Record<string, unknown>>>(
+    apiPath(path, { query, slashBeforeQuery: true }),
+  );
+  return Array.isArray(data?.data) ? data.data : [];
+}
+
+/**
+ * Reads one page of records (or, with `allPages`, every page) and keeps, in the backend's order, those
+ * whose point lies within the radius.
+ */
 async function radiusSearch(
   path: string,
   query: QueryValue,
   { myLocation, range }: Around,
   pointOf: (record: FilteredRecord) => unknown,
+  allPages = false,
 ): Promise<FilteredRecord[]> {
-  const { data } = await apiClient.get<ListBody<Record<string, unknown>>>(
-    apiPath(path, { query, slashBeforeQuery: true }),
-  );
+  const records = allPages ? await readAllPages<FilteredRecord>(path, query) : await onePage(path, query);
   const metres = searchRadius(range);
   // Records without a stored point are dropped before the test.
-  return (Array.isArray(data?.data) ? data.data : []).filter((record) => {
+  return records.filter((record) => {
     const point = pointOf(record);
     return hasPoint(point) && isWithinRadius(point, myLocation, metres);
   });
@@ -132,7 +141,8 @@ export const FilterEvents = apiThunk<FilteredRecord[], FilterEventsArg>(
       filters: { status: 'Verified', eventDateTime: { $between: [arg.start, arg.end] } },
       populate: ['featureImage, organizer, address'],
     };
-    return await radiusSearch(Endpoints.EVENT, query, arg, (event) => event.attributes.mapLocation);
+    // Every verified event of the day anywhere is read, so a busy day cannot push near ones off the page.
+    return await radiusSearch(Endpoints.EVENT, query, arg, (event) => event.attributes.mapLocation, true);
   },
   { failure: flashedFailure },
 );

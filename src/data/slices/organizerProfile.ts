@@ -1,8 +1,9 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints, failureText, listTotal } from '@/data/api';
 import type { OrganizerFollowerRecord, OrganizerProfileRecord } from '@/data/records/organizer';
 import { sendNotification } from '@/data/services/pushMessaging';
+import type { RootState } from '@/data/store';
 import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad, trackWrite } from './cases';
@@ -17,6 +18,8 @@ export type OrganizerProfileState = {
   organizationId: OrganizerProfileRecord | null;
   /** The signed-in user's follower records of one organizer; non-empty means following. */
   checkFollow: OrganizerFollowerRecord[];
+  /** The organizer and follower the held `checkFollow` was read for. */
+  checkFollowFor: FollowCheckKey | null;
   followLoading: boolean;
   followersCount: number;
   getNumberOfFollowersLoading: boolean;
@@ -33,6 +36,7 @@ export const initialState: OrganizerProfileState = {
   loading: false,
   organizationId: null,
   checkFollow: [],
+  checkFollowFor: null,
   followLoading: false,
   followersCount: 0,
   getNumberOfFollowersLoading: false,
@@ -45,6 +49,11 @@ export const initialState: OrganizerProfileState = {
 };
 
 type Id = number | string;
+
+/** Which organizer and follower a follow check answers for, as numbers. */
+export type FollowCheckKey = { organizer: number; followedBy: number };
+
+const isId = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** A screen's setter of its follower figure, given an update of the current figure. */
 export type CountSetter = (update: (count: number) => number) => void;
@@ -255,19 +264,21 @@ export const unFollowOrganizer = createAppThunk<OrganizerFollowerRecord, Organiz
   },
 );
 
-/** The follower figure: the number of records in one answer (the backend's default page). */
+/** The follower figure: the answer's total, which counts the records beyond its one page. */
 export const getNumberOfFollowers = apiThunk<number, Id>('getNumberOfFollowers', async (id) => {
-  const answer = await apiClient.get<{ data: OrganizerFollowerRecord[] }>(
+  const answer = await apiClient.get<{ data: OrganizerFollowerRecord[]; meta?: object }>(
     apiPath(Endpoints.ORGANIZER_FOLLOWERS, {
       query: { populate: ['organizer'], filters: { organizer: { id: { $eq: id } } } },
     }),
   );
-  return answer.data.data.length;
+  return listTotal(answer.data);
 });
 
 export const checkFollowOrganizer = apiThunk<OrganizerFollowerRecord[], { organizer?: Id; followedBy?: Id }>(
   'checkFollowOrganizer',
   async ({ organizer, followedBy }) => {
+    // Without one of the ids the filter would drop out and match every follow of the user.
+    if (!isId(organizer) || !isId(followedBy)) return [];
     const answer = await apiClient.get<{ data: OrganizerFollowerRecord[] }>(
       apiPath(Endpoints.ORGANIZER_FOLLOWERS, { query: { filters: { organizer, followedBy } } }),
     );
@@ -309,8 +320,12 @@ const organizerProfileSlice = createSlice({
       .addCase(checkOrganizer.fulfilled, (state, { payload }) => {
         state.checkOrganizer = payload;
       })
-      .addCase(checkFollowOrganizer.fulfilled, (state, { payload }) => {
+      .addCase(checkFollowOrganizer.fulfilled, (state, { payload, meta }) => {
         state.checkFollow = payload;
+        state.checkFollowFor = {
+          organizer: Number(meta.arg.organizer),
+          followedBy: Number(meta.arg.followedBy),
+        };
       })
       .addCase(getNumberOfFollowers.pending, (state) => {
         state.getNumberOfFollowersLoading = true;
@@ -341,3 +356,20 @@ const organizerProfileSlice = createSlice({
 export const { resetError, resetOrgAdded, resetOrgEdited } = organizerProfileSlice.actions;
 
 export default organizerProfileSlice.reducer;
+
+/** The held follow check when it was read for this organizer and follower; undefined until then. */
+export function selectFollowCheck(
+  state: RootState,
+  organizer: Id | undefined,
+  followedBy: Id | undefined,
+): OrganizerFollowerRecord[] | undefined {
+  const key = state.organizerProfile.checkFollowFor;
+  if (!key || key.organizer !== Number(organizer) || key.followedBy !== Number(followedBy)) return undefined;
+  return state.organizerProfile.checkFollow;
+}
+
+/** The shown organizer record, or undefined while the slot holds none (an empty list or null). */
+export function selectShownOrganizer(state: RootState): OrganizerProfileRecord | undefined {
+  const shown = state.organizerProfile.organizerProfile;
+  return shown && !Array.isArray(shown) ? shown : undefined;
+}

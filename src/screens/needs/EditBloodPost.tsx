@@ -26,8 +26,8 @@ import { Map } from '@/screens/shared/Map';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { BloodForRadioInput } from '@/screens/shared/components/RadioInput';
+import { LocationField } from '@/screens/shared/LocationField';
 import { EditDocumentsStrip, type StoredDocument } from './components/EditDocumentsStrip';
-import { LocationField } from './components/LocationField';
 import { NeedFormFields, editFieldSet } from './components/NeedFormFields';
 import { needTextFields } from './components/needTextFields';
 import { useNeedEditSave } from './components/useNeedEditSave';

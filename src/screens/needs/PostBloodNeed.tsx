@@ -14,7 +14,7 @@ import { Map } from '@/screens/shared/Map';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { RadioInput } from '@/screens/shared/components/RadioInput';
-import { LocationField } from './components/LocationField';
+import { LocationField } from '@/screens/shared/LocationField';
 import { NeedFormFields, postFieldSet } from './components/NeedFormFields';
 import { needTextFields } from './components/needTextFields';
 import { Labelled, NeedConsentLine } from './components/NeedFormParts';

@@ -3,7 +3,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LightColors } from '@/ui';
 
 import { renderDrawerButton } from '../DrawerButton';
-import { DonorScreen, EventScreen, Faq, History, HomeScreen } from '../placeholders';
+import { DonorScreen, Faq, History, HomeScreen } from '../placeholders';
+import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { HomeStackParams } from '../types';
@@ -41,7 +42,7 @@ export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { ...shared.Help, options: standardHeader() },
   { name: 'FAQs', component: Faq, options: standardHeader() },
   { name: 'NeedIndex', component: needsArea.NeedScreen, options: standardHeader('Blood Needs') },
-  { name: 'EventIndex', component: EventScreen, options: standardHeader('Events') },
+  { name: 'EventIndex', component: eventsArea.EventScreen, options: standardHeader('Events') },
   { ...shared.EditProfile, options: standardHeader('Edit Profile') },
   { ...shared.PersonalInformation, options: standardHeader('Personal Information') },
 ];

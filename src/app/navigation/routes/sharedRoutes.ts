@@ -1,5 +1,4 @@
 import {
-  AddEvent,
   AddStory,
   BecomeDonor,
   BloodGroupCard,
@@ -7,16 +6,15 @@ import {
   DonorCard,
   DonorProfile,
   EditProfile,
-  EventDetail,
   GeneralProfile,
   Help,
-  MyEventScreen,
   MyStories,
   PersonalInformation,
   Questionare,
   StoryDetail,
 } from '../placeholders';
 import { accountArea } from '../areas/account';
+import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { NoHeader, standardHeader } from '../StandardHeader';
 
@@ -44,14 +42,14 @@ export const sharedWithHome = {
   GeneralProfile: { name: 'GeneralProfile', component: GeneralProfile },
   BecomeDonor: { name: 'BecomeDonor', component: BecomeDonor },
   Questionares: { name: 'Questionares', component: Questionare },
-  MyEvents: { name: 'MyEvents', component: MyEventScreen },
+  MyEvents: { name: 'MyEvents', component: eventsArea.MyEventScreen },
   BloodGroupCard: { name: 'BloodGroupCard', component: BloodGroupCard },
   DonorCard: { name: 'DonorCard', component: DonorCard },
   AddStory: { name: 'AddStory', component: AddStory },
   MyStories: { name: 'MyStories', component: MyStories },
   Connections: { name: 'Connections', component: Connections },
-  AddEvent: { name: 'AddEvent', component: AddEvent },
-  EventDetail: { name: 'EventDetail', component: EventDetail },
+  AddEvent: { name: 'AddEvent', component: eventsArea.AddEvent },
+  EventDetail: { name: 'EventDetail', component: eventsArea.EventDetail },
   Requests: { name: 'Requests', component: needsArea.Requests },
   NeedDetail: { name: 'NeedDetail', component: needsArea.NeedDetail },
   Help: { name: 'Help', component: Help },

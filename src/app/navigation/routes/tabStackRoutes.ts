@@ -1,4 +1,5 @@
-import { DonorScreen, EventScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { DonorScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { DonorStackParams, EventStackParams, NeedStackParams, ProfileStackParams } from '../types';
@@ -15,7 +16,7 @@ export const donorRoutes: readonly RouteEntry<DonorStackParams>[] = [
 ];
 
 export const eventRoutes: readonly RouteEntry<EventStackParams>[] = [
-  { name: 'EventIndex', component: EventScreen, options: standardHeader('Events') },
+  { name: 'EventIndex', component: eventsArea.EventScreen, options: standardHeader('Events') },
 ];
 
 export const profileRoutes: readonly RouteEntry<ProfileStackParams>[] = [

@@ -6,9 +6,9 @@ import type { UserRecord } from '@/data/records/user';
 import { resetError, resetFeedBacked } from '@/data/slices/feedback';
 import { LightColors, ResultDialog, Typography, type PickedPicture } from '@/ui';
 
-import { FeedbackPhoto } from './FeedbackPhoto';
+import { FeedbackPhoto } from '@/screens/shared/FeedbackPhoto';
+import { RatingStars } from '@/screens/shared/RatingStars';
 import { RatedUserHeader } from './RatedUserHeader';
-import { RatingStars } from './RatingStars';
 import { SubmitFeedbackButton } from './SubmitFeedbackButton';
 
 type Props = {

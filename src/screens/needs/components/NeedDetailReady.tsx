@@ -21,12 +21,12 @@ import {
   type BottomSheetHandle,
 } from '@/ui';
 
+import { NeedMenu, type NeedMenuItem } from '@/screens/shared/NeedMenu';
 import { Comments } from '../Comments';
 import { ineligibility, ownRecordOf, showsDonateArea } from './donationRules';
 import { NeedActionSheets } from './NeedActionSheets';
 import { NeedDetailBody } from './NeedDetailBody';
 import { isExpired } from './needDates';
-import { NeedMenu, type NeedMenuItem } from './NeedMenu';
 import type { RequesterEntry } from './RequesterRow';
 
 type Props = {
