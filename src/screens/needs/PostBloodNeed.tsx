@@ -26,7 +26,7 @@ import {
 
 import { Map } from '@/screens/account/Map';
 
-import { LocationField } from './components/LocationField';
+import { LocationField } from '@/screens/shared/LocationField';
 import { needTextFields } from './components/needTextFields';
 import { FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
 import { NeedAttachments } from './components/NeedAttachments';

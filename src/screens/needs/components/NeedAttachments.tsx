@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlockedPermissionDialog, PhotoPicker, type BottomSheetHandle, type PickedPicture } from '@/ui';
 
-import { DeletableThumbnail } from './DeletableThumbnail';
+import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 import { AttachmentsButton } from './NeedFormParts';
 
 type Props = {
