@@ -20,22 +20,30 @@ type Props = {
  */
 export function DonationHistory({ donorId }: Props) {
   const dispatch = useAppDispatch();
-  const [records, setRecords] = useState<AcceptorEntry[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The answer and the donor it is for: a new donorId shows the loading circle until its own answer lands.
+  const [answer, setAnswer] = useState<{ donorId: number | string; records: AcceptorEntry[] }>();
 
   useEffect(() => {
     let current = true;
-    setLoading(true);
     void dispatch(getDonorHistory(donorId)).then((action) => {
       if (!current) return;
-      setLoading(false);
-      if (getDonorHistory.fulfilled.match(action)) setRecords(action.payload);
+      // A failed load keeps this donor's list, never another's.
+      setAnswer((before) => ({
+        donorId,
+        records: getDonorHistory.fulfilled.match(action)
+          ? action.payload
+          : before?.donorId === donorId
+            ? before.records
+            : [],
+      }));
     });
     return () => {
       current = false;
     };
   }, [dispatch, donorId]);
 
+  const loading = answer?.donorId !== donorId;
+  const records = answer?.records ?? [];
   if (loading) return <LoadingCircle />;
   const shown = records.filter((record) => record.attributes?.bloodRequest?.data);
   if (shown.length === 0) return <NoData message="No donation history" />;
