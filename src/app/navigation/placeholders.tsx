@@ -33,10 +33,6 @@ function placeholder(screen: string, left: Left = 'back', inset?: number) {
 }
 
 // Donors and public profiles
-export const DonorScreen = placeholder('DonorScreen', 'home');
-export const DonorProfile = placeholder('DonorProfile');
-export const GeneralProfile = placeholder('GeneralProfile');
-export const FilteredDonorScreen = placeholder('FilteredDonorScreen');
 export const BecomeDonor = placeholder('BecomeDonor');
 export const Questionare = placeholder('Questionare', 'becomeDonor');
 export const BloodGroupCard = placeholder('BloodGroupCard');

@@ -6,6 +6,7 @@ import { FilteredNeedScreen } from '@/screens/needs/FilteredNeedScreen';
 import { MyNeeds } from '@/screens/needs/MyNeeds';
 import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
+import { FilteredDonorScreen } from '@/screens/donors/FilteredDonorScreen';
 
 import { BottomNavigation } from '../BottomNavigation';
 import {
@@ -22,7 +23,6 @@ import {
   EditOrganizerProfile,
   EditQuestionares,
   EditStory,
-  FilteredDonorScreen,
   FilteredEventScreen,
   GeneralUserSettings,
   MessagePage,

@@ -4,6 +4,8 @@ import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation
 import { WelcomePage } from '@/screens/account/WelcomePage';
 import { NeedDetail } from '@/screens/needs/NeedDetail';
 import { Requests } from '@/screens/needs/Requests';
+import { DonorProfile } from '@/screens/donors/DonorProfile';
+import { GeneralProfile } from '@/screens/donors/GeneralProfile';
 
 import {
   AddEvent,
@@ -12,10 +14,8 @@ import {
   BloodGroupCard,
   Connections,
   DonorCard,
-  DonorProfile,
   EditProfile,
   EventDetail,
-  GeneralProfile,
   Help,
   MyEventScreen,
   MyStories,
