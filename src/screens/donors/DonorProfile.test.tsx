@@ -10,8 +10,8 @@ import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
 import { REENA_BIO, donorsFixture } from '../../../standin/seeds/donors';
-import { createTestStore, renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { DonorProfile } from './DonorProfile';
 import { GeneralProfile } from './GeneralProfile';
 

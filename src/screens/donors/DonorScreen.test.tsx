@@ -12,8 +12,8 @@ import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
 import { DONORS_CENTRE, donorsFixture } from '../../../standin/seeds/donors';
-import { createTestStore, renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { ageWindow } from './ageGroups';
 import { DonorScreen } from './DonorScreen';
 import { FilteredDonorScreen } from './FilteredDonorScreen';

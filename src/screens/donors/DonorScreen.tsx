@@ -14,7 +14,7 @@ import { BloodGroupList } from '@/screens/shared/BloodGroupList';
 
 import { DonorProfileCard } from './components/DonorProfileCard';
 import { FilterRange } from './components/FilterRange';
-import { useStoredUserId } from './components/useStoredUserId';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 // Registered as "DonorIndex" in the Donor tab and in the Home tab.
 type Props = CompositeScreenProps<
@@ -39,7 +39,7 @@ export function DonorScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const window = useWindowDimensions();
-  const { userId: myId, loaded } = useStoredUserId();
+  const { userId: myId, loaded } = useOwnUserId();
   const sheet = useRef<BottomSheetHandle>(null);
 
   const [bg, setBg] = useState('A+');

@@ -13,7 +13,7 @@ import { LightColors, Loading, NoData } from '@/ui';
 import { positionOf } from '@/screens/shared/cardText';
 
 import { DonorProfileCard } from './components/DonorProfileCard';
-import { readOwnId } from './components/useStoredUserId';
+import { readOwnUserId } from '@/data/session';
 
 type Props = StackScreenProps<MainStackParams, 'FilteredDonorScreen'>;
 
@@ -32,7 +32,7 @@ export function FilteredDonorScreen({ route }: Props) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const myId = meId ?? (await readOwnId());
+      const myId = meId ?? (await readOwnUserId());
       const centre = positionOf(searchParams?.myLocation);
       // Without the own id the search could list the user's own profile; without a centre there is no search.
       if (!searchParams || myId === undefined || !centre) {

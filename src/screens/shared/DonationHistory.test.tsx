@@ -6,8 +6,8 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { secureStore } from '@/platform/secureStore';
 
 import { donorsFixture } from '../../../standin/seeds/donors';
-import { renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { DonationHistory } from './DonationHistory';
 import { DonorReviews } from './DonorReviews';
 

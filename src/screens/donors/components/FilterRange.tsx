@@ -7,7 +7,7 @@ import { useAppSelector } from '@/data/hooks';
 import type { PlaceLocation } from '@/data/records/user';
 import { FilterBG, LightColors, Typography, type BloodGroupId, type BottomSheetHandle } from '@/ui';
 
-import { Map } from '@/screens/account/Map';
+import { Map } from '@/screens/shared/Map';
 
 import { positionOf } from '@/screens/shared/cardText';
 import { LocationField } from '@/screens/shared/LocationField';

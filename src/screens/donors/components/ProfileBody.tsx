@@ -5,9 +5,9 @@ import { useAppSelector } from '@/data/hooks';
 import type { UserRecord } from '@/data/records/user';
 import { EmptyStarIcon, Layout, Limit, LightColors, NoData, StarIcon, Typography } from '@/ui';
 
-import { IDVerification } from '@/screens/account/components/IDVerification';
-import { KYC } from '@/screens/account/components/KYC';
-import { LocationEntity } from '@/screens/account/components/LocationEntity';
+import { IDVerification } from '@/screens/shared/components/IDVerification';
+import { KYC } from '@/screens/shared/components/KYC';
+import { LocationEntity } from '@/screens/shared/components/LocationEntity';
 
 import { DonationHistory } from '@/screens/shared/DonationHistory';
 import { DonorInfoCard } from '@/screens/shared/DonorInfoCard';

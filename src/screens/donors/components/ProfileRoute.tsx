@@ -14,7 +14,7 @@ import { ErrorFlash, LightColors, Loading } from '@/ui';
 import type { ProfileForm } from './FollowControls';
 import { ProfileBody } from './ProfileBody';
 import { sameId } from './profileFigures';
-import { useStoredUserId } from './useStoredUserId';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 type Props = { id: RecordId; form: ProfileForm };
 
@@ -26,7 +26,7 @@ type Props = { id: RecordId; form: ProfileForm };
 export function ProfileRoute({ id, form }: Props) {
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
-  const { userId: myId } = useStoredUserId();
+  const { userId: myId } = useOwnUserId();
   const oneDonor = useAppSelector((state) => state.donors.oneDonor);
   const donorLoading = useAppSelector((state) => state.donors.donorLoading);
   const followLoading = useAppSelector((state) => state.follow.followLoading);
