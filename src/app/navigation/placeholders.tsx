@@ -33,8 +33,6 @@ function placeholder(screen: string, left: Left = 'back', inset?: number) {
 }
 
 // Donors and public profiles
-export const BecomeDonor = placeholder('BecomeDonor');
-export const Questionare = placeholder('Questionare', 'becomeDonor');
 export const BloodGroupCard = placeholder('BloodGroupCard');
 export const DonorCard = placeholder('DonorCard');
 export const History = placeholder('History');

@@ -4,13 +4,14 @@ import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation
 import { WelcomePage } from '@/screens/account/WelcomePage';
 import { NeedDetail } from '@/screens/needs/NeedDetail';
 import { Requests } from '@/screens/needs/Requests';
+import { BecomeDonor } from '@/screens/donors/BecomeDonor';
 import { DonorProfile } from '@/screens/donors/DonorProfile';
 import { GeneralProfile } from '@/screens/donors/GeneralProfile';
+import { Questionare } from '@/screens/donors/Questionare';
 
 import {
   AddEvent,
   AddStory,
-  BecomeDonor,
   BloodGroupCard,
   Connections,
   DonorCard,
@@ -20,7 +21,6 @@ import {
   MyEventScreen,
   MyStories,
   PersonalInformation,
-  Questionare,
   StoryDetail,
 } from '../placeholders';
 import { NoHeader, standardHeader } from '../StandardHeader';
