@@ -36,8 +36,6 @@ function placeholder(screen: string, left: Left = 'back', inset?: number) {
 export const BloodGroupCard = placeholder('BloodGroupCard');
 export const DonorCard = placeholder('DonorCard');
 export const History = placeholder('History');
-export const EditDonorProfile = placeholder('EditDonorProfile');
-export const EditQuestionares = placeholder('EditQuestionares');
 export const ViewDonorQn = placeholder('ViewDonorQn');
 
 // Events and organizers

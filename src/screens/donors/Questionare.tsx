@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
@@ -15,20 +15,18 @@ import {
   donorProfileBody,
   FIRST_ANSWERS,
   newDonorId,
-  QUESTIONS,
   type Answers,
 } from './components/donorBody';
 import {
   ATTACHMENTS_KEY,
   DRAFT_KEY,
   pictureFiles,
-  pickedDayAsUtc,
   readDraft,
   removeDraft,
   type BecomeDonorDraft,
   type StoredPicture,
 } from './components/donorDraft';
-import { DateBox, Labelled, slashDate, YesNoField } from './components/DonorFormParts';
+import { QuestionFields } from './components/QuestionFields';
 
 type Props = StackScreenProps<MainStackParams, 'Questionares'>;
 
@@ -49,7 +47,6 @@ export function Questionare({ navigation }: Props) {
   const [read, setRead] = useState<Read>();
   const [answers, setAnswers] = useState<Answers>(FIRST_ANSWERS);
   const [untold, setUntold] = useState(false);
-  const [today] = useState(() => new Date());
   const sending = useRef(false);
 
   useEffect(() => {
@@ -65,7 +62,7 @@ export function Questionare({ navigation }: Props) {
     };
   }, [dispatch]);
 
-  const answer = (key: keyof Answers) => (value: boolean | string) =>
+  const answer = <K extends keyof Answers>(key: K, value: Answers[K]) =>
     setAnswers((current) => ({ ...current, [key]: value }));
 
   const createDonorProfile = async () => {
@@ -109,35 +106,7 @@ export function Questionare({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {QUESTIONS.map(([key, label]) => (
-        <View key={key}>
-          <YesNoField label={label} value={answers[key]} onChange={answer(key)} testID={key} />
-          {key === 'donatedBloodBefore' && answers.donatedBloodBefore ? (
-            <Labelled label="Last donation date">
-              <DateBox
-                testID="last-donated"
-                text={slashDate(answers.lastDonatedDate)}
-                placeholder="Last donated date"
-                startAt={today}
-                latest={today}
-                onPick={(moment) => answer('lastDonatedDate')(pickedDayAsUtc(moment))}
-              />
-            </Labelled>
-          ) : null}
-        </View>
-      ))}
-      <YesNoField
-        label="Receive a phone call?."
-        value={answers.receiveDirectCall}
-        onChange={answer('receiveDirectCall')}
-        testID="receiveDirectCall"
-      />
-      <YesNoField
-        label="Receive a direct message?"
-        value={answers.receiveDirectMessage}
-        onChange={answer('receiveDirectMessage')}
-        testID="receiveDirectMessage"
-      />
+      <QuestionFields answers={answers} onAnswer={answer} />
       <TermsConsentLine lead={CONSENT} end="." />
       <Pressable
         accessibilityRole="button"

@@ -6,6 +6,8 @@ import { FilteredNeedScreen } from '@/screens/needs/FilteredNeedScreen';
 import { MyNeeds } from '@/screens/needs/MyNeeds';
 import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
+import { EditDonorProfile } from '@/screens/donors/EditDonorProfile';
+import { EditQuestionares } from '@/screens/donors/EditQuestionares';
 import { FilteredDonorScreen } from '@/screens/donors/FilteredDonorScreen';
 
 import { BottomNavigation } from '../BottomNavigation';
@@ -18,10 +20,8 @@ import {
   ChangePassword,
   ChatScreen,
   DonorUserSettings,
-  EditDonorProfile,
   EditEvent,
   EditOrganizerProfile,
-  EditQuestionares,
   EditStory,
   FilteredEventScreen,
   GeneralUserSettings,
