@@ -32,12 +32,6 @@ function placeholder(screen: string, left: Left = 'back', inset?: number) {
   return Placeholder;
 }
 
-// Donors and public profiles
-export const BloodGroupCard = placeholder('BloodGroupCard');
-export const DonorCard = placeholder('DonorCard');
-export const History = placeholder('History');
-export const ViewDonorQn = placeholder('ViewDonorQn');
-
 // Events and organizers
 export const EventScreen = placeholder('EventScreen', 'home');
 export const EventDetail = placeholder('EventDetail');

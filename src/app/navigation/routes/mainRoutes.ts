@@ -9,6 +9,7 @@ import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
 import { EditDonorProfile } from '@/screens/donors/EditDonorProfile';
 import { EditQuestionares } from '@/screens/donors/EditQuestionares';
 import { FilteredDonorScreen } from '@/screens/donors/FilteredDonorScreen';
+import { ViewDonorQn } from '@/screens/donors/ViewDonorQn';
 
 import { BottomNavigation } from '../BottomNavigation';
 import {
@@ -32,7 +33,6 @@ import {
   PrivateOrganizerProfile,
   RewardPage,
   ViewDonorProfile,
-  ViewDonorQn,
 } from '../placeholders';
 import { NoHeader, plainHeader, standardHeader } from '../StandardHeader';
 import type { MainStackParams } from '../types';

@@ -5,6 +5,8 @@ import { WelcomePage } from '@/screens/account/WelcomePage';
 import { NeedDetail } from '@/screens/needs/NeedDetail';
 import { Requests } from '@/screens/needs/Requests';
 import { BecomeDonor } from '@/screens/donors/BecomeDonor';
+import { BloodGroupCard } from '@/screens/donors/BloodGroupCard';
+import { DonorCard } from '@/screens/donors/DonorCard';
 import { DonorProfile } from '@/screens/donors/DonorProfile';
 import { GeneralProfile } from '@/screens/donors/GeneralProfile';
 import { Questionare } from '@/screens/donors/Questionare';
@@ -12,9 +14,7 @@ import { Questionare } from '@/screens/donors/Questionare';
 import {
   AddEvent,
   AddStory,
-  BloodGroupCard,
   Connections,
-  DonorCard,
   EditProfile,
   EventDetail,
   Help,
