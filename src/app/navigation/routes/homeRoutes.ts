@@ -2,12 +2,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { LightColors } from '@/ui';
 
-import { DonorScreen } from '@/screens/donors/DonorScreen';
-import { History } from '@/screens/donors/History';
-import { NeedScreen } from '@/screens/needs/NeedScreen';
-
 import { renderDrawerButton } from '../DrawerButton';
 import { EventScreen, Faq, HomeScreen } from '../placeholders';
+import { donorsArea } from '../areas/donors';
+import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { HomeStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -25,7 +23,7 @@ const homeIndexHeader: StackNavigationOptions = {
 /** The Home tab's routes in registration order: what the dashboard opens stays inside the Home tab. */
 export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { name: 'HomeIndex', component: HomeScreen, options: homeIndexHeader },
-  { name: 'DonorIndex', component: DonorScreen, options: standardHeader('Donors') },
+  { name: 'DonorIndex', component: donorsArea.DonorScreen, options: standardHeader('Donors') },
   { ...shared.DonorProfile, options: standardHeader('Donor profile') },
   { ...shared.GeneralProfile, options: standardHeader('Profile') },
   { ...shared.BecomeDonor, options: standardHeader('Become Donor') },
@@ -35,7 +33,7 @@ export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { ...shared.DonorCard, options: standardHeader('Donor Card') },
   { ...shared.AddStory, options: standardHeader('Add Your Story') },
   { ...shared.MyStories, options: { ...standardHeader('My Stories'), ...myStoriesRightInset } },
-  { name: 'History', component: History, options: standardHeader() },
+  { name: 'History', component: donorsArea.History, options: standardHeader() },
   { ...shared.Connections, options: standardHeader() },
   { ...shared.AddEvent, options: standardHeader('Add Event') },
   { ...shared.EventDetail, options: standardHeader('Event') },
@@ -43,7 +41,7 @@ export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { ...shared.NeedDetail, options: standardHeader('Need') },
   { ...shared.Help, options: standardHeader() },
   { name: 'FAQs', component: Faq, options: standardHeader() },
-  { name: 'NeedIndex', component: NeedScreen, options: standardHeader('Blood Needs') },
+  { name: 'NeedIndex', component: needsArea.NeedScreen, options: standardHeader('Blood Needs') },
   { name: 'EventIndex', component: EventScreen, options: standardHeader('Events') },
   { ...shared.EditProfile, options: standardHeader('Edit Profile') },
   { ...shared.PersonalInformation, options: standardHeader('Personal Information') },

@@ -1,16 +1,3 @@
-import { VerifyID } from '@/screens/account/VerifyID';
-import { VerifyIDInformationScreen } from '@/screens/account/VerifyIDInformationScreen';
-import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation';
-import { WelcomePage } from '@/screens/account/WelcomePage';
-import { NeedDetail } from '@/screens/needs/NeedDetail';
-import { Requests } from '@/screens/needs/Requests';
-import { BecomeDonor } from '@/screens/donors/BecomeDonor';
-import { BloodGroupCard } from '@/screens/donors/BloodGroupCard';
-import { DonorCard } from '@/screens/donors/DonorCard';
-import { DonorProfile } from '@/screens/donors/DonorProfile';
-import { GeneralProfile } from '@/screens/donors/GeneralProfile';
-import { Questionare } from '@/screens/donors/Questionare';
-
 import {
   AddEvent,
   AddStory,
@@ -23,42 +10,45 @@ import {
   PersonalInformation,
   StoryDetail,
 } from '../placeholders';
+import { accountArea } from '../areas/account';
+import { donorsArea } from '../areas/donors';
+import { needsArea } from '../areas/needs';
 import { NoHeader, standardHeader } from '../StandardHeader';
 
 // Routes registered in two navigators, declared once. The root stack and the main stack share theirs with
 // the same options; the main stack and the Home tab's stack each give their own options.
 
 export const sharedWithRoot = {
-  VerifyId: { name: 'VerifyId', component: VerifyID, options: standardHeader('ID Verification') },
+  VerifyId: { name: 'VerifyId', component: accountArea.VerifyID, options: standardHeader('ID Verification') },
   VerifyIdInformation: {
     name: 'VerifyIdInformation',
-    component: VerifyIDInformationScreen,
+    component: accountArea.VerifyIDInformationScreen,
     options: standardHeader('ID Verification'),
   },
   VerifyPhoneInformation: {
     name: 'VerifyPhoneInformation',
-    component: VerifyPhoneInformation,
+    component: accountArea.VerifyPhoneInformation,
     options: standardHeader('Phone Verification'),
   },
-  Welcome: { name: 'Welcome', component: WelcomePage, options: NoHeader },
+  Welcome: { name: 'Welcome', component: accountArea.WelcomePage, options: NoHeader },
   Detail: { name: 'Detail', component: StoryDetail, options: standardHeader('Story') },
 } as const;
 
 export const sharedWithHome = {
-  DonorProfile: { name: 'DonorProfile', component: DonorProfile },
-  GeneralProfile: { name: 'GeneralProfile', component: GeneralProfile },
-  BecomeDonor: { name: 'BecomeDonor', component: BecomeDonor },
-  Questionares: { name: 'Questionares', component: Questionare },
+  DonorProfile: { name: 'DonorProfile', component: donorsArea.DonorProfile },
+  GeneralProfile: { name: 'GeneralProfile', component: donorsArea.GeneralProfile },
+  BecomeDonor: { name: 'BecomeDonor', component: donorsArea.BecomeDonor },
+  Questionares: { name: 'Questionares', component: donorsArea.Questionare },
   MyEvents: { name: 'MyEvents', component: MyEventScreen },
-  BloodGroupCard: { name: 'BloodGroupCard', component: BloodGroupCard },
-  DonorCard: { name: 'DonorCard', component: DonorCard },
+  BloodGroupCard: { name: 'BloodGroupCard', component: donorsArea.BloodGroupCard },
+  DonorCard: { name: 'DonorCard', component: donorsArea.DonorCard },
   AddStory: { name: 'AddStory', component: AddStory },
   MyStories: { name: 'MyStories', component: MyStories },
   Connections: { name: 'Connections', component: Connections },
   AddEvent: { name: 'AddEvent', component: AddEvent },
   EventDetail: { name: 'EventDetail', component: EventDetail },
-  Requests: { name: 'Requests', component: Requests },
-  NeedDetail: { name: 'NeedDetail', component: NeedDetail },
+  Requests: { name: 'Requests', component: needsArea.Requests },
+  NeedDetail: { name: 'NeedDetail', component: needsArea.NeedDetail },
   Help: { name: 'Help', component: Help },
   EditProfile: { name: 'EditProfile', component: EditProfile },
   PersonalInformation: { name: 'PersonalInformation', component: PersonalInformation },

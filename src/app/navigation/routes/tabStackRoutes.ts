@@ -1,7 +1,6 @@
-import { DonorScreen } from '@/screens/donors/DonorScreen';
-import { NeedScreen } from '@/screens/needs/NeedScreen';
-
 import { EventScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { donorsArea } from '../areas/donors';
+import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { DonorStackParams, EventStackParams, NeedStackParams, ProfileStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -9,11 +8,11 @@ import type { RouteEntry } from './routeEntry';
 // The one route of each tab stack but the Home tab's; everything these screens open lands in the main stack.
 
 export const needRoutes: readonly RouteEntry<NeedStackParams>[] = [
-  { name: 'NeedScreen', component: NeedScreen, options: standardHeader('Needs') },
+  { name: 'NeedScreen', component: needsArea.NeedScreen, options: standardHeader('Needs') },
 ];
 
 export const donorRoutes: readonly RouteEntry<DonorStackParams>[] = [
-  { name: 'DonorIndex', component: DonorScreen, options: standardHeader('Donors') },
+  { name: 'DonorIndex', component: donorsArea.DonorScreen, options: standardHeader('Donors') },
 ];
 
 export const eventRoutes: readonly RouteEntry<EventStackParams>[] = [
