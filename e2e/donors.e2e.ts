@@ -12,6 +12,9 @@ import { demoAccounts, expect, prepareDevice, shown, solidPng, test, type Contro
 // Bikash through the donor search and unfollows him.
 
 const { sita, asha, bikash } = demoAccounts;
+
+// A press that cannot land fails the step at once, naming it.
+test.use({ actionTimeout: 15_000 });
 const DAY_MS = 24 * 60 * 60 * 1000;
 const pad = (part: number) => String(part).padStart(2, '0');
 const dayText = (moment: Date) =>
@@ -35,7 +38,16 @@ async function wheelTo(page: Page, target: Locator) {
     await page.mouse.wheel(0, box && box.y < 60 ? -250 : 250);
     await page.waitForTimeout(80);
   }
-  throw new Error('the element never came into view');
+  const info = await element.evaluate((node) => {
+    const out: string[] = [];
+    for (let at: HTMLElement | null = node as HTMLElement; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      out.push(`${style.display}/${style.flexDirection}/${style.flexGrow}/${style.flexShrink}/${style.flexBasis}/min${style.minHeight}/h${at.clientHeight}/sh${at.scrollHeight}/${style.overflowY}/${style.position}`);
+    }
+    return out.join(' | ');
+  });
+  const under = await page.evaluate(([x, y]) => { const e = document.elementFromPoint(x!, y!); return e ? e.outerHTML.slice(0, 200) : 'none'; }, [width / 2, height / 2]);
+  throw new Error(`the element never came into view: ${info} UNDER ${under}`);
 }
 
 /** Reaches a button by the wheel and presses it. */
@@ -113,6 +125,8 @@ test('road A: a verified user applies, corrects the application, is verified and
   await expect(shown(page.getByText(donated.replaceAll('-', ' / '), { exact: true }))).toBeVisible();
   await wheelTo(page, page.getByText('Terms & Conditions'));
   await steps.shot('questionnaire answered');
+  const all = page.getByRole('button', { name: 'BECOME A DONOR' });
+  console.log('DEBUG', await all.count(), await all.evaluateAll((nodes) => nodes.map((n) => JSON.stringify(n.getBoundingClientRect()))), JSON.stringify(page.viewportSize()), await page.evaluate(() => [window.innerHeight, document.documentElement.clientHeight, document.body.scrollHeight]));
   await press(page, page.getByRole('button', { name: 'BECOME A DONOR' }));
   const dialog = page.getByTestId('alert-modal');
   await expect(
