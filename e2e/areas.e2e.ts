@@ -27,6 +27,19 @@ async function signIn(page: Page) {
 
 const areaTabs = [{ tab: 'tab-Needs', heading: 'Needs', script: /needsScreens-/ }] as const;
 
+test('the first screen is drawn in the app faces, which arrive with it', async ({ page }) => {
+  await slowNetwork(page);
+  await page.goto('/');
+  await expect(page.getByText('Find Blood Donors Near You').first()).toBeVisible({ timeout: 30_000 });
+  // The faces block the text while they load, so what is visible is never in a fallback face.
+  const faces = await page.evaluate(() =>
+    ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold'].map((family) =>
+      document.fonts.check(`16px "${family}"`, 'A'),
+    ),
+  );
+  expect(faces).toEqual([true, true, true]);
+});
+
 test('each area shows the loading animation first, then its screen', async ({ page, steps }) => {
   await slowNetwork(page);
   await signIn(page);
