@@ -1,6 +1,7 @@
 import type { Backend, UploadInput } from '../backend';
 import type { DataStore, Rec } from '../store';
 import { demoSeed } from './demo';
+import { donorsSeed } from './donors';
 import { emptySeed } from './empty';
 
 /** What a seed gets to build its records with. */
@@ -23,6 +24,7 @@ export type Seed = (context: SeedContext) => void | Promise<void>;
 export const seeds: Record<string, Seed> = {
   empty: emptySeed,
   demo: demoSeed,
+  donors: donorsSeed,
 };
 
 /** Adds or replaces a named seed (tests may register their own fixtures). */

@@ -10,7 +10,7 @@ import { selectIsVerifiedDonor } from './verifiedDonor';
 // On the web a stack that fills the page lets its card grow past the window so that the document would
 // scroll; but the page itself never scrolls, so the card stays the window's height and the screen's own
 // scroll view does the scrolling.
-export const boundedCardOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
+export const boundedCardOptions: StackNavigationOptions = { cardStyle: { flex: 1, minHeight: 0 } };
 
 /**
  * A stack navigator over a route table. It is drawn again whenever the signed-in user's donor status

@@ -10,7 +10,7 @@ import { LightColors, Loading, NoData } from '@/ui';
 
 import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 
-import { PublicNeedEntity } from './components/PublicNeedEntity';
+import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 
 type Props = StackScreenProps<MainStackParams, 'FilteredNeed'>;
 

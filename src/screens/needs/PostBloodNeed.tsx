@@ -15,10 +15,10 @@ import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { RadioInput } from '@/screens/shared/components/RadioInput';
 import { LocationField } from '@/screens/shared/LocationField';
+import { PictureAttachments } from '@/screens/shared/PictureAttachments';
 import { NeedFormFields, postFieldSet } from './components/NeedFormFields';
 import { needTextFields } from './components/needTextFields';
-import { Labelled, NeedConsentLine } from './components/NeedFormParts';
-import { NeedAttachments } from './components/NeedAttachments';
+import { AttachmentsButton, Labelled, NeedConsentLine } from './components/NeedFormParts';
 import {
   fullName,
   MYSELF,
@@ -161,7 +161,7 @@ export function PostBloodNeed({ navigation }: Props) {
         />
 
         <View style={styles.section}>
-          <NeedAttachments pictures={pictures} setPictures={setPictures} />
+          <PictureAttachments pictures={pictures} setPictures={setPictures} Button={AttachmentsButton} />
         </View>
 
         <InputField

@@ -10,7 +10,7 @@ import { Layout, LightColors, Loading, NoData, Typography } from '@/ui';
 
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
-import { PublicNeedEntity } from './components/PublicNeedEntity';
+import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 
 type Props = StackScreenProps<MainStackParams, 'Requests'>;
 

@@ -1,6 +1,7 @@
 import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { BottomNavigation } from '../BottomNavigation';
+import { donorsArea } from '../areas/donors';
 import {
   About,
   AllStories,
@@ -8,17 +9,13 @@ import {
   ChangePassword,
   ChatScreen,
   DonorUserSettings,
-  EditDonorProfile,
-  EditQuestionares,
   EditStory,
-  FilteredDonorScreen,
   GeneralUserSettings,
   MessagePage,
   MyDonorProfileScreen,
   Notification,
   RewardPage,
   ViewDonorProfile,
-  ViewDonorQn,
 } from '../placeholders';
 import { NoHeader, plainHeader, standardHeader } from '../StandardHeader';
 import type { MainStackParams } from '../types';
@@ -40,14 +37,22 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { ...home.BecomeDonor, options: standardHeader('Become a Donor') },
   { ...home.Connections, options: standardHeader() },
   { name: 'EditStory', component: EditStory, options: standardHeader('Edit Story') },
-  { name: 'ViewDonorQn', component: ViewDonorQn, options: standardHeader('Questionares') },
+  { name: 'ViewDonorQn', component: donorsArea.ViewDonorQn, options: standardHeader('Questionares') },
   {
     name: 'FilteredNeed',
     component: needsArea.FilteredNeedScreen,
     options: standardHeader('Filtered Needs'),
   },
-  { name: 'editDonorProfile', component: EditDonorProfile, options: standardHeader('Edit Donor Profile') },
-  { name: 'editQuestionares', component: EditQuestionares, options: standardHeader('Edit Questionares') },
+  {
+    name: 'editDonorProfile',
+    component: donorsArea.EditDonorProfile,
+    options: standardHeader('Edit Donor Profile'),
+  },
+  {
+    name: 'editQuestionares',
+    component: donorsArea.EditQuestionares,
+    options: standardHeader('Edit Questionares'),
+  },
   { name: 'EditEvent', component: eventsArea.EditEvent, options: standardHeader('Edit Event') },
   {
     name: 'OrganizerProfile',
@@ -106,7 +111,11 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { name: 'Notification', component: Notification, options: standardHeader() },
   { name: 'About', component: About, options: standardHeader('About') },
   { ...home.DonorProfile, options: standardHeader('Profile') },
-  { name: 'FilteredDonorScreen', component: FilteredDonorScreen, options: standardHeader('Filtered Donors') },
+  {
+    name: 'FilteredDonorScreen',
+    component: donorsArea.FilteredDonorScreen,
+    options: standardHeader('Filtered Donors'),
+  },
   { ...home.EventDetail, options: standardHeader('Event') },
   { name: 'Badges', component: Badges, options: standardHeader() },
   { name: 'RewardPage', component: RewardPage, options: standardHeader('Rewards') },

@@ -1,16 +1,11 @@
+import { donorsArea } from '../areas/donors';
 import {
   AddStory,
-  BecomeDonor,
-  BloodGroupCard,
   Connections,
-  DonorCard,
-  DonorProfile,
   EditProfile,
-  GeneralProfile,
   Help,
   MyStories,
   PersonalInformation,
-  Questionare,
   StoryDetail,
 } from '../placeholders';
 import { accountArea } from '../areas/account';
@@ -38,13 +33,13 @@ export const sharedWithRoot = {
 } as const;
 
 export const sharedWithHome = {
-  DonorProfile: { name: 'DonorProfile', component: DonorProfile },
-  GeneralProfile: { name: 'GeneralProfile', component: GeneralProfile },
-  BecomeDonor: { name: 'BecomeDonor', component: BecomeDonor },
-  Questionares: { name: 'Questionares', component: Questionare },
+  DonorProfile: { name: 'DonorProfile', component: donorsArea.DonorProfile },
+  GeneralProfile: { name: 'GeneralProfile', component: donorsArea.GeneralProfile },
+  BecomeDonor: { name: 'BecomeDonor', component: donorsArea.BecomeDonor },
+  Questionares: { name: 'Questionares', component: donorsArea.Questionare },
   MyEvents: { name: 'MyEvents', component: eventsArea.MyEventScreen },
-  BloodGroupCard: { name: 'BloodGroupCard', component: BloodGroupCard },
-  DonorCard: { name: 'DonorCard', component: DonorCard },
+  BloodGroupCard: { name: 'BloodGroupCard', component: donorsArea.BloodGroupCard },
+  DonorCard: { name: 'DonorCard', component: donorsArea.DonorCard },
   AddStory: { name: 'AddStory', component: AddStory },
   MyStories: { name: 'MyStories', component: MyStories },
   Connections: { name: 'Connections', component: Connections },

@@ -1,4 +1,5 @@
-import { DonorScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { donorsArea } from '../areas/donors';
+import { MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
 import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
@@ -12,7 +13,7 @@ export const needRoutes: readonly RouteEntry<NeedStackParams>[] = [
 ];
 
 export const donorRoutes: readonly RouteEntry<DonorStackParams>[] = [
-  { name: 'DonorIndex', component: DonorScreen, options: standardHeader('Donors') },
+  { name: 'DonorIndex', component: donorsArea.DonorScreen, options: standardHeader('Donors') },
 ];
 
 export const eventRoutes: readonly RouteEntry<EventStackParams>[] = [

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AcceptorStatus, BloodRequestEntry } from '@/data/records/bloodRequest';
 import { Layout, LightColors, Typography } from '@/ui';
 
+import { getFormattedDate } from '@/screens/shared/needDates';
 import { NeedBanner } from './NeedBanner';
-import { getFormattedDate } from './needDates';
 import { NeedStatusCard } from './NeedStatusCard';
 import { PatientDetail } from './PatientDetail';
 import { RequesterRow, type RequesterEntry } from './RequesterRow';

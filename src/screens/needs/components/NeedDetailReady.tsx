@@ -22,11 +22,11 @@ import {
 } from '@/ui';
 
 import { NeedMenu, type NeedMenuItem } from '@/screens/shared/NeedMenu';
+import { isExpired } from '@/screens/shared/needDates';
 import { Comments } from '../Comments';
 import { ineligibility, ownRecordOf, showsDonateArea } from './donationRules';
 import { NeedActionSheets } from './NeedActionSheets';
 import { NeedDetailBody } from './NeedDetailBody';
-import { isExpired } from './needDates';
 import type { RequesterEntry } from './RequesterRow';
 
 type Props = {

@@ -20,10 +20,10 @@ import {
 
 import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 
+import { isExpired } from '@/screens/shared/needDates';
 import { Comments } from '../Comments';
 import { DeleteNeedSheet } from './DeleteNeedSheet';
 import { NearbyDonorsSheet } from './NearbyDonorsSheet';
-import { isExpired } from './needDates';
 import {
   acceptedDonorsOf,
   acceptorId,
