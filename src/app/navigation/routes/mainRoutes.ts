@@ -6,6 +6,7 @@ import { FilteredNeedScreen } from '@/screens/needs/FilteredNeedScreen';
 import { MyNeeds } from '@/screens/needs/MyNeeds';
 import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
+import { ChatScreen } from '@/screens/profile/ChatScreen';
 
 import { BottomNavigation } from '../BottomNavigation';
 import {
@@ -15,7 +16,6 @@ import {
   AllStories,
   Badges,
   ChangePassword,
-  ChatScreen,
   DonorUserSettings,
   EditDonorProfile,
   EditEvent,
