@@ -68,7 +68,6 @@ export const EditProfile = placeholder('EditProfile');
 export const PersonalInformation = placeholder('PersonalInformation');
 export const ChangePassword = placeholder('ChangePassword');
 export const Connections = placeholder('Connections');
-export const MessagePage = placeholder('MessagePage');
 export const Notification = placeholder('Notification');
 export const Badges = placeholder('Badges');
 export const RewardPage = placeholder('RewardPage');

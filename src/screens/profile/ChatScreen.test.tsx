@@ -45,8 +45,6 @@ async function deviceOf(uid: number): Promise<string> {
   return token;
 }
 
-type Person = { id: number; jwt: string };
-
 /** The signed-in user (Sita) and a partner (Bikash); `connected` makes each follow the other. */
 async function pair({
   connected = true,

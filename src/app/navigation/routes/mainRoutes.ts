@@ -7,6 +7,7 @@ import { MyNeeds } from '@/screens/needs/MyNeeds';
 import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
 import { ChatScreen } from '@/screens/profile/ChatScreen';
+import { MessagePage } from '@/screens/profile/MessagePage';
 
 import { BottomNavigation } from '../BottomNavigation';
 import {
@@ -25,7 +26,6 @@ import {
   FilteredDonorScreen,
   FilteredEventScreen,
   GeneralUserSettings,
-  MessagePage,
   MyDonorProfileScreen,
   MyOrganizerProfile,
   Notification,

@@ -30,7 +30,6 @@ export function useConversation(ownId: number | undefined, partnerId: number | u
   useEffect(() => {
     if (pair === undefined || ownId === undefined || partnerId === undefined) return;
     token.current = { pair, fcm: lookUpToken(partnerId) };
-    setLists({ pair, stored: [], local: [] });
     const query = chatMessages(ownId, partnerId).orderBy('createdAt', 'desc');
     const marked = new Set<string>();
     let live = true;
@@ -48,7 +47,7 @@ export function useConversation(ownId: number | undefined, partnerId: number | u
       }
       if (!live || ticket !== latest) return;
       const stored = answer.docs.map(toShownMessage);
-      setLists((current) => (current?.pair === pair ? { ...current, stored } : current));
+      setLists((current) => ({ pair, stored, local: current?.pair === pair ? current.local : [] }));
       // Only the partner's newest message is marked; the own ones never are.
       const newest = answer.docs[stored.findIndex((message) => message.user._id !== ownId)];
       if (newest && newest.get('read') !== true && !marked.has(newest.id)) {
