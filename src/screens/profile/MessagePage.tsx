@@ -38,6 +38,8 @@ export function MessagePage({ navigation }: Props) {
     useCallback(() => {
       // Reloads on each return from a conversation, and when the own donor profile changes.
       if (ownId !== undefined) void load(ownId);
+      // The own donor profile changing (a review decided) reloads the list as well.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [load, ownId, donorProfileId]),
   );
 
