@@ -1,13 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { needsFixtures, until } from '@/data/slices/needsFixtures';
+import { needsFixtures } from '@test/needsFixtures';
+import { untilValue as until } from '@test/waits';
 import { getMe } from '@/data/slices/me';
 import { documentStore } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
-import { createTestStore, renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { ChatScreen } from './ChatScreen';
 
 const standin = withStandin();

@@ -13,7 +13,7 @@ import { ChatBubble, ChatInput, ChatSend, ChatTitle } from './components/ChatPar
 import { chatGate, routeUserId } from './components/chatGate';
 import { RoundPicture } from './components/RoundPicture';
 import { useConversation } from './components/useConversation';
-import { useOwnUserId } from './components/useOwnId';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 import { usePartner } from './components/usePartner';
 
 type Props = StackScreenProps<MainStackParams, 'ChatPage'>;

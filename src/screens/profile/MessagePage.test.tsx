@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { needsFixtures } from '@/data/slices/needsFixtures';
+import { needsFixtures } from '@test/needsFixtures';
 import { documentStore } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
-import { createTestStore, renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { MessagePage } from './MessagePage';
 
 const standin = withStandin();

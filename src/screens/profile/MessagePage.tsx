@@ -12,7 +12,7 @@ import { InputField, LightColors, Loading, NoData, SearchIcon, Typography } from
 import { fromNow } from './components/relativeTime';
 import { RoundPicture } from './components/RoundPicture';
 import { searchRows, useConversationList, type ConversationRow } from './components/useConversationList';
-import { useOwnUserId } from './components/useOwnId';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 type Props = StackScreenProps<MainStackParams, 'MessagePage'>;
 
