@@ -259,7 +259,7 @@ describe('UserSettings', () => {
   ])('shows %s the right settings page', async (_, me, page) => {
     const { open } = await renderMainStack(me);
     await open('UserSettings', { id: 4 });
-    expect(screen.getByTestId(`placeholder-${page}`)).toBeTruthy();
+    expect(screen.getByTestId(page)).toBeTruthy();
   });
 
   it('follows a reload that verifies the donor profile while the page is open', async () => {
@@ -270,8 +270,8 @@ describe('UserSettings', () => {
       store.dispatch(getMe.fulfilled({ donorProfile: { id: 1, status: 'Verified' } }, 'test'));
     });
 
-    expect(screen.getByTestId('placeholder-DonorUserSettings')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-GeneralUserSettings')).toBeNull();
+    expect(screen.getByTestId('DonorUserSettings')).toBeTruthy();
+    expect(screen.queryByTestId('GeneralUserSettings')).toBeNull();
   });
 });
 

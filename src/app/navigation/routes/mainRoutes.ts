@@ -6,7 +6,10 @@ import { FilteredNeedScreen } from '@/screens/needs/FilteredNeedScreen';
 import { MyNeeds } from '@/screens/needs/MyNeeds';
 import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
+import { ChangePassword } from '@/screens/profile/ChangePassword';
 import { ChatScreen } from '@/screens/profile/ChatScreen';
+import { DonorUserSettings } from '@/screens/profile/DonorUserSettings';
+import { GeneralUserSettings } from '@/screens/profile/GeneralUserSettings';
 import { MessagePage } from '@/screens/profile/MessagePage';
 
 import { BottomNavigation } from '../BottomNavigation';
@@ -16,8 +19,6 @@ import {
   AddReview,
   AllStories,
   Badges,
-  ChangePassword,
-  DonorUserSettings,
   EditDonorProfile,
   EditEvent,
   EditOrganizerProfile,
@@ -25,7 +26,6 @@ import {
   EditStory,
   FilteredDonorScreen,
   FilteredEventScreen,
-  GeneralUserSettings,
   MyDonorProfileScreen,
   MyOrganizerProfile,
   Notification,
