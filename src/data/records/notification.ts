@@ -78,7 +78,15 @@ export type AdminNotification = Omit<NotificationRecord, 'toUser' | 'tags' | 'is
   tags: 'Admin';
   isRead: false;
   metaData: {
-    type: 'ID' | 'Blood Need Post' | 'Blood Request' | 'Event' | 'Organizer' | 'Donor' | 'Story' | 'Delete Account';
+    type:
+      | 'ID'
+      | 'Blood Need Post'
+      | 'Blood Request'
+      | 'Event'
+      | 'Organizer'
+      | 'Donor'
+      | 'Story'
+      | 'Delete Account';
     description: string;
     name: string;
     route: string;

@@ -45,13 +45,18 @@ export function ChangePassword({ bottomSheet }: Props) {
   const change = (field: keyof PasswordValues) => (text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
     if (field === 'prevPw') {
-      setErrors((current) => ({ ...current, previouPwError: text === '' ? 'previous password is required' : null }));
+      setErrors((current) => ({
+        ...current,
+        previouPwError: text === '' ? 'previous password is required' : null,
+      }));
     } else if (field === 'newPw') {
       setErrors((current) => ({ ...current, passwordError: passwordProblem(text) }));
     }
   };
-  const clear = (...keys: (keyof PasswordErrors)[]) => () =>
-    setErrors((current) => ({ ...current, ...Object.fromEntries(keys.map((key) => [key, null])) }));
+  const clear =
+    (...keys: (keyof PasswordErrors)[]) =>
+    () =>
+      setErrors((current) => ({ ...current, ...Object.fromEntries(keys.map((key) => [key, null])) }));
 
   const leave = () => {
     if (bottomSheet) bottomSheet.current?.close();
@@ -72,7 +77,12 @@ export function ChangePassword({ bottomSheet }: Props) {
     setValues(EMPTY);
   };
 
-  const field = (key: keyof PasswordValues, placeholder: string, message: string | null | undefined, onFocus: () => void) => (
+  const field = (
+    key: keyof PasswordValues,
+    placeholder: string,
+    message: string | null | undefined,
+    onFocus: () => void,
+  ) => (
     <InputField
       field={key}
       value={values[key]}
@@ -89,12 +99,21 @@ export function ChangePassword({ bottomSheet }: Props) {
   );
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.form}
+    >
       <Text style={styles.heading}>Change Password</Text>
       {field('prevPw', 'Previous password', errors.previouPwError, clear('previouPwError'))}
       {field('newPw', 'New password', errors.passwordError, clear('passwordError'))}
       <Text style={styles.info}>(8-15) characters (A-Z, a-z, 0-9, and special characters !@$%^&+=)</Text>
-      {field('conPw', 'Confirm password', errors.confirmPwError || errors.matchError, clear('confirmPwError', 'matchError'))}
+      {field(
+        'conPw',
+        'Confirm password',
+        errors.confirmPwError || errors.matchError,
+        clear('confirmPwError', 'matchError'),
+      )}
       <Spacer20 />
       <Pressable accessibilityRole="button" onPress={submit} style={Typography.DarkButtonStyle}>
         {loading ? <LoadingCircle /> : <Text style={styles.darkLabel}>CHANGE PASSWORD</Text>}

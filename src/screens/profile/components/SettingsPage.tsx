@@ -88,17 +88,27 @@ export function SettingsPage({ donor }: { donor: boolean }) {
               <Spacer20 />
             </>
           ) : null}
-          <NoLinks icon={donor ? glyph('person-circle-outline') : <AccountIcon width={24} viewBox="0 0 24 24" />} title="Account" />
+          <NoLinks
+            icon={donor ? glyph('person-circle-outline') : <AccountIcon width={24} viewBox="0 0 24 24" />}
+            title="Account"
+          />
           <Divider />
           <Links title="Edit Profile" routeName="EditProfile" navigation={navigation} hasIcon={false} />
-          <Links title="Personal Information" routeName="PersonalInformation" navigation={navigation} hasIcon={false} />
+          <Links
+            title="Personal Information"
+            routeName="PersonalInformation"
+            navigation={navigation}
+            hasIcon={false}
+          />
           <Pressable accessibilityRole="button" onPress={() => sheet.current?.open()} style={styles.linkRow}>
             <Text style={Typography.MediumText}>Change Password</Text>
             <ArrowRightIcon color={LightColors.text} />
           </Pressable>
           <Spacer20 />
           <NoLinks
-            icon={donor ? glyph('notifications-outline') : <NotificationBellIcon width={24} viewBox="0 0 24 24" />}
+            icon={
+              donor ? glyph('notifications-outline') : <NotificationBellIcon width={24} viewBox="0 0 24 24" />
+            }
             title="Notification"
           />
           <Divider />
@@ -128,7 +138,12 @@ export function SettingsPage({ donor }: { donor: boolean }) {
             dispatchFunction={saveDMs}
           />
           <Spacer20 />
-          <Links title="Help" routeName="Help" navigation={navigation} icon={{ name: glyph('help-buoy-outline') }} />
+          <Links
+            title="Help"
+            routeName="Help"
+            navigation={navigation}
+            icon={{ name: glyph('help-buoy-outline') }}
+          />
           <Links
             title="About"
             routeName="About"
@@ -136,7 +151,11 @@ export function SettingsPage({ donor }: { donor: boolean }) {
             icon={{ name: glyph('chatbubble-ellipses-outline') }}
           />
           <Divider />
-          <Pressable accessibilityRole="button" onPress={() => void dispatch(logoutRequest(navigation))} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void dispatch(logoutRequest(navigation))}
+            style={styles.action}
+          >
             <NoLinks icon={glyph('log-out-outline')} title="Logout" />
           </Pressable>
           <Divider />

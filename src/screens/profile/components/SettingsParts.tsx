@@ -7,7 +7,12 @@ import { LightColors, Spacer10, Typography } from '@/ui';
 type DividerProps = { marginTop?: number; marginBottom?: number; height?: number; color?: string };
 
 /** A full-width horizontal rule. */
-export function Divider({ marginTop = 5, marginBottom = 5, height = 2, color = LightColors.backdrop }: DividerProps) {
+export function Divider({
+  marginTop = 5,
+  marginBottom = 5,
+  height = 2,
+  color = LightColors.backdrop,
+}: DividerProps) {
   return <View style={{ marginTop, marginBottom, height, backgroundColor: color, width: '100%' }} />;
 }
 
@@ -22,12 +27,21 @@ export const NoLinks = memo(function NoLinks({ icon, title }: { icon: ReactEleme
   );
 });
 
-type DrawingProps = Omit<SvgProps, 'width' | 'height'> & { width?: number; viewBox?: string; stroke?: string };
+type DrawingProps = Omit<SvgProps, 'width' | 'height'> & {
+  width?: number;
+  viewBox?: string;
+  stroke?: string;
+};
 
 const line = { strokeWidth: 1.5, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 /** A person inside a circle, drawn in outline. */
-export function AccountIcon({ width = 24, viewBox = '0 0 24 24', stroke = LightColors.text, ...rest }: DrawingProps) {
+export function AccountIcon({
+  width = 24,
+  viewBox = '0 0 24 24',
+  stroke = LightColors.text,
+  ...rest
+}: DrawingProps) {
   return (
     <Svg width={width} height={width} viewBox={viewBox} fill="none" {...rest}>
       <Path
@@ -40,7 +54,12 @@ export function AccountIcon({ width = 24, viewBox = '0 0 24 24', stroke = LightC
 }
 
 /** A bell outline with its clapper. */
-export function NotificationBellIcon({ width = 24, viewBox = '0 0 24 24', stroke = LightColors.text, ...rest }: DrawingProps) {
+export function NotificationBellIcon({
+  width = 24,
+  viewBox = '0 0 24 24',
+  stroke = LightColors.text,
+  ...rest
+}: DrawingProps) {
   return (
     <Svg width={width} height={width} viewBox={viewBox} fill="none" {...rest}>
       <Path
@@ -49,7 +68,12 @@ export function NotificationBellIcon({ width = 24, viewBox = '0 0 24 24', stroke
         strokeMiterlimit={10}
         {...line}
       />
-      <Path d="M15 20.2c0 1.6-1.4 3-3 3-.8 0-1.6-.4-2.1-.9-.6-.5-.9-1.3-.9-2.1" stroke={stroke} strokeMiterlimit={10} {...line} />
+      <Path
+        d="M15 20.2c0 1.6-1.4 3-3 3-.8 0-1.6-.4-2.1-.9-.6-.5-.9-1.3-.9-2.1"
+        stroke={stroke}
+        strokeMiterlimit={10}
+        {...line}
+      />
     </Svg>
   );
 }

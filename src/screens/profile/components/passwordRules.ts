@@ -5,7 +5,10 @@ const RULES: readonly [test: (text: string) => boolean, message: string][] = [
   [(text) => /[A-Z]/.test(text), 'Password should contain at least one uppercase letter.'],
   [(text) => /[0-9]/.test(text), 'Password should contain at least one digit.'],
   // Printable ASCII punctuation but the backtick and the tilde.
-  [(text) => /[!"#$%&'()*+,\-./:;<=>?@[\\\]^_{|}]/.test(text), 'Password should contain at least one special character.'],
+  [
+    (text) => /[!"#$%&'()*+,\-./:;<=>?@[\\\]^_{|}]/.test(text),
+    'Password should contain at least one special character.',
+  ],
 ];
 
 /** The message of the first rule the password breaks, or null when it keeps them all. */

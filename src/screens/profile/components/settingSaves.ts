@@ -12,14 +12,17 @@ type Save = typeof editDMs;
  * does; the notice is the only sign that nothing was saved.
  */
 function toldOnFailure(type: string, save: Save): Save {
-  return createAsyncThunk<unknown, UserSettingFlags, ThunkConfig>(type, async (flags, { dispatch, rejectWithValue }) => {
-    const action = await dispatch(save(flags));
-    if (save.rejected.match(action)) {
-      ErrorFlash(action.payload ?? 'Your setting could not be saved.');
-      return rejectWithValue(action.payload);
-    }
-    return action.payload;
-  });
+  return createAsyncThunk<unknown, UserSettingFlags, ThunkConfig>(
+    type,
+    async (flags, { dispatch, rejectWithValue }) => {
+      const action = await dispatch(save(flags));
+      if (save.rejected.match(action)) {
+        ErrorFlash(action.payload ?? 'Your setting could not be saved.');
+        return rejectWithValue(action.payload);
+      }
+      return action.payload;
+    },
+  );
 }
 
 export const saveAvailability = toldOnFailure('settings/editDonorAvalilability', editDonorAvalilability);
