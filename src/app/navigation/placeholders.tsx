@@ -62,8 +62,6 @@ export const AddReview = placeholder('AddReview');
 // Own profile, messages and settings
 export const MyDonorProfileScreen = placeholder('MyDonorProfileScreen', 'home');
 export const MyGeneralProfile = placeholder('MyGeneralProfile', 'home');
-export const EditProfile = placeholder('EditProfile');
-export const PersonalInformation = placeholder('PersonalInformation');
 export const Connections = placeholder('Connections');
 export const Notification = placeholder('Notification');
 export const Badges = placeholder('Badges');

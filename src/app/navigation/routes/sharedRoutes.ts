@@ -4,6 +4,8 @@ import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation
 import { WelcomePage } from '@/screens/account/WelcomePage';
 import { NeedDetail } from '@/screens/needs/NeedDetail';
 import { Requests } from '@/screens/needs/Requests';
+import { EditProfile } from '@/screens/profile/EditProfile';
+import { PersonalInformation } from '@/screens/profile/PersonalInformation';
 
 import {
   AddEvent,
@@ -13,13 +15,11 @@ import {
   Connections,
   DonorCard,
   DonorProfile,
-  EditProfile,
   EventDetail,
   GeneralProfile,
   Help,
   MyEventScreen,
   MyStories,
-  PersonalInformation,
   Questionare,
   StoryDetail,
 } from '../placeholders';
