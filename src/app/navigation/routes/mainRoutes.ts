@@ -11,6 +11,7 @@ import { ChatScreen } from '@/screens/profile/ChatScreen';
 import { DonorUserSettings } from '@/screens/profile/DonorUserSettings';
 import { GeneralUserSettings } from '@/screens/profile/GeneralUserSettings';
 import { MessagePage } from '@/screens/profile/MessagePage';
+import { Notification } from '@/screens/profile/Notification';
 
 import { BottomNavigation } from '../BottomNavigation';
 import {
@@ -28,7 +29,6 @@ import {
   FilteredEventScreen,
   MyDonorProfileScreen,
   MyOrganizerProfile,
-  Notification,
   PrivateOrganizerProfile,
   RewardPage,
   ViewDonorProfile,
