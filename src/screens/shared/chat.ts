@@ -1,7 +1,4 @@
-import { logFailure } from '@/data/api';
-import { sendNotification } from '@/data/services/pushMessaging';
 import { documentStore, type DocumentData } from '@/platform/documentStore';
-import { generateUUID } from '@/ui';
 
 // The conversation format every writer shares: a "Chats/<chatId>" document holding the two ids, and its
 // "messages" sub-collection with one document per message.
@@ -77,33 +74,4 @@ export async function writeChatMessage({ _id, text, from, to }: OutgoingMessage)
 /** The push text of a chat message; a missing name part is left empty. */
 export function chatPushBody(firstName?: string | null, lastName?: string | null): string {
   return `${firstName ?? ''} ${lastName ?? ''} sent you message`;
-}
-
-export type QuickMessage = {
-  /** The sender: the signed-in user. */
-  from: { id: number; firstName?: string | null; lastName?: string | null };
-  /** The listed person and their device token, if one was found. */
-  to: { id: number; fcm?: string };
-  /** The text as typed. */
-  text: string;
-};
-
-/**
- * Writes the text into the two users' conversation (the conversation document first, then the message)
- * and pushes it to the person. Resolves false when a write failed; then no push goes out.
- */
-export async function sendQuickMessage({ from, to, text }: QuickMessage): Promise<boolean> {
-  try {
-    await writeChatMessage({ _id: generateUUID(), text, from: from.id, to: to.id });
-  } catch (error) {
-    logFailure('sendQuickMessage', error);
-    return false;
-  }
-  sendNotification({
-    fcm: to.fcm,
-    title: `Urgent Message by ${from.firstName ?? ''} ${from.lastName ?? ''}`,
-    body: `${text} `,
-    screen: 'MessagePage',
-  });
-  return true;
 }

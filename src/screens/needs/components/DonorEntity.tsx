@@ -33,7 +33,7 @@ import {
   type DonorUser,
 } from './donorCardParts';
 import { DonorInfoCard } from './DonorInfoCard';
-import { sendQuickMessage } from '@/screens/shared/chat';
+import { sendQuickMessage } from './quickMessage';
 
 /** An enclosing sheet: its handle, or a ref holding it. */
 type EnclosingSheet = { current: BottomSheetHandle | null } | BottomSheetHandle | null;
