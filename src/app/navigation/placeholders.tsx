@@ -63,8 +63,6 @@ export const AddReview = placeholder('AddReview');
 export const MyDonorProfileScreen = placeholder('MyDonorProfileScreen', 'home');
 export const MyGeneralProfile = placeholder('MyGeneralProfile', 'home');
 export const Connections = placeholder('Connections');
-export const Badges = placeholder('Badges');
-export const RewardPage = placeholder('RewardPage');
 export const ViewDonorProfile = placeholder('ViewDonorProfile');
 
 // Home, stories and help

@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints, everyPage, failureText } from '@/data/api';
 import type { BadgeEntry, UserBadgeEntry, UserRewardEntry } from '@/data/records/badge';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
@@ -65,17 +65,15 @@ export const badgesGotByMe = apiThunk<UserBadgeEntry[], UserId>(
   { failure: rejectAndShow },
 );
 
-// No paging is asked: the total is over the backend's first page.
 export const getRewardPoints = apiThunk<number, UserId>(
   'getRewardPoints',
   async (userId) => {
-    const { data } = await apiClient.get<{ data: UserRewardEntry[] }>(
-      apiPath(Endpoints.USER_REWARDS, {
-        slashBeforeQuery: true,
-        query: { filters: { user: { id: userId } } },
-      }),
+    const grants = await everyPage<UserRewardEntry>(
+      Endpoints.USER_REWARDS,
+      { filters: { user: { id: userId } } },
+      true,
     );
-    return data.data.reduce((sum, entry) => sum + (Number(entry.attributes.rewardPoint) || 0), 0);
+    return grants.reduce((sum, entry) => sum + (Number(entry.attributes.rewardPoint) || 0), 0);
   },
   { failure: rejectAndShow },
 );

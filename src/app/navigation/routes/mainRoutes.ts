@@ -6,12 +6,14 @@ import { FilteredNeedScreen } from '@/screens/needs/FilteredNeedScreen';
 import { MyNeeds } from '@/screens/needs/MyNeeds';
 import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
+import { Badges } from '@/screens/profile/Badges';
 import { ChangePassword } from '@/screens/profile/ChangePassword';
 import { ChatScreen } from '@/screens/profile/ChatScreen';
 import { DonorUserSettings } from '@/screens/profile/DonorUserSettings';
 import { GeneralUserSettings } from '@/screens/profile/GeneralUserSettings';
 import { MessagePage } from '@/screens/profile/MessagePage';
 import { Notification } from '@/screens/profile/Notification';
+import { RewardPage } from '@/screens/profile/RewardPage';
 
 import { BottomNavigation } from '../BottomNavigation';
 import {
@@ -19,7 +21,6 @@ import {
   AddEventOrganizer,
   AddReview,
   AllStories,
-  Badges,
   EditDonorProfile,
   EditEvent,
   EditOrganizerProfile,
@@ -30,7 +31,6 @@ import {
   MyDonorProfileScreen,
   MyOrganizerProfile,
   PrivateOrganizerProfile,
-  RewardPage,
   ViewDonorProfile,
   ViewDonorQn,
 } from '../placeholders';
