@@ -9,7 +9,7 @@ import { Backend } from './backend';
 import { createControlModule, failureBody, takeFailure, type QueuedFailure } from './control';
 import { createDocumentsModule } from './documents';
 import { errorBody, sendError } from './errors';
-import { createStaticModule, createUploadsModule } from './files';
+import { createUploadsModule } from './files';
 import { createGeoModule } from './geo';
 import {
   sendJson,
@@ -22,6 +22,7 @@ import { isMultipart, parseMultipart } from './multipart';
 import { createPushModule } from './push';
 import { logBody, logHeaders, redactQuery } from './requestLog';
 import { createRestModule } from './rest';
+import { createStaticModule } from './webExport';
 
 export type StandinOptions = {
   /** 0 (the default) picks a free port. */

@@ -33,17 +33,9 @@ function placeholder(screen: string, left: Left = 'back', inset?: number) {
 }
 
 // Donors and public profiles
-export const DonorScreen = placeholder('DonorScreen', 'home');
-export const DonorProfile = placeholder('DonorProfile');
-export const GeneralProfile = placeholder('GeneralProfile');
-export const FilteredDonorScreen = placeholder('FilteredDonorScreen');
-export const BecomeDonor = placeholder('BecomeDonor');
-export const Questionare = placeholder('Questionare', 'becomeDonor');
 export const BloodGroupCard = placeholder('BloodGroupCard');
 export const DonorCard = placeholder('DonorCard');
 export const History = placeholder('History');
-export const EditDonorProfile = placeholder('EditDonorProfile');
-export const EditQuestionares = placeholder('EditQuestionares');
 export const ViewDonorQn = placeholder('ViewDonorQn');
 
 // Events and organizers

@@ -37,7 +37,7 @@ import {
 import { Map } from '@/screens/shared/Map';
 
 import { EditDocumentsStrip, type StoredDocument } from './components/EditDocumentsStrip';
-import { LocationField } from './components/LocationField';
+import { LocationField } from '@/screens/shared/LocationField';
 import { needTextFields } from './components/needTextFields';
 import { AttachmentsButton, FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
 import { BloodForRadioInput } from '@/screens/shared/components/RadioInput';

@@ -10,7 +10,7 @@ import { storage } from '@/platform/storage';
 
 import { createTestStore, renderScreen, type TestStore } from '@test/render';
 import { withStandin } from '@test/standin';
-import { getFormattedDate } from './components/needDates';
+import { getFormattedDate } from '@/screens/shared/needDates';
 import { NeedDetail } from './NeedDetail';
 
 const standin = withStandin();

@@ -36,7 +36,7 @@ import {
 import { Comments } from './Comments';
 import { ineligibility, ownRecordOf, showsDonateArea } from './components/donationRules';
 import { NeedBanner } from './components/NeedBanner';
-import { getFormattedDate, isExpired } from './components/needDates';
+import { getFormattedDate, isExpired } from '@/screens/shared/needDates';
 import { NeedMenu, type NeedMenuItem } from './components/NeedMenu';
 import { NeedStatusCard } from './components/NeedStatusCard';
 import { OfferSheet } from './components/OfferSheet';

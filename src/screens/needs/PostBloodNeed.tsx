@@ -26,10 +26,10 @@ import {
 
 import { Map } from '@/screens/shared/Map';
 
-import { LocationField } from './components/LocationField';
+import { LocationField } from '@/screens/shared/LocationField';
+import { PictureAttachments } from '@/screens/shared/PictureAttachments';
 import { needTextFields } from './components/needTextFields';
-import { FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
-import { NeedAttachments } from './components/NeedAttachments';
+import { AttachmentsButton, FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
 import { RadioInput } from '@/screens/shared/components/RadioInput';
 import { bloodTypeOptions, urgencyOptions } from './needOptions';
 import {
@@ -282,7 +282,7 @@ export function PostBloodNeed({ navigation }: Props) {
         </FieldPair>
 
         <View style={styles.section}>
-          <NeedAttachments pictures={pictures} setPictures={setPictures} />
+          <PictureAttachments pictures={pictures} setPictures={setPictures} Button={AttachmentsButton} />
         </View>
 
         <InputField

@@ -29,7 +29,7 @@ import {
 import { AcceptedRequest } from './components/AcceptedDonorCard';
 import { DeleteNeedSheet } from './components/DeleteNeedSheet';
 import { NearbyDonorsSheet } from './components/NearbyDonorsSheet';
-import { isExpired } from './components/needDates';
+import { isExpired } from '@/screens/shared/needDates';
 import {
   acceptedDonorsOf,
   acceptorId,

@@ -14,6 +14,9 @@ import { GeneralUserSettings } from '@/screens/profile/GeneralUserSettings';
 import { MessagePage } from '@/screens/profile/MessagePage';
 import { Notification } from '@/screens/profile/Notification';
 import { RewardPage } from '@/screens/profile/RewardPage';
+import { EditDonorProfile } from '@/screens/donors/EditDonorProfile';
+import { EditQuestionares } from '@/screens/donors/EditQuestionares';
+import { FilteredDonorScreen } from '@/screens/donors/FilteredDonorScreen';
 
 import { BottomNavigation } from '../BottomNavigation';
 import {
@@ -21,12 +24,9 @@ import {
   AddEventOrganizer,
   AddReview,
   AllStories,
-  EditDonorProfile,
   EditEvent,
   EditOrganizerProfile,
-  EditQuestionares,
   EditStory,
-  FilteredDonorScreen,
   FilteredEventScreen,
   MyDonorProfileScreen,
   MyOrganizerProfile,

@@ -4,23 +4,23 @@ import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation
 import { WelcomePage } from '@/screens/account/WelcomePage';
 import { NeedDetail } from '@/screens/needs/NeedDetail';
 import { Requests } from '@/screens/needs/Requests';
+import { BecomeDonor } from '@/screens/donors/BecomeDonor';
+import { DonorProfile } from '@/screens/donors/DonorProfile';
+import { GeneralProfile } from '@/screens/donors/GeneralProfile';
+import { Questionare } from '@/screens/donors/Questionare';
 import { EditProfile } from '@/screens/profile/EditProfile';
 import { PersonalInformation } from '@/screens/profile/PersonalInformation';
 
 import {
   AddEvent,
   AddStory,
-  BecomeDonor,
   BloodGroupCard,
   Connections,
   DonorCard,
-  DonorProfile,
   EventDetail,
-  GeneralProfile,
   Help,
   MyEventScreen,
   MyStories,
-  Questionare,
   StoryDetail,
 } from '../placeholders';
 import { NoHeader, standardHeader } from '../StandardHeader';

@@ -1,6 +1,7 @@
+import { DonorScreen } from '@/screens/donors/DonorScreen';
 import { NeedScreen } from '@/screens/needs/NeedScreen';
 
-import { DonorScreen, EventScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { EventScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
 import { standardHeader } from '../StandardHeader';
 import type { DonorStackParams, EventStackParams, NeedStackParams, ProfileStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';

@@ -10,7 +10,7 @@ import {
   type PickedPicture,
 } from '@/ui';
 
-import { DeletableThumbnail } from './DeletableThumbnail';
+import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 
 type Props = {
   /** The one photo the form keeps. */
