@@ -54,7 +54,6 @@ export const AddReview = placeholder('AddReview');
 // Own profile, messages and settings
 export const MyDonorProfileScreen = placeholder('MyDonorProfileScreen', 'home');
 export const MyGeneralProfile = placeholder('MyGeneralProfile', 'home');
-export const Connections = placeholder('Connections');
 export const ViewDonorProfile = placeholder('ViewDonorProfile');
 
 // Home, stories and help

@@ -8,6 +8,7 @@ import { BecomeDonor } from '@/screens/donors/BecomeDonor';
 import { DonorProfile } from '@/screens/donors/DonorProfile';
 import { GeneralProfile } from '@/screens/donors/GeneralProfile';
 import { Questionare } from '@/screens/donors/Questionare';
+import { Connections } from '@/screens/profile/Connections';
 import { EditProfile } from '@/screens/profile/EditProfile';
 import { PersonalInformation } from '@/screens/profile/PersonalInformation';
 
@@ -15,7 +16,6 @@ import {
   AddEvent,
   AddStory,
   BloodGroupCard,
-  Connections,
   DonorCard,
   EventDetail,
   Help,
