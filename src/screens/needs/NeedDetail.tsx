@@ -44,7 +44,7 @@ import { PatientDetail } from './components/PatientDetail';
 import { CancelSheet, ReportSheet } from './components/ReasonSheet';
 import { RequesterRow, type RequesterEntry } from './components/RequesterRow';
 import { readStoredUserId } from './components/storedUserId';
-import { ViewDocuments } from './components/ViewDocuments';
+import { ViewDocuments } from '@/screens/shared/ViewDocuments';
 
 type Props = StackScreenProps<MainStackParams, 'NeedDetail'>;
 

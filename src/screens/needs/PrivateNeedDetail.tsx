@@ -41,7 +41,7 @@ import {
 import { OwnNeedStatus } from './components/OwnNeedStatus';
 import { PrivateNeedCard } from './components/PrivateNeedCard';
 import { PrivateNeedMenu, type MenuItem } from './components/PrivateNeedMenu';
-import { ViewDocuments } from './components/ViewDocuments';
+import { ViewDocuments } from '@/screens/shared/ViewDocuments';
 import { Comments } from './Comments';
 
 type Props = StackScreenProps<MainStackParams, 'PrivateNeedDetail'>;
