@@ -52,8 +52,6 @@ export const AddEventOrganizer = placeholder('AddEventOrganizer');
 export const AddReview = placeholder('AddReview');
 
 // Own profile, messages and settings
-export const MyDonorProfileScreen = placeholder('MyDonorProfileScreen', 'home');
-export const MyGeneralProfile = placeholder('MyGeneralProfile', 'home');
 export const ViewDonorProfile = placeholder('ViewDonorProfile');
 
 // Home, stories and help

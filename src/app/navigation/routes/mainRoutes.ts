@@ -12,6 +12,8 @@ import { ChatScreen } from '@/screens/profile/ChatScreen';
 import { DonorUserSettings } from '@/screens/profile/DonorUserSettings';
 import { GeneralUserSettings } from '@/screens/profile/GeneralUserSettings';
 import { MessagePage } from '@/screens/profile/MessagePage';
+import { MyDonorProfileScreen } from '@/screens/profile/MyDonorProfileScreen';
+import { MyGeneralProfile } from '@/screens/profile/MyGeneralProfile';
 import { Notification } from '@/screens/profile/Notification';
 import { RewardPage } from '@/screens/profile/RewardPage';
 import { EditDonorProfile } from '@/screens/donors/EditDonorProfile';
@@ -28,7 +30,6 @@ import {
   EditOrganizerProfile,
   EditStory,
   FilteredEventScreen,
-  MyDonorProfileScreen,
   MyOrganizerProfile,
   PrivateOrganizerProfile,
   ViewDonorProfile,
@@ -104,5 +105,11 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { ...home.EventDetail, options: standardHeader('Event') },
   { name: 'Badges', component: Badges, options: standardHeader() },
   { name: 'RewardPage', component: RewardPage, options: standardHeader('Rewards') },
-  { name: 'MyDonorProfile', component: MyDonorProfileScreen, options: standardHeader('Profile') },
+  // Opened by pushes and notices of feedback, which reach requesters too: the same choice as the tab's page.
+  {
+    name: 'MyDonorProfile',
+    component: MyGeneralProfile,
+    verifiedDonorComponent: MyDonorProfileScreen,
+    options: standardHeader('Profile'),
+  },
 ];

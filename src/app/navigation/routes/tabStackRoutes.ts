@@ -1,7 +1,9 @@
 import { DonorScreen } from '@/screens/donors/DonorScreen';
 import { NeedScreen } from '@/screens/needs/NeedScreen';
+import { MyDonorProfileScreen } from '@/screens/profile/MyDonorProfileScreen';
+import { MyGeneralProfile } from '@/screens/profile/MyGeneralProfile';
 
-import { EventScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { EventScreen } from '../placeholders';
 import { standardHeader } from '../StandardHeader';
 import type { DonorStackParams, EventStackParams, NeedStackParams, ProfileStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
