@@ -51,9 +51,6 @@ export const EditOrganizerProfile = placeholder('EditOrganizerProfile');
 export const AddEventOrganizer = placeholder('AddEventOrganizer');
 export const AddReview = placeholder('AddReview');
 
-// Own profile, messages and settings
-export const ViewDonorProfile = placeholder('ViewDonorProfile');
-
 // Home, stories and help
 export const HomeScreen = placeholder('HomeScreen', 'none');
 export const AllStories = placeholder('AllStories');

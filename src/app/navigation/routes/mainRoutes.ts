@@ -16,6 +16,7 @@ import { MyDonorProfileScreen } from '@/screens/profile/MyDonorProfileScreen';
 import { MyGeneralProfile } from '@/screens/profile/MyGeneralProfile';
 import { Notification } from '@/screens/profile/Notification';
 import { RewardPage } from '@/screens/profile/RewardPage';
+import { ViewDonorProfile } from '@/screens/profile/ViewDonorProfile';
 import { EditDonorProfile } from '@/screens/donors/EditDonorProfile';
 import { EditQuestionares } from '@/screens/donors/EditQuestionares';
 import { FilteredDonorScreen } from '@/screens/donors/FilteredDonorScreen';
@@ -32,7 +33,6 @@ import {
   FilteredEventScreen,
   MyOrganizerProfile,
   PrivateOrganizerProfile,
-  ViewDonorProfile,
   ViewDonorQn,
 } from '../placeholders';
 import { NoHeader, plainHeader, standardHeader } from '../StandardHeader';
