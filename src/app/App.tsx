@@ -16,7 +16,7 @@ type Props = {
 export function App({ navigation }: Props) {
   const { onboardingPending } = useStartupRouting(navigation);
   useLocalNotificationOpenHandler(navigation);
-  useForegroundPushDisplay();
+  useForegroundPushDisplay(navigation);
 
   return (
     <>
