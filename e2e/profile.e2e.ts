@@ -39,7 +39,7 @@ async function wheelTo(page: Page, target: Locator) {
 /** Opens the own profile's menu and one of its rows. */
 async function openMenuRow(page: Page, title: string) {
   await page.getByTestId('tab-Profile').click();
-  await shown(page.getByRole('button', { name: 'Menu' })).click();
+  await shown(page.getByRole('button', { name: 'Menu', exact: true })).click();
   await shown(page.getByText(title, { exact: true }))
     .last()
     .click();
@@ -105,6 +105,8 @@ test('two connected users chat live; the push opens the list; the gate and a fai
   // Back in the list the conversation is plain.
   await shown(bikashPage.getByTestId('header-back-button')).last().click();
   await expect(shown(bikashPage.getByTestId(`conversation-${sita.id}`)).getByTestId('read')).toBeVisible();
+  await steps.shot('the conversation is read', bikashPage);
+  await shown(bikashPage.getByTestId('header-back-button')).last().click();
 
   // Asha follows Bikash, he does not follow her: his chat with her stays closed.
   await openMenuRow(bikashPage, 'Connections');
@@ -144,15 +146,16 @@ test('settings switches, personal information, a new password and the deletion r
         method: string;
         body?: { userSetting?: Record<string, boolean> };
       }[]
-    ).filter((request) => request.method === 'PUT');
+    ).filter((request) => request.method === 'PUT' && request.body?.userSetting !== undefined);
 
+  const before = (await saves()).length;
   await availability.click();
-  await expect.poll(async () => (await saves()).length).toBe(1);
+  await expect.poll(async () => (await saves()).length).toBe(before + 1);
   const phone = shown(page.getByLabel('Phone Calls'));
   await wheelTo(page, phone);
   await phone.click();
-  await expect.poll(async () => (await saves()).length).toBe(2);
-  const [first, second] = await saves();
+  await expect.poll(async () => (await saves()).length).toBe(before + 2);
+  const [first, second] = (await saves()).slice(before);
   expect(first?.body?.userSetting).toMatchObject({ availableForDonation: false, receivePhone: true });
   expect(second?.body?.userSetting).toMatchObject({ availableForDonation: false, receivePhone: false });
   await expect(shown(page.getByLabel('Phone Calls'))).not.toBeChecked();
@@ -171,7 +174,7 @@ test('settings switches, personal information, a new password and the deletion r
   await shown(page.getByPlaceholder('City/Village')).fill('Lakeside');
   await shown(page.getByPlaceholder('Ward')).fill('6');
   await steps.shot('a new address');
-  await shown(page.getByText('Save Changes')).last().click();
+  await shown(page.getByText('Save Changes', { exact: true })).last().click();
   await expect(shown(page.getByText('Your profile has been edited successfully.'))).toBeVisible();
   await shown(page.getByText('OK', { exact: true })).click();
   await expect(shown(page.getByText('Lakeside, Kaski'))).toBeVisible();
@@ -193,7 +196,7 @@ test('settings switches, personal information, a new password and the deletion r
   await shown(page.getByPlaceholder('Previous password')).fill(DEMO_PASSWORD);
   await shown(page.getByPlaceholder('New password')).fill('Newpass#1');
   await shown(page.getByPlaceholder('Confirm password')).fill('Newpass#1');
-  await shown(page.getByText('CHANGE PASSWORD')).click();
+  await shown(page.getByText('CHANGE PASSWORD', { exact: true })).click();
   await expect(page.getByText('password changed successfully')).toBeVisible();
   await steps.shot('the password is changed');
   await shown(page.getByText('CANCEL', { exact: true })).click();
