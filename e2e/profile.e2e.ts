@@ -174,7 +174,9 @@ test('settings switches, personal information, a new password and the deletion r
   await shown(page.getByPlaceholder('City/Village')).fill('Lakeside');
   await shown(page.getByPlaceholder('Ward')).fill('6');
   await steps.shot('a new address');
-  await shown(page.getByText('Save Changes', { exact: true })).last().click();
+  await shown(page.getByText('Save Changes', { exact: true }))
+    .last()
+    .click();
   await expect(shown(page.getByText('Your profile has been edited successfully.'))).toBeVisible();
   await shown(page.getByText('OK', { exact: true })).click();
   await expect(shown(page.getByText('Lakeside, Kaski'))).toBeVisible();
