@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { imagePickerStandin } from '@/platform/imagePicker';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { mockMeasure } from '@test/measure';
@@ -115,5 +116,31 @@ describe('EditProfile', () => {
     await fireEvent.press(screen.getByText('Save Changes'));
     await screen.findByText('Large file size');
     expect(screen.getByDisplayValue('Nurse')).toBeTruthy();
+  });
+
+  it('uploads a picked picture at once, shows it, and opens no dialog on success; blocked access asks for the settings', async () => {
+    const { me } = await open();
+    imagePickerStandin.queuePick('gallery', {
+      fileName: 'me.png',
+      uri: 'file:///picked/me.png',
+      mimeType: 'image/png',
+    });
+    await fireEvent.press(screen.getByTestId('avatar-edit'));
+    await fireEvent.press(screen.getByText('GALLERY'));
+    await waitFor(async () => {
+      const uploads = (await standin.requests('/api/users-permissions/users/me')).filter(
+        (r) => r.method === 'PUT',
+      );
+      expect(uploads.map((upload) => upload.parts)).toEqual([['data', 'files.avatar']]);
+    });
+    await pause(300);
+    expect(screen.queryByText('Your profile has been edited successfully.')).toBeNull();
+    expect((await saved(me.id)).avatar).toBeTruthy();
+
+    imagePickerStandin.queuePermission('camera', 'blocked');
+    await fireEvent.press(screen.getByTestId('avatar-edit'));
+    await fireEvent.press(screen.getByText('CAMERA'));
+    await screen.findByText('Allow permission to camera from settings');
+    expect(screen.getByText('Settings')).toBeTruthy();
   });
 });
