@@ -250,6 +250,18 @@ describe('headers', () => {
   });
 });
 
+describe('MyDonorProfile', () => {
+  it.each([
+    ['a verified donor', { donorProfile: { id: 1, status: 'Verified' } }, 'MyDonorProfileScreen'],
+    ['a requester without donor profile', { id: 3, phoneVerified: true }, 'MyGeneralProfile'],
+  ])('opened by a feedback notice or push shows %s the right own page', async (_, me, page) => {
+    const { open } = await renderMainStack(me);
+    await pressTab('Needs');
+    await open('MyDonorProfile');
+    expect(screen.getByTestId(page)).toBeTruthy();
+  });
+});
+
 describe('UserSettings', () => {
   it.each([
     ['a verified donor', { donorProfile: { id: 1, status: 'Verified' } }, 'DonorUserSettings'],
