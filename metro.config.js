@@ -19,3 +19,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// The web export is tree-shaken (scripts/buildWeb.mjs turns it on), which needs import/export kept as they
+// are until the graph is optimised. The phones' bundle is left as it was.
+config.transformer.getTransformOptions = async (entryPoints, options) => ({
+  transform: options.platform === 'web' ? { experimentalImportSupport: true, inlineRequires: false } : {},
+});

@@ -32,7 +32,17 @@ function exportPlatform(projectDir: string, platform: 'web' | 'android', outDir:
     {
       cwd: projectDir,
       stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: tmp, EXPO_PUBLIC_STANDIN_URL: standinUrl, CI: '1' },
+      env: {
+        ...process.env,
+        // As scripts/buildWeb.mjs builds the web export.
+        ...(platform === 'web'
+          ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+          : {}),
+        EXPO_OFFLINE: '1',
+        TMPDIR: tmp,
+        EXPO_PUBLIC_STANDIN_URL: standinUrl,
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error(`${platform} export failed in ${projectDir}`);

@@ -1,6 +1,7 @@
 import { hashPassword, verifyPassword } from '../auth';
 import type { Backend } from '../backend';
 import { applicationError, validationError } from '../errors';
+import { googleAccountOfToken } from '../oauth';
 import { requiredFields, signInAnswer, type Operation, type OperationContext } from '../operations';
 import { USERS } from '../schema';
 import type { Rec } from '../store';
@@ -55,6 +56,7 @@ const sendEmailConfirmation: Operation = {
   method: 'POST',
   path: 'auth/send-email-confirmation',
   auth: 'public',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['email']);
     const email = (fields.email as string).trim().toLowerCase();
@@ -74,6 +76,7 @@ const emailConfirmationByOtp: Operation = {
   method: 'POST',
   path: 'users-permissions/auth/email-confirmation-by-otp',
   auth: 'public',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['email', 'otp']);
     const user = userByEmail(context.backend, fields.email as string);
@@ -88,6 +91,7 @@ const sendPhoneConfirmation: Operation = {
   method: 'POST',
   path: 'users-permissions/auth/send-phone-confirmation',
   auth: 'user',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['toNumber']);
     const toNumber = (fields.toNumber as string).trim();
@@ -101,6 +105,7 @@ const phoneConfirmationByOtp: Operation = {
   method: 'POST',
   path: 'users-permissions/auth/phone-confirmation-by-otp',
   auth: 'user',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['toNumber', 'otp']);
     const toNumber = (fields.toNumber as string).trim();
@@ -119,6 +124,7 @@ const forgotPassword: Operation = {
   method: 'POST',
   path: 'auth/forgot-password',
   auth: 'public',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['email']);
     const email = (fields.email as string).trim().toLowerCase();
@@ -182,7 +188,7 @@ const providerCallback: Operation = {
     if (provider !== 'google') throw applicationError('This provider is disabled');
     const accessToken = context.query.access_token;
     if (typeof accessToken !== 'string' || accessToken === '') throw validationError('No access_token.');
-    const email = googleAccountOf(accessToken);
+    const email = googleAccountOf(accessToken) ?? googleAccountOfToken(context.backend.shared, accessToken);
     if (!email) throw applicationError('Invalid access token');
     return signInAnswer(context, await providerUser(context, provider, email));
   },

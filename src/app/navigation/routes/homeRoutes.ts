@@ -3,10 +3,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LightColors } from '@/ui';
 
 import { DonorScreen } from '@/screens/donors/DonorScreen';
-import { NeedScreen } from '@/screens/needs/NeedScreen';
 
 import { renderDrawerButton } from '../DrawerButton';
 import { EventScreen, Faq, History, HomeScreen } from '../placeholders';
+import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { HomeStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -42,7 +42,7 @@ export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { ...shared.NeedDetail, options: standardHeader('Need') },
   { ...shared.Help, options: standardHeader() },
   { name: 'FAQs', component: Faq, options: standardHeader() },
-  { name: 'NeedIndex', component: NeedScreen, options: standardHeader('Blood Needs') },
+  { name: 'NeedIndex', component: needsArea.NeedScreen, options: standardHeader('Blood Needs') },
   { name: 'EventIndex', component: EventScreen, options: standardHeader('Events') },
   { ...shared.EditProfile, options: standardHeader('Edit Profile') },
   { ...shared.PersonalInformation, options: standardHeader('Personal Information') },

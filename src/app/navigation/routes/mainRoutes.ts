@@ -1,26 +1,9 @@
-import { FeedbackDonor } from '@/screens/needs/FeedbackDonor';
-import { FeedbackSeeker } from '@/screens/needs/FeedbackSeeker';
-import { BloodNeedPreview } from '@/screens/needs/BloodNeedPreview';
-import { EditBloodPost } from '@/screens/needs/EditBloodPost';
-import { FilteredNeedScreen } from '@/screens/needs/FilteredNeedScreen';
-import { MyNeeds } from '@/screens/needs/MyNeeds';
-import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
-import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
-import { Badges } from '@/screens/profile/Badges';
-import { ChangePassword } from '@/screens/profile/ChangePassword';
-import { ChatScreen } from '@/screens/profile/ChatScreen';
-import { DonorUserSettings } from '@/screens/profile/DonorUserSettings';
-import { GeneralUserSettings } from '@/screens/profile/GeneralUserSettings';
-import { MessagePage } from '@/screens/profile/MessagePage';
-import { MyDonorProfileScreen } from '@/screens/profile/MyDonorProfileScreen';
-import { MyGeneralProfile } from '@/screens/profile/MyGeneralProfile';
-import { Notification } from '@/screens/profile/Notification';
-import { RewardPage } from '@/screens/profile/RewardPage';
-import { ViewDonorProfile } from '@/screens/profile/ViewDonorProfile';
 import { EditDonorProfile } from '@/screens/donors/EditDonorProfile';
 import { EditQuestionares } from '@/screens/donors/EditQuestionares';
 import { FilteredDonorScreen } from '@/screens/donors/FilteredDonorScreen';
 
+import { needsArea } from '../areas/needs';
+import { profileArea } from '../areas/profile';
 import { BottomNavigation } from '../BottomNavigation';
 import {
   About,
@@ -43,16 +26,24 @@ import { myStoriesRightInset, sharedWithHome as home, sharedWithRoot as root } f
 /** The main stack's routes in registration order; every row but the first is a full screen above the tabs. */
 export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { name: 'BottomNav', component: BottomNavigation, options: NoHeader },
-  { name: 'MyNeeds', component: MyNeeds, options: standardHeader('My Needs') },
-  { name: 'BloodPost', component: PostBloodNeed, options: plainHeader('Post Blood Need') },
-  { name: 'NeedPreview', component: BloodNeedPreview, options: standardHeader('Confirm Need') },
-  { name: 'PrivateNeedDetail', component: PrivateNeedDetail, options: standardHeader('Need Detail') },
-  { name: 'EditBloodNeed', component: EditBloodPost, options: standardHeader('Edit Blood Need') },
+  { name: 'MyNeeds', component: needsArea.MyNeeds, options: standardHeader('My Needs') },
+  { name: 'BloodPost', component: needsArea.PostBloodNeed, options: plainHeader('Post Blood Need') },
+  { name: 'NeedPreview', component: needsArea.BloodNeedPreview, options: standardHeader('Confirm Need') },
+  {
+    name: 'PrivateNeedDetail',
+    component: needsArea.PrivateNeedDetail,
+    options: standardHeader('Need Detail'),
+  },
+  { name: 'EditBloodNeed', component: needsArea.EditBloodPost, options: standardHeader('Edit Blood Need') },
   { ...home.BecomeDonor, options: standardHeader('Become a Donor') },
   { ...home.Connections, options: standardHeader() },
   { name: 'EditStory', component: EditStory, options: standardHeader('Edit Story') },
   { name: 'ViewDonorQn', component: ViewDonorQn, options: standardHeader('Questionares') },
-  { name: 'FilteredNeed', component: FilteredNeedScreen, options: standardHeader('Filtered Needs') },
+  {
+    name: 'FilteredNeed',
+    component: needsArea.FilteredNeedScreen,
+    options: standardHeader('Filtered Needs'),
+  },
   { name: 'editDonorProfile', component: EditDonorProfile, options: standardHeader('Edit Donor Profile') },
   { name: 'editQuestionares', component: EditQuestionares, options: standardHeader('Edit Questionares') },
   { name: 'EditEvent', component: EditEvent, options: standardHeader('Edit Event') },
@@ -69,19 +60,27 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { name: 'FilteredEvents', component: FilteredEventScreen, options: standardHeader('Filtered Events') },
   { ...home.AddEvent, options: standardHeader('Add Event') },
   { name: 'AddOrganizer', component: AddEventOrganizer, options: standardHeader('Add Organizer') },
-  { name: 'FeedbackDonor', component: FeedbackDonor, options: standardHeader('Feedback Donor') },
-  { name: 'FeedbackSeeker', component: FeedbackSeeker, options: standardHeader('Feedback Seeker') },
+  { name: 'FeedbackDonor', component: needsArea.FeedbackDonor, options: standardHeader('Feedback Donor') },
+  { name: 'FeedbackSeeker', component: needsArea.FeedbackSeeker, options: standardHeader('Feedback Seeker') },
   // The chat replaces this title with the other person's picture and name.
-  { name: 'ChatPage', component: ChatScreen, options: plainHeader('Message') },
-  { name: 'MessagePage', component: MessagePage, options: plainHeader('Messages') },
+  { name: 'ChatPage', component: profileArea.ChatScreen, options: plainHeader('Message') },
+  { name: 'MessagePage', component: profileArea.MessagePage, options: plainHeader('Messages') },
   { ...home.Requests, options: standardHeader('Blood Requests') },
-  { name: 'ChangePassword', component: ChangePassword, options: standardHeader('Change Password') },
+  {
+    name: 'ChangePassword',
+    component: profileArea.ChangePassword,
+    options: standardHeader('Change Password'),
+  },
   { ...home.PersonalInformation, options: standardHeader('Personal Information') },
   { ...home.EditProfile, options: standardHeader('Edit Profile') },
   root.Detail,
   { ...home.Questionares, options: { headerShown: true } },
   { ...home.Help, options: { headerShown: true } },
-  { name: 'ViewDonorProfile', component: ViewDonorProfile, options: standardHeader('My Donor Profile') },
+  {
+    name: 'ViewDonorProfile',
+    component: profileArea.ViewDonorProfile,
+    options: standardHeader('My Donor Profile'),
+  },
   { ...home.MyStories, options: { ...standardHeader('My Stories'), ...myStoriesRightInset } },
   { ...home.AddStory, options: standardHeader('Add Your Story') },
   { ...home.MyEvents, options: standardHeader('My Events') },
@@ -92,24 +91,24 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   root.Welcome,
   {
     name: 'UserSettings',
-    component: GeneralUserSettings,
-    verifiedDonorComponent: DonorUserSettings,
+    component: profileArea.GeneralUserSettings,
+    verifiedDonorComponent: profileArea.DonorUserSettings,
     options: standardHeader('Settings'),
   },
   { ...home.GeneralProfile, options: standardHeader('Profile') },
   { name: 'AllStories', component: AllStories, options: standardHeader('Blogs') },
-  { name: 'Notification', component: Notification, options: standardHeader() },
+  { name: 'Notification', component: profileArea.Notification, options: standardHeader() },
   { name: 'About', component: About, options: standardHeader('About') },
   { ...home.DonorProfile, options: standardHeader('Profile') },
   { name: 'FilteredDonorScreen', component: FilteredDonorScreen, options: standardHeader('Filtered Donors') },
   { ...home.EventDetail, options: standardHeader('Event') },
-  { name: 'Badges', component: Badges, options: standardHeader() },
-  { name: 'RewardPage', component: RewardPage, options: standardHeader('Rewards') },
+  { name: 'Badges', component: profileArea.Badges, options: standardHeader() },
+  { name: 'RewardPage', component: profileArea.RewardPage, options: standardHeader('Rewards') },
   // Opened by pushes and notices of feedback, which reach requesters too: the same choice as the tab's page.
   {
     name: 'MyDonorProfile',
-    component: MyGeneralProfile,
-    verifiedDonorComponent: MyDonorProfileScreen,
+    component: profileArea.MyGeneralProfile,
+    verifiedDonorComponent: profileArea.MyDonorProfileScreen,
     options: standardHeader('Profile'),
   },
 ];

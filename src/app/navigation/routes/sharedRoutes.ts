@@ -1,16 +1,7 @@
-import { VerifyID } from '@/screens/account/VerifyID';
-import { VerifyIDInformationScreen } from '@/screens/account/VerifyIDInformationScreen';
-import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation';
-import { WelcomePage } from '@/screens/account/WelcomePage';
-import { NeedDetail } from '@/screens/needs/NeedDetail';
-import { Requests } from '@/screens/needs/Requests';
 import { BecomeDonor } from '@/screens/donors/BecomeDonor';
 import { DonorProfile } from '@/screens/donors/DonorProfile';
 import { GeneralProfile } from '@/screens/donors/GeneralProfile';
 import { Questionare } from '@/screens/donors/Questionare';
-import { Connections } from '@/screens/profile/Connections';
-import { EditProfile } from '@/screens/profile/EditProfile';
-import { PersonalInformation } from '@/screens/profile/PersonalInformation';
 
 import {
   AddEvent,
@@ -23,24 +14,27 @@ import {
   MyStories,
   StoryDetail,
 } from '../placeholders';
+import { accountArea } from '../areas/account';
+import { needsArea } from '../areas/needs';
+import { profileArea } from '../areas/profile';
 import { NoHeader, standardHeader } from '../StandardHeader';
 
 // Routes registered in two navigators, declared once. The root stack and the main stack share theirs with
 // the same options; the main stack and the Home tab's stack each give their own options.
 
 export const sharedWithRoot = {
-  VerifyId: { name: 'VerifyId', component: VerifyID, options: standardHeader('ID Verification') },
+  VerifyId: { name: 'VerifyId', component: accountArea.VerifyID, options: standardHeader('ID Verification') },
   VerifyIdInformation: {
     name: 'VerifyIdInformation',
-    component: VerifyIDInformationScreen,
+    component: accountArea.VerifyIDInformationScreen,
     options: standardHeader('ID Verification'),
   },
   VerifyPhoneInformation: {
     name: 'VerifyPhoneInformation',
-    component: VerifyPhoneInformation,
+    component: accountArea.VerifyPhoneInformation,
     options: standardHeader('Phone Verification'),
   },
-  Welcome: { name: 'Welcome', component: WelcomePage, options: NoHeader },
+  Welcome: { name: 'Welcome', component: accountArea.WelcomePage, options: NoHeader },
   Detail: { name: 'Detail', component: StoryDetail, options: standardHeader('Story') },
 } as const;
 
@@ -54,14 +48,14 @@ export const sharedWithHome = {
   DonorCard: { name: 'DonorCard', component: DonorCard },
   AddStory: { name: 'AddStory', component: AddStory },
   MyStories: { name: 'MyStories', component: MyStories },
-  Connections: { name: 'Connections', component: Connections },
+  Connections: { name: 'Connections', component: profileArea.Connections },
   AddEvent: { name: 'AddEvent', component: AddEvent },
   EventDetail: { name: 'EventDetail', component: EventDetail },
-  Requests: { name: 'Requests', component: Requests },
-  NeedDetail: { name: 'NeedDetail', component: NeedDetail },
+  Requests: { name: 'Requests', component: needsArea.Requests },
+  NeedDetail: { name: 'NeedDetail', component: needsArea.NeedDetail },
   Help: { name: 'Help', component: Help },
-  EditProfile: { name: 'EditProfile', component: EditProfile },
-  PersonalInformation: { name: 'PersonalInformation', component: PersonalInformation },
+  EditProfile: { name: 'EditProfile', component: profileArea.EditProfile },
+  PersonalInformation: { name: 'PersonalInformation', component: profileArea.PersonalInformation },
 } as const;
 
 /** The "Add" control of the own stories sits 20 from the header's right edge. */

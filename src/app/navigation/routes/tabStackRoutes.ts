@@ -1,9 +1,8 @@
 import { DonorScreen } from '@/screens/donors/DonorScreen';
-import { NeedScreen } from '@/screens/needs/NeedScreen';
-import { MyDonorProfileScreen } from '@/screens/profile/MyDonorProfileScreen';
-import { MyGeneralProfile } from '@/screens/profile/MyGeneralProfile';
 
 import { EventScreen } from '../placeholders';
+import { needsArea } from '../areas/needs';
+import { profileArea } from '../areas/profile';
 import { standardHeader } from '../StandardHeader';
 import type { DonorStackParams, EventStackParams, NeedStackParams, ProfileStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -11,7 +10,7 @@ import type { RouteEntry } from './routeEntry';
 // The one route of each tab stack but the Home tab's; everything these screens open lands in the main stack.
 
 export const needRoutes: readonly RouteEntry<NeedStackParams>[] = [
-  { name: 'NeedScreen', component: NeedScreen, options: standardHeader('Needs') },
+  { name: 'NeedScreen', component: needsArea.NeedScreen, options: standardHeader('Needs') },
 ];
 
 export const donorRoutes: readonly RouteEntry<DonorStackParams>[] = [
@@ -25,8 +24,8 @@ export const eventRoutes: readonly RouteEntry<EventStackParams>[] = [
 export const profileRoutes: readonly RouteEntry<ProfileStackParams>[] = [
   {
     name: 'ProfileIndex',
-    component: MyGeneralProfile,
-    verifiedDonorComponent: MyDonorProfileScreen,
+    component: profileArea.MyGeneralProfile,
+    verifiedDonorComponent: profileArea.MyDonorProfileScreen,
     options: standardHeader('Profile'),
   },
 ];
