@@ -306,7 +306,7 @@ describe('seeded documents', () => {
     await store.reset?.('profile');
     const messages = await op('query', {
       path: 'Chats/2-3/messages',
-      query: { where: [], orderBy: [{ field: 'createdAt', direction: 'desc' }] },
+      orderBy: [['createdAt', 'desc']],
     });
     expect(messages.body.docs.map((doc: { data: { text: string; read: boolean } }) => doc.data.read)).toEqual(
       [false, true],

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { needsFixtures } from '@test/needsFixtures';
 import { untilValue as until } from '@test/waits';
 import { getMe } from '@/data/slices/me';
-import { documentStore } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
@@ -40,9 +39,21 @@ async function follow(token: string, followedBy: number, followedTo: number) {
   if (!response.ok) throw new Error(`follow: ${response.status}`);
 }
 
+/** One operation of the stand-in's document store, as any client of it sends them. */
+async function docs<T = Json>(operation: string, body: Json): Promise<T> {
+  const response = await fetch(`${standin.url}/docs/${operation}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+type StoredDoc = { id: string; data: Json };
+
 async function deviceOf(uid: number): Promise<string> {
   const token = await fx.device();
-  await documentStore.doc(`tokens/${uid}`).set({ uid, token });
+  await docs('set', { path: `tokens/${uid}`, data: { uid, token } });
   return token;
 }
 
@@ -64,10 +75,10 @@ async function pair({
 const key = (a: number, b: number) => `${Math.min(a, b)}-${Math.max(a, b)}`;
 const storedMessages = async (a: number, b: number) =>
   (
-    await documentStore
-      .collection(`Chats/${key(a, b)}/messages`)
-      .orderBy('createdAt', 'desc')
-      .get()
+    await docs<{ docs: StoredDoc[] }>('query', {
+      path: `Chats/${key(a, b)}/messages`,
+      orderBy: [['createdAt', 'desc']],
+    })
   ).docs;
 
 async function open(params: Json, store = createTestStore()) {
@@ -95,15 +106,18 @@ async function type(text: string) {
 
 /** A message written by the other user, as their own app would write it. */
 async function partnerWrites(from: number, to: number, text: string) {
-  await documentStore.doc(`Chats/${key(from, to)}`).set({ participants: [from, to] }, { merge: true });
-  await documentStore.collection(`Chats/${key(from, to)}/messages`).add({
-    _id: `m-${text}`,
-    text,
-    createdAt: documentStore.serverTimestamp(),
-    user: { _id: from },
-    sentBy: from,
-    sentTo: to,
-    read: false,
+  await docs('set', { path: `Chats/${key(from, to)}`, data: { participants: [from, to] }, merge: true });
+  await docs('add', {
+    path: `Chats/${key(from, to)}/messages`,
+    data: {
+      _id: `m-${text}`,
+      text,
+      createdAt: { __op: 'serverTimestamp' },
+      user: { _id: from },
+      sentBy: from,
+      sentTo: to,
+      read: false,
+    },
   });
 }
 
@@ -118,20 +132,20 @@ describe('ChatScreen', () => {
     expect(screen.getByText('Is 3 pm fine?')).toBeTruthy();
 
     const [stored] = await until(async () => {
-      const docs = await storedMessages(me.id, partner.id);
-      return docs.length > 0 ? docs : undefined;
+      const list = await storedMessages(me.id, partner.id);
+      return list.length > 0 ? list : undefined;
     });
-    expect(stored?.data()).toMatchObject({
+    expect(stored?.data).toMatchObject({
       text: 'Is 3 pm fine?',
       user: { _id: me.id },
       sentBy: me.id,
       sentTo: partner.id,
       read: false,
     });
-    expect(documentStore.isTimestamp(stored?.get('createdAt'))).toBe(true);
-    expect(String(stored?.get('_id'))).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-/);
-    const room = await documentStore.doc(`Chats/${key(me.id, partner.id)}`).get();
-    expect(room.get('participants')).toEqual(
+    expect(stored?.data.createdAt).toMatchObject({ __type: 'timestamp' });
+    expect(String(stored?.data._id)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-/);
+    const room = await docs<{ data: Json }>('get', { path: `Chats/${key(me.id, partner.id)}` });
+    expect(room.data.participants).toEqual(
       [me.id, partner.id].sort((a, b) => String(a).localeCompare(String(b))),
     );
 
@@ -163,10 +177,8 @@ describe('ChatScreen', () => {
     await screen.findByText('See you at 3', {}, { timeout: 8000 });
 
     const reads = await until(async () => {
-      const docs = await storedMessages(me.id, partner.id);
-      return docs[0]?.get('read') === true
-        ? docs.map((doc) => [doc.get('text'), doc.get('read')])
-        : undefined;
+      const list = await storedMessages(me.id, partner.id);
+      return list[0]?.data.read === true ? list.map((doc) => [doc.data.text, doc.data.read]) : undefined;
     }, 8000);
     expect(reads).toEqual([
       ['See you at 3', true],
@@ -267,7 +279,7 @@ describe('ChatScreen', () => {
       return sent.length > 0 ? sent : undefined;
     });
     expect(pushes.map((push) => push.token)).toEqual([otherDevice]);
-    expect((await storedMessages(me.id, other.id)).map((doc) => doc.get('text'))).toEqual(['hi Asha']);
+    expect((await storedMessages(me.id, other.id)).map((doc) => doc.data.text)).toEqual(['hi Asha']);
   });
 
   it('opens the donor profile of a verified donor from the header', async () => {
