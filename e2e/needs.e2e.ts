@@ -200,7 +200,7 @@ test('a need goes from the requester through a donor offer to both ratings and t
   // The requester rates the donor and states the donation.
   await acceptedDonor.getByRole('button', { name: 'Feedback', exact: true }).click();
   await expect(shown(seeker.getByText('Your honest rating helps other users.'))).toBeVisible();
-  await expect(shown(seeker.getByText('Bikash Thapa'))).toBeVisible();
+  await expect(shown(seeker.getByText('Bikash Thapa', { exact: true }))).toBeVisible();
   await rate(seeker, 5);
   await seeker.getByRole('switch', { name: 'Did this donor donate the blood?' }).click();
   await seeker.getByRole('switch', { name: "Satisfied with the donor's behavior?" }).click();
@@ -241,7 +241,7 @@ test('a need goes from the requester through a donor offer to both ratings and t
   await giver.getByRole('button', { name: 'Need menu' }).click();
   await giver.getByRole('menuitem', { name: 'Feedback Seeker' }).click();
   await expect(shown(giver.getByText('Your honest rating helps other users.'))).toBeVisible();
-  await expect(shown(giver.getByText('Sita Rai'))).toBeVisible();
+  await expect(shown(giver.getByText('Sita Rai', { exact: true }))).toBeVisible();
   await rate(giver, 4);
   await giver.getByRole('switch', { name: "Satisfied with the seeker's behavior?" }).click();
   await shown(giver.getByPlaceholder('My experience')).fill('Clear directions to the ward.');

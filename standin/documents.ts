@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import { parseJsonBody, sendJson, type RequestContext, type StandinModule } from './http';
+import { seedDocuments } from './seeds/documents';
 
 /** A stored value. Maps are null-prototype objects, so any key a client sends stays plain data. */
 export type Value = null | boolean | number | string | Value[] | ValueMap;
@@ -625,12 +626,15 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
       }
       return true;
     },
-    reset() {
+    reset(seed: string) {
       collections.clear();
       changedAt.clear();
       documentCount = 0;
       version += 1;
       floor = version;
+      for (const document of seedDocuments(seed)) {
+        write(parsePath(document.path, 'document'), replacement(document.data, stamp(), 0) as ValueMap);
+      }
       wakeAll();
     },
     close() {

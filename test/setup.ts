@@ -31,6 +31,14 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => require('react').createElement(View, { testID: 'map-marker', ...props });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// Native-only filter: a plain View around its picture.
+jest.mock('react-native-color-matrix-image-filters', () => {
+  const { View } = require('react-native');
+  const Grayscale = (props: object) =>
+    require('react').createElement(View, { testID: 'greyscale', ...props });
+  return { __esModule: true, Grayscale };
+});
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props: object) => require('react').createElement(View, { testID: 'web-view', ...props });

@@ -19,7 +19,7 @@ export function App({ navigation }: Props) {
   const { onboardingPending, loadFailure, retry } = useStartupRouting(navigation);
   const startupLoad = useMemo(() => ({ failure: loadFailure, retry }), [loadFailure, retry]);
   useLocalNotificationOpenHandler(navigation);
-  useForegroundPushDisplay();
+  useForegroundPushDisplay(navigation);
 
   return (
     <>

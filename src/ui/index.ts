@@ -11,6 +11,7 @@ export * from './components/BottomSheet';
 export * from './components/DateTimeField';
 export * from './components/DropdownField';
 export * from './components/FilterBG';
+export * from './components/GreyscaleImage';
 export * from './components/InputField';
 export * from './components/Loading';
 export * from './components/LoadingCircle';

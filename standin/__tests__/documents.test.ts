@@ -300,3 +300,20 @@ it('dumps a collection, a document and the whole store for tests', async () => {
     ],
   });
 });
+
+describe('seeded documents', () => {
+  it('starts the profile seed with one conversation, its newest message unread, and others empty', async () => {
+    await store.reset?.('profile');
+    const messages = await op('query', {
+      path: 'Chats/2-3/messages',
+      orderBy: [['createdAt', 'desc']],
+    });
+    expect(messages.body.docs.map((doc: { data: { text: string; read: boolean } }) => doc.data.read)).toEqual(
+      [false, true],
+    );
+    expect((await get('Chats/2-3')).data).toEqual({ participants: [2, 3] });
+
+    await store.reset?.('demo');
+    expect((await get('Chats/2-3')).exists).toBe(false);
+  });
+});

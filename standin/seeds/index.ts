@@ -3,6 +3,7 @@ import type { DataStore, Rec } from '../store';
 import { demoSeed } from './demo';
 import { donorsSeed } from './donors';
 import { emptySeed } from './empty';
+import { profileSeed } from './profile';
 
 /** What a seed gets to build its records with. */
 export type SeedContext = {
@@ -25,6 +26,7 @@ export const seeds: Record<string, Seed> = {
   empty: emptySeed,
   demo: demoSeed,
   donors: donorsSeed,
+  profile: profileSeed,
 };
 
 /** Adds or replaces a named seed (tests may register their own fixtures). */

@@ -250,6 +250,18 @@ describe('headers', () => {
   });
 });
 
+describe('MyDonorProfile', () => {
+  it.each([
+    ['a verified donor', { donorProfile: { id: 1, status: 'Verified' } }, 'MyDonorProfileScreen'],
+    ['a requester without donor profile', { id: 3, phoneVerified: true }, 'MyGeneralProfile'],
+  ])('opened by a feedback notice or push shows %s the right own page', async (_, me, page) => {
+    const { open } = await renderMainStack(me);
+    await pressTab('Needs');
+    await open('MyDonorProfile');
+    expect(screen.getByTestId(page)).toBeTruthy();
+  });
+});
+
 describe('UserSettings', () => {
   it.each([
     ['a verified donor', { donorProfile: { id: 1, status: 'Verified' } }, 'DonorUserSettings'],
@@ -259,7 +271,7 @@ describe('UserSettings', () => {
   ])('shows %s the right settings page', async (_, me, page) => {
     const { open } = await renderMainStack(me);
     await open('UserSettings', { id: 4 });
-    expect(screen.getByTestId(`placeholder-${page}`)).toBeTruthy();
+    expect(screen.getByTestId(page)).toBeTruthy();
   });
 
   it('follows a reload that verifies the donor profile while the page is open', async () => {
@@ -270,8 +282,8 @@ describe('UserSettings', () => {
       store.dispatch(getMe.fulfilled({ donorProfile: { id: 1, status: 'Verified' } }, 'test'));
     });
 
-    expect(screen.getByTestId('placeholder-DonorUserSettings')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-GeneralUserSettings')).toBeNull();
+    expect(screen.getByTestId('DonorUserSettings')).toBeTruthy();
+    expect(screen.queryByTestId('GeneralUserSettings')).toBeNull();
   });
 });
 

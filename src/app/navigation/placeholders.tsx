@@ -34,22 +34,6 @@ function placeholder(screen: string, left: Left = 'back', inset?: number) {
 
 // Donors and public profiles
 
-// Own profile, messages and settings
-export const MyDonorProfileScreen = placeholder('MyDonorProfileScreen', 'home');
-export const MyGeneralProfile = placeholder('MyGeneralProfile', 'home');
-export const DonorUserSettings = placeholder('DonorUserSettings');
-export const GeneralUserSettings = placeholder('GeneralUserSettings');
-export const EditProfile = placeholder('EditProfile');
-export const PersonalInformation = placeholder('PersonalInformation');
-export const ChangePassword = placeholder('ChangePassword');
-export const Connections = placeholder('Connections');
-export const ChatScreen = placeholder('ChatScreen');
-export const MessagePage = placeholder('MessagePage');
-export const Notification = placeholder('Notification');
-export const Badges = placeholder('Badges');
-export const RewardPage = placeholder('RewardPage');
-export const ViewDonorProfile = placeholder('ViewDonorProfile');
-
 // Home, stories and help
 export const HomeScreen = placeholder('HomeScreen', 'none');
 export const AllStories = placeholder('AllStories');

@@ -6,6 +6,7 @@ import { localNotifications, type LocalNotification } from '@/platform/localNoti
 import { pushService } from '@/platform/pushService';
 import { secureStore } from '@/platform/secureStore';
 
+import { showForegroundNotice } from './foregroundNotice';
 import { PushOpenRouting, pushDataOf } from './PushOpenRouting';
 import type { RootNavigationRef } from './StartupRouting';
 
@@ -48,17 +49,20 @@ export function useLocalNotificationOpenHandler(navigation: RootNavigationRef): 
  * Shows every push that arrives in the foreground again as a local notification, so that opening it runs
  * the open handler; a data-only message shows nothing.
  */
-export function useForegroundPushDisplay(): void {
+export function useForegroundPushDisplay(navigation?: RootNavigationRef): void {
   useEffect(
     () =>
       pushService.onMessage(async (message) => {
         if (!message.notification) return;
-        await localNotifications.present({
+        const notification = {
           title: message.notification.title,
           body: message.notification.body,
           data: message.data ?? {},
-        });
+        };
+        await localNotifications.present(notification);
+        if (navigation)
+          showForegroundNotice(notification, () => void openLocalNotification(navigation, notification));
       }),
-    [],
+    [navigation],
   );
 }

@@ -5,3 +5,4 @@ export * from './errors';
 export * from './multipart';
 export * from './paging';
 export * from './query';
+export * from './pages';

@@ -19,7 +19,8 @@ export type NotificationType =
   | 'Event'
   | 'Organizer'
   | 'Donor'
-  | 'Story';
+  | 'Story'
+  | 'Delete Account';
 
 /** The prefixes of `metaData.route` in administrator notices; each is followed by a record id. */
 export type AdminRoutePrefix =
@@ -77,7 +78,15 @@ export type AdminNotification = Omit<NotificationRecord, 'toUser' | 'tags' | 'is
   tags: 'Admin';
   isRead: false;
   metaData: {
-    type: 'ID' | 'Blood Need Post' | 'Blood Request' | 'Event' | 'Organizer' | 'Donor' | 'Story';
+    type:
+      | 'ID'
+      | 'Blood Need Post'
+      | 'Blood Request'
+      | 'Event'
+      | 'Organizer'
+      | 'Donor'
+      | 'Story'
+      | 'Delete Account';
     description: string;
     name: string;
     route: string;

@@ -102,9 +102,25 @@ describe('getRewardPoints', () => {
 
     expect(await lastRequest('/api/user-rewards')).toMatchObject({
       path: '/api/user-rewards/',
-      rawQuery: `filters%5Buser%5D%5Bid%5D=${userId}`,
+      rawQuery: `filters%5Buser%5D%5Bid%5D=${userId}&pagination%5Bpage%5D=1&pagination%5BpageSize%5D=100`,
     });
     expect(store.getState().badge.rewardPoints).toBe(70);
+  });
+
+  it('counts the grants of every page, past the largest page the backend answers', async () => {
+    const userId = await signIn();
+    const token = await standin.token(userId);
+    for (let count = 0; count < 101; count += 1) {
+      await fetch(`${standin.url}/api/user-rewards`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ data: { user: userId, rewardPoint: 2 } }),
+      });
+    }
+    const store = createStore();
+    await store.dispatch(getRewardPoints(userId));
+    expect(store.getState().badge.rewardPoints).toBe(202);
+    expect(await standin.requests('/api/user-rewards/')).toHaveLength(2);
   });
 });
 

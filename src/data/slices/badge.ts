@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints } from '@/data/api';
+import { apiClient, apiPath, Endpoints, everyPage } from '@/data/api';
 import type { BadgeEntry, UserBadgeEntry, UserRewardEntry } from '@/data/records/badge';
 
 import { apiThunk, flashedFailure } from './thunks';
@@ -58,17 +58,15 @@ export const badgesGotByMe = apiThunk<UserBadgeEntry[], UserId>(
   { failure: flashedFailure },
 );
 
-// No paging is asked: the total is over the backend's first page.
 export const getRewardPoints = apiThunk<number, UserId>(
   'getRewardPoints',
   async (userId) => {
-    const { data } = await apiClient.get<{ data: UserRewardEntry[] }>(
-      apiPath(Endpoints.USER_REWARDS, {
-        slashBeforeQuery: true,
-        query: { filters: { user: { id: userId } } },
-      }),
+    const grants = await everyPage<UserRewardEntry>(
+      Endpoints.USER_REWARDS,
+      { filters: { user: { id: userId } } },
+      true,
     );
-    return data.data.reduce((sum, entry) => sum + (Number(entry.attributes.rewardPoint) || 0), 0);
+    return grants.reduce((sum, entry) => sum + (Number(entry.attributes.rewardPoint) || 0), 0);
   },
   { failure: flashedFailure },
 );

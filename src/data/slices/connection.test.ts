@@ -28,7 +28,8 @@ const lists = [
     'populate%5B0%5D=followedBy.avatar&populate%5B1%5D=followedBy.donorProfile.bloodGroup' +
       '&populate%5B2%5D=followedBy.badges&populate%5B3%5D=followedBy.idProfile' +
       '&populate%5B4%5D=followedBy.currentAddress' +
-      `&filters%5BfollowedTo%5D%5Bblocked%5D=false&filters%5BfollowedTo%5D%5Bid%5D=${bikash.id}`,
+      `&filters%5BfollowedTo%5D%5Bblocked%5D=false&filters%5BfollowedTo%5D%5Bid%5D=${bikash.id}` +
+      '&pagination%5Bpage%5D=1&pagination%5BpageSize%5D=100',
     [demoFollows.sitaToBikash.id, demoFollows.ashaToBikash.id],
     'followedBy',
   ],
@@ -38,7 +39,8 @@ const lists = [
     'populate%5B0%5D=followedTo.avatar&populate%5B1%5D=followedTo.donorProfile.bloodGroup' +
       '&populate%5B2%5D=followedTo.badges&populate%5B3%5D=followedTo.idProfile' +
       '&populate%5B4%5D=followedTo.currentAddress&populate%5B5%5D=followedTo.donorProfile' +
-      `&filters%5BfollowedBy%5D%5Bblocked%5D=false&filters%5BfollowedBy%5D%5Bid%5D=${bikash.id}`,
+      `&filters%5BfollowedBy%5D%5Bblocked%5D=false&filters%5BfollowedBy%5D%5Bid%5D=${bikash.id}` +
+      '&pagination%5Bpage%5D=1&pagination%5BpageSize%5D=100',
     [demoFollows.bikashToSita.id],
     'followedTo',
   ],

@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints } from '@/data/api';
+import { apiClient, apiPath, Endpoints, everyPage } from '@/data/api';
 import type { FollowerRecord } from '@/data/records/follower';
 import type { UserRecord } from '@/data/records/user';
 
@@ -30,22 +30,18 @@ const rejected = (error: unknown) => flashedFailure(error);
 export const getFollowing = apiThunk<FollowerRecord[], UserId>(
   'getFollowing',
   async (userId) => {
-    const answer = await apiClient.get<{ data: FollowerRecord[] }>(
-      apiPath(Endpoints.FOLLOWERS, {
-        query: {
-          populate: [
-            'followedTo.avatar',
-            'followedTo.donorProfile.bloodGroup',
-            'followedTo.badges',
-            'followedTo.idProfile',
-            'followedTo.currentAddress',
-            'followedTo.donorProfile',
-          ],
-          filters: { followedBy: { blocked: false, id: userId } },
-        },
-      }),
-    );
-    return answer.data.data;
+    // Every page, so the list and its count hold all of them.
+    return await everyPage<FollowerRecord>(Endpoints.FOLLOWERS, {
+      populate: [
+        'followedTo.avatar',
+        'followedTo.donorProfile.bloodGroup',
+        'followedTo.badges',
+        'followedTo.idProfile',
+        'followedTo.currentAddress',
+        'followedTo.donorProfile',
+      ],
+      filters: { followedBy: { blocked: false, id: userId } },
+    });
   },
   { failure: rejected },
 );
@@ -54,21 +50,16 @@ export const getFollowing = apiThunk<FollowerRecord[], UserId>(
 export const getFollowers = apiThunk<FollowerRecord[], UserId>(
   'getFollowers',
   async (userId) => {
-    const answer = await apiClient.get<{ data: FollowerRecord[] }>(
-      apiPath(Endpoints.FOLLOWERS, {
-        query: {
-          populate: [
-            'followedBy.avatar',
-            'followedBy.donorProfile.bloodGroup',
-            'followedBy.badges',
-            'followedBy.idProfile',
-            'followedBy.currentAddress',
-          ],
-          filters: { followedTo: { blocked: false, id: userId } },
-        },
-      }),
-    );
-    return answer.data.data;
+    return await everyPage<FollowerRecord>(Endpoints.FOLLOWERS, {
+      populate: [
+        'followedBy.avatar',
+        'followedBy.donorProfile.bloodGroup',
+        'followedBy.badges',
+        'followedBy.idProfile',
+        'followedBy.currentAddress',
+      ],
+      filters: { followedTo: { blocked: false, id: userId } },
+    });
   },
   { failure: rejected },
 );

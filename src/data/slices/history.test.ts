@@ -61,7 +61,7 @@ describe('getHistory loads', () => {
     const [request] = await standin.requests('/api/b-request-acceptors');
     expect(request).toMatchObject({
       path: '/api/b-request-acceptors',
-      rawQuery: `filters%5Bacceptor%5D%5Bid%5D=${donor}&filters%5Bstatus%5D=Donated`,
+      rawQuery: `filters%5Bacceptor%5D%5Bid%5D=${donor}&filters%5Bstatus%5D=Donated&pagination%5Bpage%5D=1&pagination%5BpageSize%5D=100`,
     });
     const { lifeSaved: saved, lifeSavedLoading } = store.getState().history;
     expect(lifeSavedLoading).toBe(false);

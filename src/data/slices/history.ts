@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, type QueryValue } from '@/data/api';
+import { apiClient, apiPath, Endpoints, everyPage, type QueryValue } from '@/data/api';
 import type { AcceptorEntry, AcceptorStatus, ListBody } from '@/data/records/bloodRequest';
 
 import { trackLoad } from './cases';
@@ -41,8 +41,11 @@ export const getDonorHistory = apiThunk<AcceptorEntry[], number | string>('getDo
   );
 });
 
+// Every page: the number of lives saved is the number of these records.
 export const lifeSaved = apiThunk<AcceptorEntry[], { id: number | string }>('lifeSaved', async ({ id }) => {
-  return await acceptorList({ filters: { acceptor: { id }, status: 'Donated' } });
+  return await everyPage<AcceptorEntry>(Endpoints.BR_ACCEPTORS, {
+    filters: { acceptor: { id }, status: 'Donated' },
+  });
 });
 
 export const history = apiThunk<AcceptorEntry[], { id: number | string; status: AcceptorStatus }>(

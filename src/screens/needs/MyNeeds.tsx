@@ -13,7 +13,7 @@ import { AddComponent, AlertModal, dialogDelay, ErrorIcon, LightColors, Loading,
 import { usePagedThunk } from '@/screens/shared/hooks/usePagedThunk';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
-import { PrivateNeedEntity } from './components/PrivateNeedEntity';
+import { PrivateNeedEntity } from '@/screens/shared/PrivateNeedEntity';
 
 type Props = CompositeScreenProps<
   StackScreenProps<MainStackParams, 'MyNeeds'>,

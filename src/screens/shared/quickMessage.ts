@@ -1,21 +1,8 @@
 import { logFailure } from '@/data/api';
 import { sendNotification } from '@/data/services/pushMessaging';
-import { documentStore } from '@/platform/documentStore';
 import { generateUUID } from '@/ui';
 
-/** The conversation key of two users: the smaller id, "-", the larger (compared as numbers). */
-export function chatId(one: number, other: number): string {
-  return `${Math.min(one, other)}-${Math.max(one, other)}`;
-}
-
-/** The two ids as numbers, in the order of their decimal texts (12 before 9), as every writer stores them. */
-export function participantsOf(one: number, other: number): number[] {
-  return [one, other].sort((a, b) => {
-    const left = String(a);
-    const right = String(b);
-    return left < right ? -1 : left > right ? 1 : 0;
-  });
-}
+import { writeChatMessage } from './chat';
 
 export type QuickMessage = {
   /** The sender: the signed-in user. */
@@ -27,24 +14,12 @@ export type QuickMessage = {
 };
 
 /**
- * Writes the text into the two users' conversation (the conversation document first, then the message)
- * and pushes it to the person. Resolves false when a write failed; then no push goes out.
+ * Writes the text into the two users' conversation, in the format the chat screen writes, and pushes it
+ * to the person. Resolves false when a write failed; then no push goes out.
  */
 export async function sendQuickMessage({ from, to, text }: QuickMessage): Promise<boolean> {
-  // Ids end up in the document path: only whole numbers may build it.
-  if (!Number.isSafeInteger(from.id) || !Number.isSafeInteger(to.id)) return false;
-  const room = documentStore.collection('Chats').doc(chatId(from.id, to.id));
   try {
-    await room.set({ participants: participantsOf(from.id, to.id) }, { merge: true });
-    await room.collection('messages').add({
-      _id: generateUUID(),
-      text,
-      createdAt: documentStore.serverTimestamp(),
-      user: { _id: from.id },
-      sentBy: from.id,
-      sentTo: to.id,
-      read: false,
-    });
+    await writeChatMessage({ _id: generateUUID(), text, from: from.id, to: to.id });
   } catch (error) {
     logFailure('sendQuickMessage', error);
     return false;

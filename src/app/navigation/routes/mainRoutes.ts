@@ -2,21 +2,8 @@ import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { BottomNavigation } from '../BottomNavigation';
 import { donorsArea } from '../areas/donors';
-import {
-  About,
-  AllStories,
-  Badges,
-  ChangePassword,
-  ChatScreen,
-  DonorUserSettings,
-  EditStory,
-  GeneralUserSettings,
-  MessagePage,
-  MyDonorProfileScreen,
-  Notification,
-  RewardPage,
-  ViewDonorProfile,
-} from '../placeholders';
+import { profileArea } from '../areas/profile';
+import { About, AllStories, EditStory } from '../placeholders';
 import { NoHeader, plainHeader, standardHeader } from '../StandardHeader';
 import type { MainStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -82,16 +69,24 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { name: 'FeedbackDonor', component: needsArea.FeedbackDonor, options: standardHeader('Feedback Donor') },
   { name: 'FeedbackSeeker', component: needsArea.FeedbackSeeker, options: standardHeader('Feedback Seeker') },
   // The chat replaces this title with the other person's picture and name.
-  { name: 'ChatPage', component: ChatScreen, options: plainHeader('Message') },
-  { name: 'MessagePage', component: MessagePage, options: plainHeader('Messages') },
+  { name: 'ChatPage', component: profileArea.ChatScreen, options: plainHeader('Message') },
+  { name: 'MessagePage', component: profileArea.MessagePage, options: plainHeader('Messages') },
   { ...home.Requests, options: standardHeader('Blood Requests') },
-  { name: 'ChangePassword', component: ChangePassword, options: standardHeader('Change Password') },
+  {
+    name: 'ChangePassword',
+    component: profileArea.ChangePassword,
+    options: standardHeader('Change Password'),
+  },
   { ...home.PersonalInformation, options: standardHeader('Personal Information') },
   { ...home.EditProfile, options: standardHeader('Edit Profile') },
   root.Detail,
   { ...home.Questionares, options: { headerShown: true } },
   { ...home.Help, options: { headerShown: true } },
-  { name: 'ViewDonorProfile', component: ViewDonorProfile, options: standardHeader('My Donor Profile') },
+  {
+    name: 'ViewDonorProfile',
+    component: profileArea.ViewDonorProfile,
+    options: standardHeader('My Donor Profile'),
+  },
   { ...home.MyStories, options: { ...standardHeader('My Stories'), ...myStoriesRightInset } },
   { ...home.AddStory, options: standardHeader('Add Your Story') },
   { ...home.MyEvents, options: standardHeader('My Events') },
@@ -102,13 +97,13 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   root.Welcome,
   {
     name: 'UserSettings',
-    component: GeneralUserSettings,
-    verifiedDonorComponent: DonorUserSettings,
+    component: profileArea.GeneralUserSettings,
+    verifiedDonorComponent: profileArea.DonorUserSettings,
     options: standardHeader('Settings'),
   },
   { ...home.GeneralProfile, options: standardHeader('Profile') },
   { name: 'AllStories', component: AllStories, options: standardHeader('Blogs') },
-  { name: 'Notification', component: Notification, options: standardHeader() },
+  { name: 'Notification', component: profileArea.Notification, options: standardHeader() },
   { name: 'About', component: About, options: standardHeader('About') },
   { ...home.DonorProfile, options: standardHeader('Profile') },
   {
@@ -117,7 +112,13 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
     options: standardHeader('Filtered Donors'),
   },
   { ...home.EventDetail, options: standardHeader('Event') },
-  { name: 'Badges', component: Badges, options: standardHeader() },
-  { name: 'RewardPage', component: RewardPage, options: standardHeader('Rewards') },
-  { name: 'MyDonorProfile', component: MyDonorProfileScreen, options: standardHeader('Profile') },
+  { name: 'Badges', component: profileArea.Badges, options: standardHeader() },
+  { name: 'RewardPage', component: profileArea.RewardPage, options: standardHeader('Rewards') },
+  // Opened by pushes and notices of feedback, which reach requesters too: the same choice as the tab's page.
+  {
+    name: 'MyDonorProfile',
+    component: profileArea.MyGeneralProfile,
+    verifiedDonorComponent: profileArea.MyDonorProfileScreen,
+    options: standardHeader('Profile'),
+  },
 ];

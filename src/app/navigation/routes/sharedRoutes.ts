@@ -1,13 +1,6 @@
 import { donorsArea } from '../areas/donors';
-import {
-  AddStory,
-  Connections,
-  EditProfile,
-  Help,
-  MyStories,
-  PersonalInformation,
-  StoryDetail,
-} from '../placeholders';
+import { profileArea } from '../areas/profile';
+import { AddStory, Help, MyStories, StoryDetail } from '../placeholders';
 import { accountArea } from '../areas/account';
 import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
@@ -42,14 +35,14 @@ export const sharedWithHome = {
   DonorCard: { name: 'DonorCard', component: donorsArea.DonorCard },
   AddStory: { name: 'AddStory', component: AddStory },
   MyStories: { name: 'MyStories', component: MyStories },
-  Connections: { name: 'Connections', component: Connections },
+  Connections: { name: 'Connections', component: profileArea.Connections },
   AddEvent: { name: 'AddEvent', component: eventsArea.AddEvent },
   EventDetail: { name: 'EventDetail', component: eventsArea.EventDetail },
   Requests: { name: 'Requests', component: needsArea.Requests },
   NeedDetail: { name: 'NeedDetail', component: needsArea.NeedDetail },
   Help: { name: 'Help', component: Help },
-  EditProfile: { name: 'EditProfile', component: EditProfile },
-  PersonalInformation: { name: 'PersonalInformation', component: PersonalInformation },
+  EditProfile: { name: 'EditProfile', component: profileArea.EditProfile },
+  PersonalInformation: { name: 'PersonalInformation', component: profileArea.PersonalInformation },
 } as const;
 
 /** The "Add" control of the own stories sits 20 from the header's right edge. */

@@ -1,5 +1,5 @@
 import { donorsArea } from '../areas/donors';
-import { MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { profileArea } from '../areas/profile';
 import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
@@ -23,8 +23,8 @@ export const eventRoutes: readonly RouteEntry<EventStackParams>[] = [
 export const profileRoutes: readonly RouteEntry<ProfileStackParams>[] = [
   {
     name: 'ProfileIndex',
-    component: MyGeneralProfile,
-    verifiedDonorComponent: MyDonorProfileScreen,
+    component: profileArea.MyGeneralProfile,
+    verifiedDonorComponent: profileArea.MyDonorProfileScreen,
     options: standardHeader('Profile'),
   },
 ];

@@ -28,7 +28,7 @@ describe('ProfileStack', () => {
     ['no user loaded', {}, 'MyGeneralProfile'],
   ])('shows ProfileIndex for %s as %s', async (_, me, page) => {
     await openProfileTab(me);
-    expect(screen.getByTestId(`placeholder-${page}`)).toBeTruthy();
+    expect(screen.getByTestId(page)).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy();
   });
 
@@ -39,7 +39,7 @@ describe('ProfileStack', () => {
       store.dispatch(getMe.fulfilled({ donorProfile: { id: 1, status: 'Verified' } }, 'test'));
     });
 
-    expect(screen.getByTestId('placeholder-MyDonorProfileScreen')).toBeTruthy();
+    expect(screen.getByTestId('MyDonorProfileScreen')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('ProfileIndex');
   });
 

@@ -132,7 +132,10 @@ describe('the preview sheet', () => {
     expect(screen.getByText('Live Saved')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     const [lookup] = await standin.requests('/api/b-request-acceptors');
-    expect(lookup?.rawQuery).toBe(`filters%5Bacceptor%5D%5Bid%5D=${donor.id}&filters%5Bstatus%5D=Donated`);
+    expect(lookup?.rawQuery).toBe(
+      `filters%5Bacceptor%5D%5Bid%5D=${donor.id}&filters%5Bstatus%5D=Donated` +
+        '&pagination%5Bpage%5D=1&pagination%5BpageSize%5D=100',
+    );
   });
 
   it('reads 0/5 without feedback', async () => {

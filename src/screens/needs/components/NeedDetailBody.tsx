@@ -5,11 +5,11 @@ import type { AcceptorStatus, BloodRequestEntry } from '@/data/records/bloodRequ
 import { Layout, LightColors, Typography } from '@/ui';
 
 import { getFormattedDate } from '@/screens/shared/needDates';
+import { ViewDocuments } from '@/screens/shared/ViewDocuments';
 import { NeedBanner } from './NeedBanner';
 import { NeedStatusCard } from './NeedStatusCard';
 import { PatientDetail } from './PatientDetail';
 import { RequesterRow, type RequesterEntry } from './RequesterRow';
-import { ViewDocuments } from './ViewDocuments';
 
 type Props = {
   need: BloodRequestEntry;

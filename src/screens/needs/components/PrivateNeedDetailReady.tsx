@@ -21,6 +21,7 @@ import {
 import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 
 import { isExpired } from '@/screens/shared/needDates';
+import { ViewDocuments } from '@/screens/shared/ViewDocuments';
 import { Comments } from '../Comments';
 import { DeleteNeedSheet } from './DeleteNeedSheet';
 import { NearbyDonorsSheet } from './NearbyDonorsSheet';
@@ -35,7 +36,6 @@ import { OwnNeedSummary } from './OwnNeedSummary';
 import { PrivateNeedCard } from './PrivateNeedCard';
 import { PrivateNeedMenu, type MenuItem } from './PrivateNeedMenu';
 import { useDonorTokens } from './useDonorTokens';
-import { ViewDocuments } from './ViewDocuments';
 
 type Props = {
   need: BloodRequestEntry;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { DocumentStrip } from './DocumentStrip';
+import { DocumentStrip } from '@/screens/shared/DocumentStrip';
 
 /** A picture still on the device; only its address is read. */
 export type LocalDocument = { uri?: string | null };

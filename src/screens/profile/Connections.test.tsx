@@ -1,0 +1,76 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { USER_TOKEN_KEY } from '@/data/api';
+import { resetPlatformStandins } from '@/platform/standins';
+import { secureStore } from '@/platform/secureStore';
+import { storage } from '@/platform/storage';
+
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
+import { Connections } from './Connections';
+
+const standin = withStandin();
+
+// Demo: Sita (3) and Bikash (2) follow each other; Asha (1) follows Bikash.
+const BIKASH = 2;
+
+beforeEach(async () => {
+  await resetPlatformStandins();
+  const original = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+    original(...args);
+  });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await secureStore.deleteItem(USER_TOKEN_KEY);
+});
+
+async function open(userId = BIKASH) {
+  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
+  await storage.setItem('user', JSON.stringify(userId));
+  return renderScreen(
+    { name: 'Connections', component: Connections },
+    { store: createTestStore(), others: ['DonorProfile', 'GeneralProfile'] },
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('Connections', () => {
+  it('lists the followers, then the followings, each on its own tab', async () => {
+    const { navigation } = await open();
+    await screen.findByText('2 followers');
+    expect(screen.getByText('Sita Rai')).toBeTruthy();
+    expect(screen.getByText('Asha Gurung')).toBeTruthy();
+
+    await fireEvent.press(tab('Followings'));
+    await screen.findByText('1 followings');
+    expect(screen.queryByText('Asha Gurung')).toBeNull();
+    await fireEvent.press(screen.getByText('Sita Rai'));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'GeneralProfile', params: { id: 3 } });
+  });
+
+  it("never shows one tab's answer on the other, also when its load fails", async () => {
+    await open();
+    await screen.findByText('2 followers');
+    await standin.failNext({ method: 'GET', path: '/api/followers', status: 500 });
+    await fireEvent.press(tab('Followings'));
+    await screen.findByText('No Followings');
+    expect(screen.queryByText('Asha Gurung')).toBeNull();
+
+    await fireEvent.press(tab('Followers'));
+    await screen.findByText('2 followers');
+  });
+
+  it('opens the donor profile of a verified donor', async () => {
+    const { navigation } = await open(3);
+    await screen.findByText('1 followers');
+    await fireEvent.press(screen.getByText('Bikash Thapa'));
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'DonorProfile', params: { id: BIKASH } }),
+    );
+  });
+});

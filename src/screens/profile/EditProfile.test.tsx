@@ -1,0 +1,146 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { imagePickerStandin } from '@/platform/imagePicker';
+import { resetPlatformStandins } from '@/platform/standins';
+
+import { mockMeasure } from '@test/measure';
+import { needsFixtures } from '@test/needsFixtures';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
+import { pause } from '@test/waits';
+import { latestBirthday } from './components/profileForm';
+import { EditProfile } from './EditProfile';
+
+const standin = withStandin();
+const fx = needsFixtures(standin);
+
+type Json = Record<string, unknown>;
+
+beforeEach(async () => {
+  await resetPlatformStandins();
+  mockMeasure();
+  const original = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+    original(...args);
+  });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await fx.signOut();
+});
+
+async function open(fields: Json = {}, before?: (me: { id: number; jwt: string }) => Promise<unknown>) {
+  const me = await fx.user({ firstName: 'Sabina', lastName: 'Rai', occupation: 'Teacher', ...fields }, true);
+  await before?.(me);
+  const result = await renderScreen(
+    { name: 'EditProfile', component: EditProfile },
+    { store: createTestStore(), others: ['ProfileIndex'] },
+  );
+  await waitFor(() => expect(screen.getByPlaceholderText('Profession').props.value).toBe('Teacher'));
+  return { ...result, me };
+}
+
+const saved = async (id: number) => (await fx.record('users', id)) as Json;
+
+describe('EditProfile', () => {
+  it.each([
+    ['02:00', 2, 0],
+    ['12:00', 12, 0],
+    ['23:30', 23, 30],
+  ])('saves the picked day of birth as that day when picked at %s', async (_, hour, minute) => {
+    const { me } = await open();
+    await fireEvent.press(screen.getByTestId('dob'));
+    await fireEvent(screen.getByTestId('dob-picker'), 'change', {
+      nativeEvent: { timestamp: new Date(2005, 5, 15, hour, minute).getTime(), utcOffset: 0 },
+    });
+    await fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText('2005 / 06 / 15')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await screen.findByText('Your profile has been edited successfully.');
+    expect(String((await saved(me.id)).dob)).toMatch(/^2005-06-15/);
+  });
+
+  it('offers no day of birth later than 13 years ago, starting there without a held day', async () => {
+    await open();
+    expect(screen.getByText('Date of Birth')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dob'));
+    const picker = screen.getByTestId('dob-picker');
+    expect(picker.props.maximumDate).toBe(latestBirthday().getTime());
+    expect(picker.props.date ?? picker.props.value).toBe(latestBirthday().getTime());
+  });
+
+  it('refuses empty names and sends nothing', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByDisplayValue('Sabina'), '');
+    await fireEvent.changeText(screen.getByDisplayValue('Rai'), '');
+    await standin.clearRequests();
+    await fireEvent.press(screen.getByText('Save Changes'));
+    expect(screen.getByText('first name is required')).toBeTruthy();
+    expect(screen.getByText('last name is required')).toBeTruthy();
+    await pause();
+    expect(await standin.requests('/api/users-permissions/users/me')).toEqual([]);
+  });
+
+  it.each([
+    ['an account with a sign-in provider keeps its username', 'local', 'kept'],
+    ['an account without one takes the names as username', '', 'Sabina Devi'],
+  ])('%s', async (_, provider, username) => {
+    const { me } = await open({ provider, username: 'kept' });
+    await fireEvent.changeText(screen.getByDisplayValue('Rai'), 'Devi');
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await screen.findByText('Your profile has been edited successfully.');
+    expect(await saved(me.id)).toMatchObject({ lastName: 'Devi', username });
+  });
+
+  it('locks gender, blood group and birthday of a donor under review, and still saves them', async () => {
+    const { me } = await open({ gender: 'Female', bloodGroup: 3, dob: '1990-04-02' }, (user) =>
+      fx.donorProfile(user.jwt, { user: user.id, status: 'Pending' }),
+    );
+    expect(screen.queryByTestId('dob')).toBeNull();
+    expect(screen.getByText('1990 / 04 / 02')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('gender'));
+    expect(screen.queryByTestId('Male')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await screen.findByText('Your profile has been edited successfully.');
+    expect(await saved(me.id)).toMatchObject({ gender: 'Female', dob: expect.stringMatching(/^1990-04-02/) });
+  });
+
+  it('shows the failure of a save and keeps the form', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByDisplayValue('Teacher'), 'Nurse');
+    await standin.failNext({ method: 'PUT', path: '/api/users-permissions/users/me', status: 413 });
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await screen.findByText('Large file size');
+    expect(screen.getByDisplayValue('Nurse')).toBeTruthy();
+  });
+
+  it('uploads a picked picture at once, shows it, and opens no dialog on success; blocked access asks for the settings', async () => {
+    const { me } = await open();
+    imagePickerStandin.queuePick('gallery', {
+      fileName: 'me.png',
+      uri: 'file:///picked/me.png',
+      mimeType: 'image/png',
+    });
+    await fireEvent.press(screen.getByTestId('avatar-edit'));
+    await fireEvent.press(screen.getByText('GALLERY'));
+    await waitFor(async () => {
+      const uploads = (await standin.requests('/api/users-permissions/users/me')).filter(
+        (r) => r.method === 'PUT',
+      );
+      expect(uploads.map((upload) => upload.parts)).toEqual([['data', 'files.avatar']]);
+    });
+    await pause(300);
+    expect(screen.queryByText('Your profile has been edited successfully.')).toBeNull();
+    expect((await saved(me.id)).avatar).toBeTruthy();
+
+    imagePickerStandin.queuePermission('camera', 'blocked');
+    await fireEvent.press(screen.getByTestId('avatar-edit'));
+    await fireEvent.press(screen.getByText('CAMERA'));
+    await screen.findByText('Allow permission to camera from settings');
+    expect(screen.getByText('Settings')).toBeTruthy();
+  });
+});

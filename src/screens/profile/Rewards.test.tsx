@@ -1,0 +1,61 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { USER_TOKEN_KEY } from '@/data/api';
+import { resetPlatformStandins } from '@/platform/standins';
+import { secureStore } from '@/platform/secureStore';
+import { storage } from '@/platform/storage';
+
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
+import { Badges } from './Badges';
+import { RewardPage } from './RewardPage';
+
+const standin = withStandin({ seed: 'profile' });
+
+// The profile seed: Bikash holds the badges of levels 1 to 3 and their 170 points, and one donation.
+const BIKASH = 2;
+
+beforeEach(async () => {
+  await resetPlatformStandins();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(BIKASH));
+  await storage.setItem('user', JSON.stringify(BIKASH));
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await secureStore.deleteItem(USER_TOKEN_KEY);
+});
+
+describe('Badges', () => {
+  it('draws the earned badges in colour, the others in grey, and tells one in its sheet', async () => {
+    await renderScreen({ name: 'Badges', component: Badges }, { store: createTestStore() });
+    await waitFor(() => expect(screen.getAllByTestId('earned')).toHaveLength(3));
+    expect(screen.getAllByTestId('not-earned').length).toBeGreaterThan(0);
+    const names = screen.getAllByTestId(/^badge-/).map((tile) => tile.props.accessibilityLabel as string);
+    expect(names.slice(0, 3)).toEqual(['Verified User', 'Life Savior', 'First Donation']);
+
+    await fireEvent.press(screen.getByTestId('badge-4'));
+    expect(screen.getByText('Recorded three blood donations.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Ok'));
+  });
+});
+
+describe('RewardPage', () => {
+  it('shows the points, the lives saved and the three best badges, the best in the middle', async () => {
+    const { navigation } = await renderScreen(
+      { name: 'RewardPage', component: RewardPage },
+      { store: createTestStore(), others: ['Badges'] },
+    );
+    await waitFor(() => expect(screen.getByTestId('reward-points')).toHaveTextContent('170'));
+    await screen.findByText('You have saved 1 valuable life till now');
+    await waitFor(() => expect(screen.getAllByTestId(/^podium-/)).toHaveLength(3));
+    const places = screen
+      .getAllByTestId(/^podium-/)
+      .map((place) => within(place).getByText(/./).props.children);
+    expect(places).toEqual(['Verified User', 'First Donation', 'Life Savior']);
+
+    await fireEvent.press(screen.getByText('See all badges'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Badges');
+  });
+});

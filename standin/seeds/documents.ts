@@ -1,0 +1,44 @@
+// Documents of the document store that a seed starts with, in the wire form of the store's clients.
+
+export type SeedDocument = { path: string; data: Record<string, unknown> };
+
+const HOUR_MS = 60 * 60 * 1000;
+
+function timestamp(ms: number) {
+  return { __type: 'timestamp', seconds: Math.floor(ms / 1000), nanoseconds: (ms % 1000) * 1_000_000 };
+}
+
+function message(
+  id: string,
+  from: number,
+  to: number,
+  text: string,
+  at: number,
+  read: boolean,
+): SeedDocument {
+  const [low, high] = from < to ? [from, to] : [to, from];
+  return {
+    path: `Chats/${low}-${high}/messages/${id}`,
+    data: { _id: id, text, createdAt: timestamp(at), user: { _id: from }, sentBy: from, sentTo: to, read },
+  };
+}
+
+/**
+ * The profile seed's conversation: Bikash (2) and Sita (3), who follow each other, with Bikash's newest
+ * message unread by Sita. Asha (1) follows Bikash only, so her chat with him stays closed.
+ */
+export function seedDocuments(seed: string, now: number = Date.now()): SeedDocument[] {
+  if (seed !== 'profile') return [];
+  return [
+    { path: 'Chats/2-3', data: { participants: [2, 3] } },
+    message('seed-sita-1', 3, 2, 'Hello Bikash, thank you for offering to donate.', now - 26 * HOUR_MS, true),
+    message(
+      'seed-bikash-1',
+      2,
+      3,
+      'Happy to help. I can come to the hospital on Friday.',
+      now - 2 * HOUR_MS,
+      false,
+    ),
+  ];
+}
