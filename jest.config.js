@@ -16,6 +16,17 @@ const esmPackages = [
   'immer',
   '@reduxjs/toolkit',
   'react-native-svg',
+  '@native-html/.*',
+  '@jsamr/.*',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
 ];
 
 module.exports = {

@@ -22,6 +22,7 @@ import { isMultipart, parseMultipart } from './multipart';
 import { createPushModule } from './push';
 import { logBody, logHeaders, redactQuery } from './requestLog';
 import { createRestModule } from './rest';
+import { createSiteModule } from './site';
 
 export type StandinOptions = {
   /** 0 (the default) picks a free port. */
@@ -135,6 +136,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     ...services,
     createUploadsModule(backend),
     createRestModule(backend),
+    createSiteModule(),
     ...(options.webRoot ? [createStaticModule(options.webRoot)] : []),
   ];
 
