@@ -9,7 +9,7 @@ import type { BloodRequestEntry } from '@/data/records/bloodRequest';
 import { filterNeed } from '@/data/slices/filter';
 import { LightColors, Loading, NoData } from '@/ui';
 
-import { PublicNeedEntity } from './components/PublicNeedEntity';
+import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 
 type Props = StackScreenProps<MainStackParams, 'FilteredNeed'>;
 

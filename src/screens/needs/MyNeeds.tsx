@@ -11,7 +11,7 @@ import type { BloodRequestEntry } from '@/data/records/bloodRequest';
 import { getMyNeeds } from '@/data/slices/bloodRequest';
 import { AddComponent, AlertModal, dialogDelay, ErrorIcon, LightColors, Loading, NoData } from '@/ui';
 
-import { PrivateNeedEntity } from './components/PrivateNeedEntity';
+import { PrivateNeedEntity } from '@/screens/shared/PrivateNeedEntity';
 import { readStoredUserId } from './components/storedUserId';
 
 type Props = CompositeScreenProps<

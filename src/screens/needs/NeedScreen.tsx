@@ -33,7 +33,7 @@ import {
 } from '@/ui';
 
 import { FilterNeed } from './components/FilterNeed';
-import { PublicNeedEntity } from './components/PublicNeedEntity';
+import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 import { urgencyTabs } from './needOptions';
 
 // Registered as "NeedScreen" in the Needs tab and as "NeedIndex" in the Home tab; it opens routes of both.

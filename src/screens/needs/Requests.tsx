@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { history } from '@/data/slices/history';
 import { Layout, LightColors, Loading, NoData, Typography } from '@/ui';
 
-import { PublicNeedEntity } from './components/PublicNeedEntity';
+import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 import { readStoredUserId } from './components/storedUserId';
 
 type Props = StackScreenProps<MainStackParams, 'Requests'>;

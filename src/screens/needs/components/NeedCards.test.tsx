@@ -7,8 +7,8 @@ import type { UserRecord } from '@/data/records/user';
 import { initialState as meInitial } from '@/data/slices/me';
 
 import { createTestStore, renderScreen } from '../../../../test/render';
-import { PrivateNeedEntity } from './PrivateNeedEntity';
-import { PublicNeedEntity } from './PublicNeedEntity';
+import { PrivateNeedEntity } from '@/screens/shared/PrivateNeedEntity';
+import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 
 const KATHMANDU = { latitude: 27.7172, longitude: 85.324, place_name: 'Kathmandu' };
 
