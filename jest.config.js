@@ -43,5 +43,6 @@ module.exports = {
     // Platform services resolve to their stand-in (index.ts), never to the device variant.
     '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/index.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
   },
 };

@@ -10,7 +10,7 @@ import { format, resolveConfig } from 'prettier';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const source = process.argv[2] ?? join(root, '../shared/data/local-levels');
-const out = process.argv[3] ?? join(root, 'src/screens/account/localLevels.ts');
+const out = process.argv[3] ?? join(root, 'src/screens/shared/localLevels.ts');
 
 const read = (name) => JSON.parse(readFileSync(join(source, name), 'utf8'));
 const districtsEn = read('districts-en.json');

@@ -4,8 +4,8 @@ import { reachabilityStandin } from '@/platform/reachability';
 import { splashStandin } from '@/platform/splash';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { withStandin } from '../../test/standin';
-import { launchApp, quietActWarnings, settle, until } from './routing/testApp';
+import { withStandin } from '@test/standin';
+import { launchApp, quietActWarnings, settle, until } from '@test/testApp';
 
 const standin = withStandin();
 let logged: unknown[][];

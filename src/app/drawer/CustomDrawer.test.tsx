@@ -8,9 +8,9 @@ import { checkAcceptedSchedule } from '@/data/slices/checkHomePage';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { AVAILABILITY_LOCKED } from '../menu/LinkSwitch';
-import { launchApp, quietActWarnings, settle, until, type TestUserSpec } from '../routing/testApp';
+import { launchApp, quietActWarnings, settle, until, type TestUserSpec } from '@test/testApp';
 
 const standin = withStandin();
 

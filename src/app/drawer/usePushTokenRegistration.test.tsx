@@ -4,9 +4,9 @@ import { getMe } from '@/data/slices/me';
 import { pushServiceStandin } from '@/platform/pushService';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { db } from '../firebase';
-import { launchApp, quietActWarnings, settle, until } from '../routing/testApp';
+import { launchApp, quietActWarnings, settle, until } from '@test/testApp';
 import { deriveTokenList } from './usePushTokenRegistration';
 
 const standin = withStandin();

@@ -8,8 +8,8 @@ import { editDMs, editDonorAvalilability, editNotification } from '@/data/slices
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { createTestStore, renderWithStore } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { createTestStore, renderWithStore } from '@test/render';
+import { withStandin } from '@test/standin';
 import { AVAILABILITY_LOCKED, LinkSwitch } from './LinkSwitch';
 
 const standin = withStandin();

@@ -6,7 +6,7 @@ import type { UserRecord } from '@/data/records/user';
 
 import type { BottomSheetHandle } from '@/ui';
 
-import { createTestStore, renderScreen } from '../../../test/render';
+import { createTestStore, renderScreen } from '@test/render';
 import { Links } from './Links';
 
 type Props = StackScreenProps<Record<string, object | undefined>>;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithNavigation } from '../../../test/render';
+import { renderWithNavigation } from '@test/render';
 import { RootStack } from './RootStack';
 
 describe('RootStack', () => {

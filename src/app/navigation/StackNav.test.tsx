@@ -6,8 +6,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getMe } from '@/data/slices/me';
 import type { RootState } from '@/data/store';
 
-import { createTestStore, renderWithNavigation } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { createTestStore, renderWithNavigation } from '@test/render';
+import { withStandin } from '@test/standin';
 import { StackNav } from './StackNav';
 
 // The Home stack subscribes to the push topic through the stand-in.

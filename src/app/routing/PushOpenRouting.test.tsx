@@ -6,8 +6,8 @@ import { pushServiceStandin, type PushMessage } from '@/platform/pushService';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { withStandin } from '../../../test/standin';
-import { launchApp, quietActWarnings, settle, until } from './testApp';
+import { withStandin } from '@test/standin';
+import { launchApp, quietActWarnings, settle, until } from '@test/testApp';
 
 const standin = withStandin();
 const verified = { phoneVerified: true, identity: 'Verified' } as const;

@@ -5,7 +5,7 @@ import { getMe } from '@/data/slices/me';
 import { secureStore, secureStoreStandin } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { chooseStartupRoute, type StartupValues } from './StartupRouting';
 import {
   createTestUser,
@@ -15,7 +15,7 @@ import {
   until,
   type Launch,
   type TestUserSpec,
-} from './testApp';
+} from '@test/testApp';
 
 const standin = withStandin();
 

@@ -1,6 +1,6 @@
 import { secureStore } from '@/platform/secureStore';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { apiClient, USER_TOKEN_KEY } from './client';
 import { failureText } from './errors';
 import { apiPath, encodeQuery, type QueryValue } from './query';

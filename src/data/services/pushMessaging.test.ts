@@ -4,7 +4,7 @@ import { pushServiceStandin, type PushPermission } from '@/platform/pushService'
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { getFCMToken, requestUserPermission, sendNotification, type PushRequest } from './pushMessaging';
 
 const standin = withStandin();

@@ -3,7 +3,7 @@ import type { BadgeEntry } from '@/data/records/badge';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { getBadgeInfo, SendReward } from './rewards';
 
 const standin = withStandin();

@@ -2,7 +2,7 @@ import type { BadgeEntry } from '@/data/records/badge';
 import { createStore } from '@/data/store';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import {
   acceptNeed,
   donationNumber,
@@ -12,7 +12,7 @@ import {
   resetAccepted,
 } from './acceptNeed';
 import { initialState as meInitial } from './me';
-import { isoIn, needsFixtures, settle, until } from './needsFixtures';
+import { isoIn, needsFixtures, settle, until } from '@test/needsFixtures';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);

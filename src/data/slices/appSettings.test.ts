@@ -3,7 +3,7 @@ import { createStore } from '@/data/store';
 import { secureStore } from '@/platform/secureStore';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { getLogoUrl, selectAppLogoUrl } from './appSettings';
 
 const standin = withStandin();

@@ -5,7 +5,7 @@ import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { badgesGotByMe, getBadges, getRewardPoints } from './badge';
 
 jest.mock('@/ui/components/notices/flashNotices');

@@ -4,7 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { getBanners, selectBannerRecords } from './banners';
 
 jest.mock('@/ui/components/notices/flashNotices');

@@ -4,7 +4,7 @@ import { appendFile, USER_TOKEN_KEY } from '@/data/api';
 import { createStore } from '@/data/store';
 import { secureStore } from '@/platform/secureStore';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { becomeDonor, donorProfileEdit, initialState, resetError } from './becomeDonor';
 
 const standin = withStandin();

@@ -8,7 +8,7 @@ import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoStories } from '../../../standin/seeds/demoContent';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import {
   addStory,
   checkLiked,

@@ -6,7 +6,7 @@ import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 import { demoPastNeeds } from '../../../standin/seeds/needs';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import {
   changeUnit,
   deleteBR,
@@ -24,7 +24,7 @@ import {
   resetPosted,
   updateNeedDetail,
 } from './bloodRequest';
-import { isoIn, needsFixtures, settle, until } from './needsFixtures';
+import { isoIn, needsFixtures, settle, until } from '@test/needsFixtures';
 
 jest.mock('@/ui/components/notices/flashNotices', () => ({ ErrorFlash: jest.fn(), SuccessFlash: jest.fn() }));
 

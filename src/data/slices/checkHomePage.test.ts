@@ -1,6 +1,6 @@
 import { createStore } from '@/data/store';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import {
   checkAcceptedSchedule,
   checkRecentDonation,
@@ -10,7 +10,7 @@ import {
   selectInDonationGap,
 } from './checkHomePage';
 import { logoutRequest } from './login';
-import { DAY_MS, isoIn, needsFixtures } from './needsFixtures';
+import { DAY_MS, isoIn, needsFixtures } from '@test/needsFixtures';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);

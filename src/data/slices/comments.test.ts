@@ -4,7 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { addComments, addReplies, getComments, getReply } from './comments';
 
 jest.mock('@/ui/components/notices/flashNotices', () => ({ ErrorFlash: jest.fn() }));

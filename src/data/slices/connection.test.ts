@@ -6,7 +6,7 @@ import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoFollows } from '../../../standin/seeds/social';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { getAllConnection, getFollowers, getFollowing, initialState } from './connection';
 
 jest.mock('@/ui/components/notices/flashNotices');

@@ -5,7 +5,7 @@ import { secureStore } from '@/platform/secureStore';
 import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { contactUs, initialState } from './contact';
 
 jest.mock('@/ui/components/notices/flashNotices');

@@ -6,7 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { deleteFile, initialState } from './deleteFile';
 
 jest.mock('@/ui/components/notices/flashNotices');

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { createStore } from '@/data/store';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import {
   changeDonationStatus,
   getChatUsers,
@@ -12,7 +12,7 @@ import {
   getOneDonor,
   initialState,
 } from './donors';
-import { resetAroundEachTest, standinSession } from './testing/standinSession';
+import { resetAroundEachTest, standinSession } from '@test/standinSession';
 
 const standin = withStandin();
 const { asha, bikash, sita } = demoAccounts;

@@ -7,7 +7,7 @@ import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 import { DAY_MS } from '../../../standin/seeds/factories';
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoEvents, demoOrganizer } from '../../../standin/seeds/social';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import {
   addEvent,
   checkSaved,
@@ -25,7 +25,7 @@ import {
   saveEvent,
   unSaveEvent,
 } from './event';
-import { resetAroundEachTest, standinSession } from './testing/standinSession';
+import { resetAroundEachTest, standinSession } from '@test/standinSession';
 
 jest.mock('@/ui/components/notices/flashNotices');
 

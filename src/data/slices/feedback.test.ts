@@ -3,9 +3,9 @@ import type { BadgeEntry } from '@/data/records/badge';
 import { createStore } from '@/data/store';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { checkFeedback, giveFeedback, organizerFeedback, resetFeedBacked } from './feedback';
-import { DAY_MS, isoIn, needsFixtures, settle, until } from './needsFixtures';
+import { DAY_MS, isoIn, needsFixtures, settle, until } from '@test/needsFixtures';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);

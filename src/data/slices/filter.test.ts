@@ -1,9 +1,9 @@
 import { createStore } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { FilterEvents, filterDonor, filterNeed, isWithinRadius, searchRadius } from './filter';
-import { DAY_MS, isoIn, needsFixtures } from './needsFixtures';
+import { DAY_MS, isoIn, needsFixtures } from '@test/needsFixtures';
 
 jest.mock('@/ui/components/notices/flashNotices', () => ({ ErrorFlash: jest.fn() }));
 

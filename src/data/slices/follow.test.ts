@@ -5,9 +5,9 @@ import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoFollows } from '../../../standin/seeds/social';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { checkFollow, doFollow, doUnfollow, initialState, unFollowData } from './follow';
-import { resetAroundEachTest, standinSession } from './testing/standinSession';
+import { resetAroundEachTest, standinSession } from '@test/standinSession';
 
 jest.mock('@/ui/components/notices/flashNotices');
 

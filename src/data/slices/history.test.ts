@@ -1,8 +1,8 @@
 import { createStore, type AppStore } from '@/data/store';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { getDonorHistory, history, lifeSaved } from './history';
-import { needsFixtures } from './needsFixtures';
+import { needsFixtures } from '@test/needsFixtures';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);

@@ -10,7 +10,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { storage, storageStandin } from '@/platform/storage';
 import { LightColors } from '@/ui';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import {
   addAddress,
   changePassword,

@@ -9,7 +9,6 @@ import {
   failureText,
   multipartBody,
   providerCallbackPath,
-  USER_TOKEN_KEY,
 } from '@/data/api';
 import type { NavigationHandle } from '@/data/navigation';
 import type { BadgeEntry } from '@/data/records/badge';
@@ -21,12 +20,11 @@ import {
   type UserRecord,
 } from '@/data/records/user';
 import { getBadgeInfo, SendReward } from '@/data/services/rewards';
+import { logoutRequest, startWrite, storeSignIn } from '@/data/session';
 import type { AppDispatch, RootState } from '@/data/store';
-import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 import { ErrorFlash, LightColors, SuccessFlash } from '@/ui';
 
-import { resetCheckDonation, resetScheduleDonation } from './checkHomePage';
 import { addReferralCodeProvider, editMyProfile, getMe } from './me';
 import { apiThunk } from './thunks';
 
@@ -59,21 +57,10 @@ export const initialState: LoginState = {
 
 type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 
-/** The open sheet an action closes after success. */
-type SheetRef = { current: { close(): void } | null };
-
 type UserId = number | string;
 
-// Storage writes are started without waiting: both stores serve calls in the order they were issued, so a
-// read or request issued later sees them. A failed write is only logged (the key, never the value).
-function startWrite(write: Promise<void>, key: string): void {
-  write.catch(() => console.log(`storage write failed: ${key}`));
-}
-
-function storeSignIn(jwt: string, userId: UserId | undefined): void {
-  startWrite(secureStore.setItem(USER_TOKEN_KEY, jwt), USER_TOKEN_KEY);
-  startWrite(storage.setItem('user', JSON.stringify(userId ?? null)), 'user');
-}
+/** The open sheet an action closes after success. */
+type SheetRef = { current: { close(): void } | null };
 
 const push = (navigation: NavigationHandle, name: string, params?: object) =>
   navigation.dispatch(StackActions.push(name, params));
@@ -467,16 +454,8 @@ export const forgotPassword = createAsyncThunk<
   navigation.dispatch(CommonActions.navigate({ name: 'ResendEmail', params: { email }, pop: true }));
 });
 
-/** Removes only the token; "user", "location" and "informed" stay for the next sign-in. */
-export const logoutRequest = createAsyncThunk<void, NavigationHandle | void, ThunkConfig>(
-  'logoutRequest',
-  async (navigation, { dispatch }) => {
-    startWrite(secureStore.deleteItem(USER_TOKEN_KEY), USER_TOKEN_KEY);
-    dispatch(resetCheckDonation());
-    dispatch(resetScheduleDonation());
-    if (navigation) reset(navigation, 'LogIn');
-  },
-);
+// Sign-out lives with the stored sign-in facts; re-exported here, where its callers have always found it.
+export { logoutRequest };
 
 const errorText = (payload: string | undefined) => payload ?? null;
 

@@ -5,7 +5,7 @@ import { secureStore, secureStoreStandin } from '@/platform/secureStore';
 import { configureSettings, settings } from '@/platform/settings';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import {
   addReferralCodeProvider,
   editDOB,

@@ -12,10 +12,10 @@ import {
 import type { NavigationHandle } from '@/data/navigation';
 import type { AdminNotification } from '@/data/records/notification';
 import type { PushTokenEntry, UserRecord } from '@/data/records/user';
+import { logoutRequest } from '@/data/session';
 import type { AppDispatch, RootState } from '@/data/store';
 
 import { lifeSaved } from './history';
-import { logoutRequest } from './login';
 import { postNotification } from './notification';
 import { apiThunk } from './thunks';
 

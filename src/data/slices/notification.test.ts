@@ -7,7 +7,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import { getNotifications, getUnreadNotifications, postNotification, readNotification } from './notification';
 
 jest.mock('@/ui/components/notices/flashNotices');

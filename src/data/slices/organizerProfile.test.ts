@@ -6,7 +6,7 @@ import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoEvents, demoOrganizer } from '../../../standin/seeds/social';
-import { withStandin } from '../../../test/standin';
+import { withStandin } from '@test/standin';
 import {
   addOrganizer,
   checkFollowOrganizer,
@@ -23,7 +23,7 @@ import {
   resetOrgEdited,
   unFollowOrganizer,
 } from './organizerProfile';
-import { resetAroundEachTest, standinSession } from './testing/standinSession';
+import { resetAroundEachTest, standinSession } from '@test/standinSession';
 
 jest.mock('@/ui/components/notices/flashNotices');
 

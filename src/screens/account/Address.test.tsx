@@ -6,9 +6,9 @@ import { secureStore } from '@/platform/secureStore';
 import { storageStandin } from '@/platform/storage';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { mockMeasure } from '../../../test/measure';
-import { renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { mockMeasure } from '@test/measure';
+import { renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { Address } from './Address';
 
 const standin = withStandin();

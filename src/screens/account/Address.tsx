@@ -19,8 +19,8 @@ import {
 } from '@/ui';
 
 import { TickBox } from './components/TickBox';
-import { districtOptions, municipalityOptions } from './localLevelOptions';
-import { Map } from './Map';
+import { districtOptions, municipalityOptions } from '@/screens/shared/localLevelOptions';
+import { Map } from '@/screens/shared/Map';
 
 type Props = StackScreenProps<RootStackParams, 'Address'>;
 

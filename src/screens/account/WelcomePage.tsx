@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { getMe } from '@/data/slices/me';
 import { LightColors, LoadingScreen, Spacer10, Spacer20, Spacer30, Typography } from '@/ui';
 
-import { IDVerification } from './components/IDVerification';
+import { IDVerification } from '@/screens/shared/components/IDVerification';
 
 type Props = StackScreenProps<RootStackParams, 'Welcome'>;
 

@@ -10,9 +10,9 @@ import { storage } from '@/platform/storage';
 import type { PickedPicture } from '@/ui';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { createTestStore, renderWithNavigation } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
-import { needsFixtures, settle, until } from '../../data/slices/needsFixtures';
+import { createTestStore, renderWithNavigation } from '@test/render';
+import { withStandin } from '@test/standin';
+import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { BloodNeedPreview } from './BloodNeedPreview';
 
 const standin = withStandin();

@@ -5,8 +5,8 @@ import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
-import { renderWithStore } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { renderWithStore } from '@test/render';
+import { withStandin } from '@test/standin';
 import { Comments } from './Comments';
 
 const standin = withStandin();

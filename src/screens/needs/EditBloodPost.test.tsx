@@ -10,12 +10,12 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { mockMeasure } from '../../../test/measure';
-import { createTestStore, renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
-import { needsFixtures, settle, until } from '../../data/slices/needsFixtures';
+import { mockMeasure } from '@test/measure';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
+import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { EditBloodPost, VERIFIED_LOCK } from './EditBloodPost';
-import { pickMoment } from './testing/postNeedHarness';
+import { pickMoment } from '@test/postNeedHarness';
 
 jest.mock('react-native-flash-message', () => ({
   __esModule: true,

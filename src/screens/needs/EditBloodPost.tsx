@@ -34,13 +34,13 @@ import {
   type PickedPicture,
 } from '@/ui';
 
-import { Map } from '@/screens/account/Map';
+import { Map } from '@/screens/shared/Map';
 
 import { EditDocumentsStrip, type StoredDocument } from './components/EditDocumentsStrip';
 import { LocationField } from './components/LocationField';
 import { needTextFields } from './components/needTextFields';
 import { AttachmentsButton, FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
-import { BloodForRadioInput } from './components/RadioInput';
+import { BloodForRadioInput } from '@/screens/shared/components/RadioInput';
 import { readStoredUserId } from './components/storedUserId';
 import {
   asWallClock,

@@ -14,9 +14,9 @@ import { storage } from '@/platform/storage';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 import { demoBadges } from '../../../standin/seeds/engagement';
-import { createTestStore, renderWithNavigation, type TestStore } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
-import { needsFixtures, settle, until } from '../../data/slices/needsFixtures';
+import { createTestStore, renderWithNavigation, type TestStore } from '@test/render';
+import { withStandin } from '@test/standin';
+import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { FeedbackDonor } from './FeedbackDonor';
 
 const standin = withStandin();

@@ -10,9 +10,9 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
-import { renderWithNavigation } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
-import { needsFixtures, settle, until } from '../../data/slices/needsFixtures';
+import { renderWithNavigation } from '@test/render';
+import { withStandin } from '@test/standin';
+import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { FeedbackSeeker } from './FeedbackSeeker';
 
 const standin = withStandin();

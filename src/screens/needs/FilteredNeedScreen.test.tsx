@@ -7,15 +7,15 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import type { UserRecord } from '@/data/records/user';
 import { filterDonor } from '@/data/slices/filter';
 import { initialState as meInitial } from '@/data/slices/me';
-import { needsFixtures } from '@/data/slices/needsFixtures';
+import { needsFixtures } from '@test/needsFixtures';
 import { geolocationStandin } from '@/platform/geolocation';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { createTestStore, renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { FilteredNeedScreen } from './FilteredNeedScreen';
 import { NeedScreen } from './NeedScreen';
 

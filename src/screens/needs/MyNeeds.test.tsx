@@ -8,9 +8,9 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
-import { createTestStore, renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
-import { DAY_MS, isoIn, needsFixtures, settle } from '../../data/slices/needsFixtures';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
+import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
 import { MyNeeds } from './MyNeeds';
 
 jest.mock('react-native-flash-message', () => ({

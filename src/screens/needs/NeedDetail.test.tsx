@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { USER_TOKEN_KEY } from '@/data/api';
 import { getNeedDetail } from '@/data/slices/bloodRequest';
 import { getMe } from '@/data/slices/me';
-import { DAY_MS, isoIn, needsFixtures, settle } from '@/data/slices/needsFixtures';
+import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
-import { createTestStore, renderScreen, type TestStore } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { createTestStore, renderScreen, type TestStore } from '@test/render';
+import { withStandin } from '@test/standin';
 import { getFormattedDate } from './components/needDates';
 import { NeedDetail } from './NeedDetail';
 

@@ -6,14 +6,14 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import type { UserRecord } from '@/data/records/user';
 import { getGeneralUserNeeds } from '@/data/slices/bloodRequest';
 import { initialState as meInitial } from '@/data/slices/me';
-import { needsFixtures } from '@/data/slices/needsFixtures';
+import { needsFixtures } from '@test/needsFixtures';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { createTestStore, renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { mergePage, NeedScreen } from './NeedScreen';
 
 jest.mock('react-native-flash-message', () => ({

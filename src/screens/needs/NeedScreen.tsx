@@ -8,16 +8,15 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { AppRouteParams, NeedStackParams } from '@/app/navigation/types';
 import { isFullyVerified } from '@/app/routing/isFullyVerified';
-import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import { useAppSelector } from '@/data/hooks';
 import type { BloodRequestEntry } from '@/data/records/bloodRequest';
 import { buildStatusMap, getBloodNeed } from '@/data/slices/bloodRequest';
-import { storage } from '@/platform/storage';
 import {
   AddComponent,
   AlertModal,
@@ -31,6 +30,9 @@ import {
   Typography,
   type BottomSheetHandle,
 } from '@/ui';
+
+import { usePagedThunk } from '@/screens/shared/hooks/usePagedThunk';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { FilterNeed } from './components/FilterNeed';
 import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
@@ -47,7 +49,6 @@ type UrgencyValue = (typeof urgencyTabs)[number]['value'];
 const PAGE_SIZE = 5;
 /** The filter form's height; a short window gets nine tenths of itself and the form scrolls. */
 const FILTER_HEIGHT = 640;
-const FIRST_PAGE = { page: 1, pageSize: PAGE_SIZE };
 
 /**
  * Puts a fetched page into the shown list. Needs the viewer already has a record on are dropped (from the
@@ -73,81 +74,33 @@ export function mergePage(
 /** The open needs of others, five at a time, under the urgency tabs. */
 export function NeedScreen({ navigation }: Props) {
   useHeaderBackButton('home');
-  const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.me.me);
   const statusMap = useAppSelector((state) => state.bloodRequest.status);
 
   const [urgency, setUrgency] = useState<UrgencyValue>('Urgent');
-  const [params, setParams] = useState(FIRST_PAGE);
-  const [myId, setMyId] = useState<unknown>();
-  const [shown, setShown] = useState<BloodRequestEntry[]>([]);
-  const [lastPageEmpty, setLastPageEmpty] = useState(false);
-  // Set from the start: the first request waits for the own id.
-  const [loading, setLoading] = useState(true);
   const [showGate, setShowGate] = useState(false);
   const sheet = useRef<BottomSheetHandle>(null);
   const window = useWindowDimensions();
-  // Only the answer of the latest request is merged: an earlier one may be of another tab or page, and
-  // the slice's list also receives needs that other screens load.
-  const latestRequest = useRef(0);
+  const { userId: myId, loaded } = useOwnUserId();
 
-  // A return of focus starts again at page 1: a later page fetched again refreshes only itself, and the
-  // needs above it, answered or filled meanwhile, would stay listed.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) setParams((current) => (current.page > 1 ? { ...FIRST_PAGE } : current));
-      focusedBefore.current = true;
-    }, []),
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      storage.getItem('user').then(
-        (text) => {
-          if (!focused) return;
-          const id: unknown = text === null ? undefined : JSON.parse(text);
-          setMyId(id);
-          if (id === undefined || id === null) setLoading(false);
-          if (myId === undefined || myId === null) return;
-          const ticket = ++latestRequest.current;
-          setLoading(true);
-          dispatch(getBloodNeed({ urgency, myId: myId as number | string, params })).then((action) => {
-            if (ticket !== latestRequest.current) return;
-            setLoading(false);
-            if (!getBloodNeed.fulfilled.match(action)) return;
-            setLastPageEmpty(action.payload.length === 0);
-            if (action.payload.length === 0 && params.page > 1) return;
-            setShown((current) => mergePage(current, params.page, action.payload, myId));
-          });
-        },
-        (error: Error) => console.log('NeedScreen: reading the user id failed:', error.message),
-      );
-      return () => {
-        focused = false;
-      };
-    }, [dispatch, urgency, params, myId]),
-  );
-
-  // A fresh paging record fetches again even when it holds page 1 already (a pull to refresh).
-  const restart = () => {
-    latestRequest.current += 1;
-    setLoading(false);
-    setParams({ ...FIRST_PAGE });
-    setShown([]);
-    setLastPageEmpty(false);
-  };
+  const {
+    items: shown,
+    loading: listLoading,
+    page,
+    nextPage,
+    restart,
+  } = usePagedThunk({
+    load: (paging) => getBloodNeed({ urgency, myId: myId as number, params: paging }),
+    pageSize: PAGE_SIZE,
+    key: urgency,
+    enabled: myId !== undefined,
+    merge: (current, pageNumber, fetched) => mergePage(current, pageNumber, fetched, myId),
+  });
+  // Until the own id is read nothing can be asked for; the list waits for it.
+  const loading = listLoading || !loaded;
 
   const selectTab = (value: UrgencyValue) => {
-    if (value === urgency) return;
-    restart();
-    setUrgency(value);
-  };
-
-  const nextPage = () => {
-    if (loading || lastPageEmpty || shown.length === 0) return;
-    setParams((current) => ({ ...current, page: current.page + 1 }));
+    if (value !== urgency) setUrgency(value);
   };
 
   const add = useCallback(() => {
@@ -177,7 +130,7 @@ export function NeedScreen({ navigation }: Props) {
   }, [navigation, add]);
 
   let body;
-  if (loading && params.page === 1) body = <Loading />;
+  if (loading && page === 1) body = <Loading />;
   else if (shown.length > 0) {
     body = (
       <FlatList
@@ -188,7 +141,7 @@ export function NeedScreen({ navigation }: Props) {
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
         onEndReached={nextPage}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={restart} />}
+        refreshControl={<RefreshControl refreshing={listLoading} onRefresh={restart} />}
       />
     );
   } else body = <NoData message="No needs" />;

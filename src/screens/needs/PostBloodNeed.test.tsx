@@ -5,8 +5,8 @@ import { imagePickerStandin } from '@/platform/imagePicker';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { mockMeasure } from '../../../test/measure';
-import { withStandin } from '../../../test/standin';
+import { mockMeasure } from '@test/measure';
+import { withStandin } from '@test/standin';
 import {
   deadline,
   fillForm,
@@ -17,7 +17,7 @@ import {
   submit,
   type,
   type FillStep,
-} from './testing/postNeedHarness';
+} from '@test/postNeedHarness';
 
 jest.mock('react-native-flash-message', () => ({
   __esModule: true,

@@ -1,14 +1,14 @@
 /**
- * @jest-environment ./src/screens/needs/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./test/deviceTimeZoneEnvironment.ts
  */
 import { screen } from '@testing-library/react-native';
 
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { mockMeasure } from '../../../test/measure';
-import { withStandin } from '../../../test/standin';
-import { fillForm, openForm, pickMoment, previews, submit } from './testing/postNeedHarness';
+import { mockMeasure } from '@test/measure';
+import { withStandin } from '@test/standin';
+import { fillForm, openForm, pickMoment, previews, submit } from '@test/postNeedHarness';
 
 declare const setDeviceTimeZone: (zone: string) => void;
 

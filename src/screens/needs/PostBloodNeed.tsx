@@ -24,13 +24,13 @@ import {
   type PickedPicture,
 } from '@/ui';
 
-import { Map } from '@/screens/account/Map';
+import { Map } from '@/screens/shared/Map';
 
 import { LocationField } from './components/LocationField';
 import { needTextFields } from './components/needTextFields';
 import { FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
 import { NeedAttachments } from './components/NeedAttachments';
-import { RadioInput } from './components/RadioInput';
+import { RadioInput } from '@/screens/shared/components/RadioInput';
 import { bloodTypeOptions, urgencyOptions } from './needOptions';
 import {
   fullName,

@@ -11,9 +11,9 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
-import { createTestStore, renderScreen, type TestStore } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
-import { DAY_MS, isoIn, needsFixtures, settle } from '../../data/slices/needsFixtures';
+import { createTestStore, renderScreen, type TestStore } from '@test/render';
+import { withStandin } from '@test/standin';
+import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
 import { NO_OWN_LOCATION } from './components/NearbyDonorsSheet';
 import { PrivateNeedDetail } from './PrivateNeedDetail';
 

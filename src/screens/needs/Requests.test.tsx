@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DAY_MS, isoIn, needsFixtures, settle } from '@/data/slices/needsFixtures';
+import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
-import { createTestStore, renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { Requests } from './Requests';
 
 const standin = withStandin();

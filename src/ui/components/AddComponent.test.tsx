@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@test/render';
 import { AddComponent } from './AddComponent';
 
 it('AddComponent leaves the press to the header pressable around it', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@test/render';
 import { Avatar } from './Avatar';
 
 const shown = () => screen.queryByTestId('avatar-picture')?.props.source.uri ?? 'placeholder';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@test/render';
 import { DateTimeField, type DateTimeFieldProps } from './DateTimeField';
 import { DateTimeField as WebDateTimeField } from './DateTimeField.web';
 

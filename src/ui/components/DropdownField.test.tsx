@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mockMeasure } from '../../../test/measure';
-import { renderWithStore } from '../../../test/render';
+import { mockMeasure } from '@test/measure';
+import { renderWithStore } from '@test/render';
 import { DropdownField } from './DropdownField';
 
 const yesNo = [

@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LightColors } from '@/ui/theme';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@test/render';
 import { FilterBG } from './FilterBG';
 
 type Errors = { bgError?: string; rangeError?: string };

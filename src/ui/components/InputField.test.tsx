@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@test/render';
 import { InputField, type InputFieldProps } from './InputField';
 
 /** A form with one phone field that follows the errors-object convention. */

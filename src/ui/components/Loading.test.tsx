@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@test/render';
 import { Loading } from './Loading';
 import { LoadingCircle } from './LoadingCircle';
 import { LoadingScreen } from './LoadingScreen';

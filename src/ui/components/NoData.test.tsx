@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@test/render';
 import { NoData } from './NoData';
 import { NoImg } from './NoImg';
 

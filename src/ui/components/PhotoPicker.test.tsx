@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { imagePickerStandin } from '@/platform/imagePicker';
 import { linkingStandin } from '@/platform/linking';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@test/render';
 import type { BottomSheetHandle } from './BottomSheet';
 import { BlockedPermissionDialog } from './dialogs/BlockedPermissionDialog';
 import { ResultDialog } from './dialogs/ResultDialog';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { LightColors } from '@/ui/theme';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@test/render';
 import { VerifiedBadge } from './VerifiedBadge';
 
 type Case = [string, Parameters<typeof VerifiedBadge>[0], string | null, string | null];

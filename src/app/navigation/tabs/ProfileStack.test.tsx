@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getMe } from '@/data/slices/me';
 import type { RootState } from '@/data/store';
 
-import { createTestStore, renderWithNavigation } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { createTestStore, renderWithNavigation } from '@test/render';
+import { withStandin } from '@test/standin';
 import { StackNav } from '../StackNav';
 
 const standin = withStandin();

@@ -1,13 +1,13 @@
 // The set-up chain in the whole app, where the start-up decision keeps deciding while the chain runs.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { launchApp, quietActWarnings, settle, until } from '@/app/routing/testApp';
+import { launchApp, quietActWarnings, settle, until } from '@test/testApp';
 import { logoutRequest } from '@/data/slices/login';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
-import { withStandin } from '../../../../test/standin';
-import { keptToken, letNoticesFade, makeAccount, PASSWORD, type AccountSpec } from './accountFixtures';
+import { withStandin } from '@test/standin';
+import { keptToken, letNoticesFade, makeAccount, PASSWORD, type AccountSpec } from '@test/accountFixtures';
 
 const standin = withStandin();
 letNoticesFade();

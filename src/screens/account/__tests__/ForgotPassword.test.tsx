@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { renderScreen } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { ForgotPassword } from '../ForgotPassword';
 import { ResendEmail } from '../ResendEmail';
-import { letNoticesFade, makeAccount, stackOf, until, watchConsole } from './accountFixtures';
+import { letNoticesFade, makeAccount, stackOf, until, watchConsole } from '@test/accountFixtures';
 
 const standin = withStandin();
 letNoticesFade();

@@ -8,12 +8,12 @@ import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storageStandin } from '@/platform/storage';
 
-import { mockMeasure } from '../../../../test/measure';
-import { renderScreen } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { mockMeasure } from '@test/measure';
+import { renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { VerifyID } from '../VerifyID';
 import { VerifyIDInformationScreen } from '../VerifyIDInformationScreen';
-import { makeAccount, stackOf, watchConsole, type Account } from './accountFixtures';
+import { makeAccount, stackOf, watchConsole, type Account } from '@test/accountFixtures';
 
 // Notices are read from the calls: the host's hide timers would outlive the test.
 jest.mock('react-native-flash-message', () => ({

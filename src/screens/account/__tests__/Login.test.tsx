@@ -6,8 +6,8 @@ import { reachabilityStandin } from '@/platform/reachability';
 import { settings } from '@/platform/settings';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { createTestStore, renderScreen } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { Login } from '../Login';
 import {
   keptToken,
@@ -17,7 +17,7 @@ import {
   stackOf,
   watchConsole,
   type AccountSpec,
-} from './accountFixtures';
+} from '@test/accountFixtures';
 
 const standin = withStandin();
 letNoticesFade();

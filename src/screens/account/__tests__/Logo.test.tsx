@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { renderWithStore } from '@test/render';
+import { withStandin } from '@test/standin';
 import { Logo } from '../components/Logo';
-import { until } from './accountFixtures';
+import { until } from '@test/accountFixtures';
 
 const standin = withStandin();
 

@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storageStandin } from '@/platform/storage';
 
-import { renderScreen } from '../../../../test/render';
+import { renderScreen } from '@test/render';
 import { OnboardingScreen } from '../OnboardingScreen';
-import { stackOf } from './accountFixtures';
+import { stackOf } from '@test/accountFixtures';
 
 beforeEach(() => resetPlatformStandins());
 

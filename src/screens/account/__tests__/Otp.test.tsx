@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storageStandin } from '@/platform/storage';
 
-import { renderScreen } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { Otp } from '../Otp';
 import {
   keptToken,
@@ -15,7 +15,7 @@ import {
   until,
   watchConsole,
   type AccountSpec,
-} from './accountFixtures';
+} from '@test/accountFixtures';
 
 const standin = withStandin();
 letNoticesFade();

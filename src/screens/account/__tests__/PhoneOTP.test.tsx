@@ -7,10 +7,10 @@ import { documentStore } from '@/platform/documentStore';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { renderScreen } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { PhoneOTP } from '../PhoneOTP';
-import { makeAccount, stackOf, watchConsole, type AccountSpec } from './accountFixtures';
+import { makeAccount, stackOf, watchConsole, type AccountSpec } from '@test/accountFixtures';
 
 // Notices are read from the calls: the host's hide timers would outlive the test.
 jest.mock('react-native-flash-message', () => ({

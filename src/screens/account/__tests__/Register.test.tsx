@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { renderScreen } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { Register } from '../Register';
-import { keptToken, letNoticesFade, makeAccount, stackOf, until, watchConsole } from './accountFixtures';
+import { keptToken, letNoticesFade, makeAccount, stackOf, until, watchConsole } from '@test/accountFixtures';
 
 const standin = withStandin();
 letNoticesFade();

@@ -5,12 +5,12 @@ import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { LightColors } from '@/ui';
 
-import { renderScreen, renderWithStore } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
-import { IDVerification, type IDVerificationProps } from '../components/IDVerification';
-import { KYC, type KYCProfile } from '../components/KYC';
-import { LocationEntity } from '../components/LocationEntity';
-import { makeAccount } from './accountFixtures';
+import { renderScreen, renderWithStore } from '@test/render';
+import { withStandin } from '@test/standin';
+import { IDVerification, type IDVerificationProps } from '@/screens/shared/components/IDVerification';
+import { KYC, type KYCProfile } from '@/screens/shared/components/KYC';
+import { LocationEntity } from '@/screens/shared/components/LocationEntity';
+import { makeAccount } from '@test/accountFixtures';
 
 const standin = withStandin();
 

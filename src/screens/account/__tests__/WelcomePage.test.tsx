@@ -4,10 +4,10 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { renderScreen } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { WelcomePage } from '../WelcomePage';
-import { makeAccount, stackOf, until, watchConsole, type AccountSpec } from './accountFixtures';
+import { makeAccount, stackOf, until, watchConsole, type AccountSpec } from '@test/accountFixtures';
 
 const standin = withStandin();
 

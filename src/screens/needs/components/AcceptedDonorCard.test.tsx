@@ -7,8 +7,8 @@ import { initialState as meInitial } from '@/data/slices/me';
 import { documentStore } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { createTestStore, renderScreen } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { AcceptedRequest } from './AcceptedDonorCard';
 import type { RelationUserAttributes } from './ownNeedData';
 

@@ -4,12 +4,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserRecord } from '@/data/records/user';
 import { initialState as acceptInitial } from '@/data/slices/acceptNeed';
 import { initialState as meInitial } from '@/data/slices/me';
-import { needsFixtures, settle, until } from '@/data/slices/needsFixtures';
+import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { documentStore } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { createTestStore, renderScreen } from '../../../../test/render';
-import { withStandin } from '../../../../test/standin';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { DonorEntity } from './DonorEntity';
 
 const standin = withStandin();

@@ -1,7 +1,7 @@
 import { type ComponentProps } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../../test/render';
+import { renderScreen } from '@test/render';
 import { DonorInfoCard } from './DonorInfoCard';
 
 type CardProps = ComponentProps<typeof DonorInfoCard>;

@@ -16,7 +16,7 @@ import {
   type BottomSheetHandle,
 } from '@/ui';
 
-import { Map } from '@/screens/account/Map';
+import { Map } from '@/screens/shared/Map';
 
 import { LocationField } from './LocationField';
 import { RangeSlider } from './RangeSlider';

@@ -6,7 +6,7 @@ import type { AcceptorEntry, BloodRequestEntry } from '@/data/records/bloodReque
 import type { UserRecord } from '@/data/records/user';
 import { initialState as meInitial } from '@/data/slices/me';
 
-import { createTestStore, renderScreen } from '../../../../test/render';
+import { createTestStore, renderScreen } from '@test/render';
 import { PrivateNeedEntity } from '@/screens/shared/PrivateNeedEntity';
 import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 

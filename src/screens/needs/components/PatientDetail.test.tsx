@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../../../test/render';
+import { renderWithStore } from '@test/render';
 import { getFormattedDate } from './needDates';
 import { PatientDetail, type PatientDetailFields } from './PatientDetail';
 

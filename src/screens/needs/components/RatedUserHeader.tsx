@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UserRecord } from '@/data/records/user';
 import { LoadingCircle, Typography } from '@/ui';
 
-import { KYC } from '@/screens/account/components/KYC';
+import { KYC } from '@/screens/shared/components/KYC';
 
 type Props = {
   /** The rated user, once the record of that user has loaded. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../../../test/render';
+import { renderWithStore } from '@test/render';
 import { ViewDocuments, type DocumentRecord } from './ViewDocuments';
 
 const photo = (id: number, url?: string): DocumentRecord => ({ id, attributes: url ? { url } : {} });

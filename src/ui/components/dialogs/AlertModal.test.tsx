@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../../../test/render';
+import { renderWithStore } from '@test/render';
 import { AlertModal } from './AlertModal';
 
 function setup(extra: Partial<Parameters<typeof AlertModal>[0]> = {}) {

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { LightColors } from '@/ui/theme';
 
-import { renderWithStore, type TestStore } from '../../../../test/render';
+import { renderWithStore, type TestStore } from '@test/render';
 import { ResultDialog } from './ResultDialog';
 
 // A stand-in slice with the usual error text and result flag.

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithStore } from '../../../../test/render';
+import { renderWithStore } from '@test/render';
 import { ErrorFlash, InfoFlash, SuccessFlash, WarningFlash } from './flashNotices';
 
 // The host hides each notice on a timer of its own; fake timers keep it from outliving the test.

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '@/platform/settings';
 import { LightColors } from '@/ui/theme';
 
-import { renderScreen } from '../../../../test/render';
+import { renderScreen } from '@test/render';
 import { TermsConsentLine } from './TermsConsentLine';
 import { WebViewScreen } from './WebViewScreen';
 

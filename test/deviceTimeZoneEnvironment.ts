@@ -1,6 +1,6 @@
 // A Jest environment whose tests can move the device to another time zone: `setDeviceTimeZone(zone)`.
 // Date reads the zone of the worker process, which a test file's own `process.env` copy cannot change.
-// Use with the docblock `@jest-environment ./src/screens/needs/testing/deviceTimeZoneEnvironment.ts`.
+// Use with the docblock `@jest-environment ./test/deviceTimeZoneEnvironment.ts`.
 import type { EnvironmentContext, JestEnvironmentConfig } from '@jest/environment';
 import { TestEnvironment } from 'jest-environment-node';
 

@@ -9,9 +9,9 @@ import { getMe } from '@/data/slices/me';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
-import { createTestStore, renderScreen } from '../../../../test/render';
-import type { StandinHandle } from '../../../../test/standin';
-import { PostBloodNeed } from '../PostBloodNeed';
+import { createTestStore, renderScreen } from './render';
+import type { StandinHandle } from './standin';
+import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 
 export const previews: NeedPreviewParams[] = [];
 

@@ -8,8 +8,8 @@ import { secureStore } from '@/platform/secureStore';
 import { storageStandin } from '@/platform/storage';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import { renderScreen } from '../../../test/render';
-import { withStandin } from '../../../test/standin';
+import { renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
 import { cleanPlaceLabel } from './mapServices';
 import { Map, type Props } from './Map';
 

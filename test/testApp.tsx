@@ -1,6 +1,6 @@
 // Test helpers (no app code imports them): the whole app started on a device state, and users of the
 // stand-in in the states the shell tests need.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import {
   createNavigationContainerRef,
   type NavigationState,
@@ -14,8 +14,8 @@ import { createStore } from '@/data/store';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
-import type { StandinHandle } from '../../../test/standin';
-import Main from '../Main';
+import type { StandinHandle } from './standin';
+import Main from '@/app/Main';
 
 type Status = 'Pending' | 'Verified';
 
@@ -151,11 +151,4 @@ export async function launchApp(standin: StandinHandle, { onBoarded = true, user
   };
 }
 
-/** Lets storage reads, requests and the renders they cause finish. */
-export const settle = (milliseconds = 300) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, milliseconds));
-  });
-
-/** Waits for an expectation about the whole app, which starts through several requests. */
-export const until = (expectation: () => void) => waitFor(expectation, { timeout: 5000 });
+export { settle, until } from './waits';

@@ -6,7 +6,7 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStoreStandin } from '@/platform/secureStore';
 import { storageStandin } from '@/platform/storage';
 
-import type { StandinHandle } from '../../../../test/standin';
+import type { StandinHandle } from './standin';
 
 export const PASSWORD = 'Secret-pass1';
 

@@ -3,7 +3,7 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
-import type { StandinHandle } from '../../../../test/standin';
+import type { StandinHandle } from './standin';
 
 /**
  * Before each test the platform stand-ins are reset and the given mocks cleared; after it the token

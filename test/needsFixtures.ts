@@ -3,7 +3,7 @@
 import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStore } from '@/platform/secureStore';
 
-import type { StandinHandle } from '../../../test/standin';
+import type { StandinHandle } from './standin';
 
 type Json = Record<string, any>;
 
@@ -11,18 +11,7 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const isoIn = (ms: number) => new Date(Date.now() + ms).toISOString();
 
-/** Waits until `probe` gives a value (a follow-up has reached the stand-in). */
-export async function until<T>(probe: () => Promise<T | undefined | false>, timeoutMs = 5000): Promise<T> {
-  for (let waited = 0; waited < timeoutMs; waited += 10) {
-    const value = await probe();
-    if (value !== undefined && value !== false) return value;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('timed out waiting for the stand-in');
-}
-
-/** Long enough for a follow-up that was started to have reached the stand-in. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+export { untilValue as until, pause as settle } from './waits';
 
 export function needsFixtures(standin: StandinHandle) {
   let count = 0;
