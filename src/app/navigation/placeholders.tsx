@@ -76,7 +76,6 @@ export const RewardPage = placeholder('RewardPage');
 export const ViewDonorProfile = placeholder('ViewDonorProfile');
 
 // Home, stories and help
-export const HomeScreen = placeholder('HomeScreen', 'none');
 export const AllStories = placeholder('AllStories');
 export const MyStories = placeholder('MyStories');
 export const AddStory = placeholder('AddStory');
