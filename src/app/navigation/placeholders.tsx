@@ -76,11 +76,9 @@ export const RewardPage = placeholder('RewardPage');
 export const ViewDonorProfile = placeholder('ViewDonorProfile');
 
 // Home, stories and help
-export const AllStories = placeholder('AllStories');
 export const MyStories = placeholder('MyStories');
 export const AddStory = placeholder('AddStory');
 export const EditStory = placeholder('EditStory');
-export const StoryDetail = placeholder('StoryDetail');
 export const Help = placeholder('Help');
 export const Faq = placeholder('Faq');
 export const About = placeholder('About', 'back', 15);

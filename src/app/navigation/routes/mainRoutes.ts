@@ -7,12 +7,13 @@ import { MyNeeds } from '@/screens/needs/MyNeeds';
 import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
 
+import { AllStories } from '@/screens/home/AllStories';
+
 import { BottomNavigation } from '../BottomNavigation';
 import {
   About,
   AddEventOrganizer,
   AddReview,
-  AllStories,
   Badges,
   ChangePassword,
   ChatScreen,

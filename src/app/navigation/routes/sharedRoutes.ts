@@ -4,6 +4,7 @@ import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation
 import { WelcomePage } from '@/screens/account/WelcomePage';
 import { NeedDetail } from '@/screens/needs/NeedDetail';
 import { Requests } from '@/screens/needs/Requests';
+import { StoryDetail } from '@/screens/home/StoryDetail';
 
 import {
   AddEvent,
@@ -21,7 +22,6 @@ import {
   MyStories,
   PersonalInformation,
   Questionare,
-  StoryDetail,
 } from '../placeholders';
 import { NoHeader, standardHeader } from '../StandardHeader';
 

@@ -4,6 +4,7 @@ import { type DimensionValue, Image, StyleSheet, Text, View } from 'react-native
 import { LightColors, TimeIcon, Typography } from '@/ui';
 
 import { authorAge } from './dayCounts';
+import { useFreshAddress } from './useFreshAddress';
 
 type Props = {
   /** Colour of the name and of the age. */
@@ -36,8 +37,7 @@ export const AuthorDetail = memo(function AuthorDetail({
   fromSingleBlog,
 }: Props) {
   const age = useMemo(() => authorAge(date ?? new Date()), [date]);
-  // One address per shown picture, so a changed picture is fetched again but a redraw fetches nothing.
-  const avatarUri = useMemo(() => (avatar ? `${avatar}?${Date.now()}` : undefined), [avatar]);
+  const avatarUri = useFreshAddress(avatar);
   const textColor = { color };
   return (
     <View style={[styles.line, { width }, fromSingleBlog ? styles.start : styles.centred]}>
