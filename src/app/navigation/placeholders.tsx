@@ -76,9 +76,6 @@ export const RewardPage = placeholder('RewardPage');
 export const ViewDonorProfile = placeholder('ViewDonorProfile');
 
 // Home, stories and help
-export const MyStories = placeholder('MyStories');
-export const AddStory = placeholder('AddStory');
-export const EditStory = placeholder('EditStory');
 export const Help = placeholder('Help');
 export const Faq = placeholder('Faq');
 export const About = placeholder('About', 'back', 15);

@@ -8,6 +8,7 @@ import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
 
 import { AllStories } from '@/screens/home/AllStories';
+import { EditStory } from '@/screens/home/EditStory';
 
 import { BottomNavigation } from '../BottomNavigation';
 import {
@@ -22,7 +23,6 @@ import {
   EditEvent,
   EditOrganizerProfile,
   EditQuestionares,
-  EditStory,
   FilteredDonorScreen,
   FilteredEventScreen,
   GeneralUserSettings,

@@ -4,11 +4,12 @@ import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation
 import { WelcomePage } from '@/screens/account/WelcomePage';
 import { NeedDetail } from '@/screens/needs/NeedDetail';
 import { Requests } from '@/screens/needs/Requests';
+import { AddStory } from '@/screens/home/AddStory';
+import { MyStories } from '@/screens/home/MyStories';
 import { StoryDetail } from '@/screens/home/StoryDetail';
 
 import {
   AddEvent,
-  AddStory,
   BecomeDonor,
   BloodGroupCard,
   Connections,
@@ -19,7 +20,6 @@ import {
   GeneralProfile,
   Help,
   MyEventScreen,
-  MyStories,
   PersonalInformation,
   Questionare,
 } from '../placeholders';
