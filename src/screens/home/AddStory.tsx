@@ -5,11 +5,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { AppRouteParams, MainStackParams } from '@/app/navigation/types';
-import { readOwnUserId } from '@/data/session';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { addStory, resetAdded, resetError } from '@/data/slices/blogs';
 import { getMe } from '@/data/slices/me';
 import { type BottomSheetHandle, LightColors, PhotoPicker, ResultDialog } from '@/ui';
+
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { StoryForm } from './components/StoryForm';
 import { noticeName, storyBody, storyRecord } from './components/storyForm';
@@ -27,6 +28,7 @@ export function AddStory({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const sheet = useRef<BottomSheetHandle>(null);
   const form = useStoryForm(sheet);
+  const { userId } = useOwnUserId();
   const me = useAppSelector((state) => state.me.me);
   const loading = useAppSelector((state) => state.blogs.addStoryLoading);
   const error = useAppSelector((state) => state.blogs.error);
@@ -39,8 +41,7 @@ export function AddStory({ navigation }: Props) {
     void dispatch(getMe({}));
   }, [dispatch]);
 
-  const submit = async () => {
-    const userId = await readOwnUserId();
+  const submit = () => {
     if (!form.checkSubmit(form.photo !== undefined)) return;
     const record = storyRecord(form.values, userId, slugify(form.values.title));
     void dispatch(addStory({ storyData: storyBody(record, form.photo), myName: noticeName(me) }));
@@ -57,7 +58,7 @@ export function AddStory({ navigation }: Props) {
         pickedUri={form.photo?.uri}
         submitLabel="Submit Story"
         submitting={loading}
-        onSubmit={() => void submit()}
+        onSubmit={submit}
       />
       <PhotoPicker
         ref={sheet}

@@ -5,12 +5,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
-import { readOwnUserId } from '@/data/session';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { BlogRecord } from '@/data/records/blog';
 import { editMyStory, getASatory, resetEdited, resetError } from '@/data/slices/blogs';
 import { deleteFile } from '@/data/slices/deleteFile';
 import { type BottomSheetHandle, LightColors, Loading, PhotoPicker, ResultDialog, Typography } from '@/ui';
+
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { StoryForm, storyFormStyles } from './components/StoryForm';
 import { noticeName, storyBody, storyRecord } from './components/storyForm';
@@ -53,6 +54,7 @@ function EditForm({ story, onSaved }: { story: BlogRecord | undefined; onSaved: 
   const dispatch = useAppDispatch();
   const sheet = useRef<BottomSheetHandle>(null);
   const form = useStoryForm(sheet);
+  const { userId } = useOwnUserId();
   const saving = useAppSelector((state) => state.blogs.addStoryLoading);
   const error = useAppSelector((state) => state.blogs.error);
   const edited = useAppSelector((state) => state.blogs.edited);
@@ -77,7 +79,6 @@ function EditForm({ story, onSaved }: { story: BlogRecord | undefined; onSaved: 
   };
 
   const save = async () => {
-    const userId = await readOwnUserId();
     if (!form.checkSubmit(form.photo !== undefined || storedCounts)) return;
     if (!story) return;
     const newPhoto = form.photo;

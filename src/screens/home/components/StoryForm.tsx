@@ -75,7 +75,12 @@ export function StoryForm(props: Props) {
       <Spacer20 />
       <TermsConsentLine lead={CONSENT} end="." />
       <Spacer20 />
-      <Pressable accessibilityRole="button" onPress={props.onSubmit} style={styles.submit}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.submitLabel}
+        onPress={props.onSubmit}
+        style={styles.submit}
+      >
         {props.submitting ? (
           <LoadingCircle />
         ) : (
