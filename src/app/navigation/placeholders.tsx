@@ -75,11 +75,6 @@ export const Badges = placeholder('Badges');
 export const RewardPage = placeholder('RewardPage');
 export const ViewDonorProfile = placeholder('ViewDonorProfile');
 
-// Home, stories and help
-export const Help = placeholder('Help');
-export const Faq = placeholder('Faq');
-export const About = placeholder('About', 'back', 15);
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

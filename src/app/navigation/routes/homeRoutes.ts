@@ -2,11 +2,12 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { LightColors } from '@/ui';
 
+import { Faq } from '@/screens/home/Faq';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NeedScreen } from '@/screens/needs/NeedScreen';
 
 import { renderDrawerButton } from '../DrawerButton';
-import { DonorScreen, EventScreen, Faq, History } from '../placeholders';
+import { DonorScreen, EventScreen, History } from '../placeholders';
 import { standardHeader } from '../StandardHeader';
 import type { HomeStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';

@@ -7,12 +7,12 @@ import { MyNeeds } from '@/screens/needs/MyNeeds';
 import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
 import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
 
+import { About } from '@/screens/home/About';
 import { AllStories } from '@/screens/home/AllStories';
 import { EditStory } from '@/screens/home/EditStory';
 
 import { BottomNavigation } from '../BottomNavigation';
 import {
-  About,
   AddEventOrganizer,
   AddReview,
   Badges,

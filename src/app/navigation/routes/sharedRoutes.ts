@@ -5,6 +5,7 @@ import { WelcomePage } from '@/screens/account/WelcomePage';
 import { NeedDetail } from '@/screens/needs/NeedDetail';
 import { Requests } from '@/screens/needs/Requests';
 import { AddStory } from '@/screens/home/AddStory';
+import { Help } from '@/screens/home/Help';
 import { MyStories } from '@/screens/home/MyStories';
 import { StoryDetail } from '@/screens/home/StoryDetail';
 
@@ -18,7 +19,6 @@ import {
   EditProfile,
   EventDetail,
   GeneralProfile,
-  Help,
   MyEventScreen,
   PersonalInformation,
   Questionare,
