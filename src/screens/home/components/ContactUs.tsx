@@ -52,6 +52,7 @@ export function ContactUs() {
       <DropdownField
         options={contactTopics}
         placeholder="Select a topic"
+        testID="topic-box"
         field="topic"
         error={errors.topicError}
         onFocus={() => setErrors((current) => ({ ...current, topicError: undefined }))}
