@@ -2,6 +2,7 @@ import type { Backend, UploadInput } from '../backend';
 import type { DataStore, Rec } from '../store';
 import { demoSeed } from './demo';
 import { emptySeed } from './empty';
+import { homeDemoSeed } from './homeDemo';
 
 /** What a seed gets to build its records with. */
 export type SeedContext = {
@@ -23,6 +24,7 @@ export type Seed = (context: SeedContext) => void | Promise<void>;
 export const seeds: Record<string, Seed> = {
   empty: emptySeed,
   demo: demoSeed,
+  homeDemo: homeDemoSeed,
 };
 
 /** Adds or replaces a named seed (tests may register their own fixtures). */
