@@ -92,7 +92,7 @@ test('a donor in the gap: countdown, sections, availability switched off, footer
   await wheelTo(page, faqs);
   await faqs.click();
   await expect(page.getByText('Need Some Help ?')).toBeVisible();
-  await shown(page.getByRole('tab', { name: 'Donor' })).click();
+  await shown(page.getByRole('tab', { name: 'Donor', exact: true })).click();
   await expect(shown(page.getByText('Who can donate blood?'))).toBeVisible();
   await shown(page.getByText('How often can I donate?')).click();
   await expect(shown(page.getByText('Whole blood every three months (90 days).'))).toBeVisible();
