@@ -117,3 +117,176 @@ test('a donor in the gap: countdown, sections, availability switched off, footer
     topic: 'Blood Donor',
   });
 });
+
+/** Times, in ms, at which the highlighted dot of a carousel moved, watched for `forMs`. */
+async function dotMoves(page: Page, testId: string, forMs: number): Promise<number[]> {
+  return page.evaluate(
+    ({ testId, forMs }) =>
+      new Promise<number[]>((resolve) => {
+        const dots = document.querySelector(`[data-testid="${testId}"]`)!;
+        const current = () => [...dots.children].findIndex((dot) => dot.getBoundingClientRect().width > 20);
+        let last = current();
+        const moves: number[] = [];
+        const start = performance.now();
+        const watch = () => {
+          const now = current();
+          if (now !== last) {
+            moves.push(performance.now());
+            last = now;
+          }
+          if (performance.now() - start < forMs) requestAnimationFrame(watch);
+          else resolve(moves);
+        };
+        requestAnimationFrame(watch);
+      }),
+    { testId, forMs },
+  );
+}
+
+async function pickPhoto(page: Page, name: string, colour: [number, number, number]) {
+  await shown(page.getByRole('button', { name: 'Add Photo' })).click();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page.getByRole('button', { name: 'GALLERY' })).click();
+  await (await chooser).setFiles(solidPng(name, colour));
+  await expect(shown(page.getByTestId('picked-photo'))).toHaveCount(1);
+  await shown(page.getByRole('button', { name: 'OK' })).click();
+  await expect(shown(page.getByRole('button', { name: 'GALLERY' }))).toHaveCount(0);
+}
+
+const back = (page: Page) =>
+  shown(page.getByRole('button', { name: 'Back' }))
+    .last()
+    .click();
+
+test('a reader bookmarks and un-likes a story, a hostile blog runs nothing, a story is written, edited and liked', async ({
+  page,
+  control,
+  steps,
+}) => {
+  // Links leave the app through the browser's window.open; record instead of opening.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await startSignedIn(page, control, bikash.id);
+
+  // The pinned stories move on every 1500 ms.
+  const dots = shown(page.getByTestId('pinned-stories-dots'));
+  await wheelTo(page, dots);
+  const moves = await dotMoves(page, 'pinned-stories-dots', 6200);
+  const gaps = moves.slice(1).map((at, index) => at - moves[index]!);
+  expect(gaps.length).toBeGreaterThanOrEqual(2);
+  for (const gap of gaps) (expect(gap).toBeGreaterThan(1300), expect(gap).toBeLessThan(1800));
+  await steps.shot('pinned stories');
+
+  await shown(page.getByRole('link', { name: 'Stories Show all' })).click();
+  const s1 = shown(page.getByTestId(`story-card-${demoStories.S1.id}`));
+  await expect(shown(page.getByTestId(`story-card-${homeDemo.S4.id}`))).toBeVisible();
+  await wheelTo(page, s1);
+  await steps.shot('all stories');
+  await s1.getByText('My first donation').click();
+
+  const like = shown(page.getByRole('button', { name: /Like/ }));
+  const save = shown(page.getByRole('button', { name: /Save/ }));
+  await expect(like).toHaveAttribute('aria-selected', 'true');
+  await expect(save).toHaveAttribute('aria-selected', 'false');
+  await save.click();
+  await expect(page.getByText('Story is saved successfully')).toBeVisible();
+  await like.click();
+  await expect(like).toHaveAttribute('aria-selected', 'false');
+  await steps.shot('story saved and un-liked');
+  await expect
+    .poll(
+      async () =>
+        (await control.records('saved-blogs')).filter(
+          (r) => r.user === bikash.id && r.blog === demoStories.S1.id,
+        ).length,
+    )
+    .toBe(1);
+  await expect
+    .poll(
+      async () =>
+        (await control.records('blog-likes')).filter(
+          (r) => r.likedBy === bikash.id && r.blog === demoStories.S1.id,
+        ).length,
+    )
+    .toBe(0);
+  await back(page);
+
+  await shown(page.getByRole('tab', { name: 'Blogs' })).click();
+  await shown(page.getByText('Staying safe as a donor')).click();
+  await expect(shown(page.getByText('donor card'))).toBeVisible();
+  await shown(page.getByText('Claim your reward')).click();
+  await shown(page.getByText('Open the form')).click();
+  await shown(page.getByText('Donate to the community')).click();
+  await steps.shot('hostile blog');
+  expect(
+    await page.evaluate(() => (window as unknown as { __blogScript?: number }).__blogScript),
+  ).toBeUndefined();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    'http://127.0.0.1/site/donate',
+  ]);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await back(page);
+
+  // Writing a story.
+  await shown(page.getByRole('button', { name: 'Add' })).click();
+  await expect(shown(page.getByText('Share your stories and experiences'))).toBeVisible();
+  await shown(page.getByPlaceholder('Title')).fill('Blood for a neighbour');
+  await shown(page.getByPlaceholder('Story')).fill(
+    'Our neighbour needed two units; three of us went together.',
+  );
+  await pickPhoto(page, 'neighbour.png', [46, 125, 50]);
+  const submit = shown(page.getByRole('button', { name: 'Submit Story' }));
+  await wheelTo(page, submit);
+  await submit.click();
+  await expect(page.getByText('Your story has been uploaded successfully.')).toBeVisible();
+  await steps.shot('story uploaded');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(shown(page.getByText('Pending'))).toBeVisible();
+  const story = (await control.records('blogs')).find((record) => record.title === 'Blood for a neighbour')!;
+  const firstFile = story.attachment;
+  expect(firstFile).toEqual(expect.any(Number));
+  await steps.shot('my stories');
+
+  // A new photo picked and then abandoned leaves the stored one in place.
+  await shown(page.getByRole('button', { name: 'Edit story', exact: true })).click();
+  await expect(shown(page.getByPlaceholder('Title'))).toHaveValue('Blood for a neighbour');
+  await pickPhoto(page, 'other.png', [21, 101, 192]);
+  await back(page);
+  await expect(shown(page.getByText('Pending'))).toBeVisible();
+  const [kept] = (await control.records('blogs')).filter((record) => record.id === story.id);
+  expect(kept?.attachment).toBe(firstFile);
+  expect((await control.records('upload/files')).some((file) => file.id === firstFile)).toBe(true);
+
+  await shown(page.getByRole('button', { name: 'Edit story', exact: true })).click();
+  await shown(page.getByPlaceholder('Title')).fill('Blood for our neighbour');
+  const saveStory = shown(page.getByRole('button', { name: 'Save' }));
+  await wheelTo(page, saveStory);
+  await saveStory.click();
+  await expect(page.getByText('Your story has been edited successfully.')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(shown(page.getByText('Blood for our neighbour'))).toBeVisible();
+  await steps.shot('story edited');
+
+  // Published by the administrator, it heads the public list and takes a like.
+  await control.adminSet('blogs', story.id, { pin: true });
+  await back(page);
+  await shown(page.getByRole('tab', { name: 'Stories' })).click();
+  const card = shown(page.getByTestId(`story-card-${story.id}`));
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Like', exact: true }).click();
+  await expect(card.getByTestId('like-count')).toHaveText('1');
+  await steps.shot('published story liked');
+  await expect
+    .poll(
+      async () =>
+        (await control.records('blog-likes')).filter((r) => r.likedBy === bikash.id && r.blog === story.id)
+          .length,
+    )
+    .toBe(1);
+});

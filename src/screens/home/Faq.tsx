@@ -36,7 +36,7 @@ export function Faq() {
             <Pressable
               key={value}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => {
                 if (!chosen) setCategory(value);
               }}

@@ -21,7 +21,7 @@ export function BloodGroupEntity({ group, revert = false, selected = false, onPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       onPress={onPress}
       style={[styles.chip, marked ? styles.chipSelected : null]}
     >

@@ -101,7 +101,7 @@ export const SingleStory = memo(function SingleStory({ navigation, story, myId, 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={like.marked ? 'Unlike' : 'Like'}
-              accessibilityState={{ selected: like.marked }}
+              aria-selected={like.marked}
               hitSlop={8}
               onPress={toggleLike}
               style={styles.like}

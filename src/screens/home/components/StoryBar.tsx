@@ -19,7 +19,7 @@ export function StoryBar({ liked, saved, onLike, onSave }: Props) {
     <View style={styles.bar} testID="story-bar">
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: liked }}
+        aria-selected={liked}
         onPress={onLike}
         style={styles.button}
       >
@@ -28,7 +28,7 @@ export function StoryBar({ liked, saved, onLike, onSave }: Props) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: saved }}
+        aria-selected={saved}
         onPress={onSave}
         style={styles.button}
       >

@@ -19,7 +19,7 @@ export function StoryTabs({ labels, selected, onSelect }: Props) {
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => {
               if (!active) onSelect(tab);
             }}
