@@ -180,7 +180,10 @@ test('a reader bookmarks and un-likes a story, a hostile blog runs nothing, a st
   const moves = await dotMoves(page, 'pinned-stories-dots', 6200);
   const gaps = moves.slice(1).map((at, index) => at - moves[index]!);
   expect(gaps.length).toBeGreaterThanOrEqual(2);
-  for (const gap of gaps) (expect(gap).toBeGreaterThan(1300), expect(gap).toBeLessThan(1800));
+  for (const gap of gaps) {
+    expect(gap).toBeGreaterThan(1300);
+    expect(gap).toBeLessThan(1800);
+  }
   await steps.shot('pinned stories');
 
   await shown(page.getByRole('link', { name: 'Stories Show all' })).click();

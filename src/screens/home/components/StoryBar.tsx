@@ -17,21 +17,11 @@ export function StoryBar({ liked, saved, onLike, onSave }: Props) {
   const color = LightColors.eventTabs;
   return (
     <View style={styles.bar} testID="story-bar">
-      <Pressable
-        accessibilityRole="button"
-        aria-selected={liked}
-        onPress={onLike}
-        style={styles.button}
-      >
+      <Pressable accessibilityRole="button" aria-selected={liked} onPress={onLike} style={styles.button}>
         {liked ? <HeartFilledIcon size={24} color={color} /> : <HeartOutlineIcon size={24} color={color} />}
         <Text style={Typography.HeadingFont}>Like</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        aria-selected={saved}
-        onPress={onSave}
-        style={styles.button}
-      >
+      <Pressable accessibilityRole="button" aria-selected={saved} onPress={onSave} style={styles.button}>
         {saved ? <BookmarkIcon size={24} color={color} /> : <BookmarkOutlineIcon size={24} color={color} />}
         <Text style={Typography.HeadingFont}>Save</Text>
       </Pressable>
