@@ -33,6 +33,20 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Tips')).toBeTruthy();
   });
 
+  it('counts the unread notices on the bell', async () => {
+    const token = await standin.token(demoAccounts.asha.id);
+    for (const isRead of [false, false, true, false]) {
+      await fetch(`${standin.url}/api/notifications`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ data: { title: 'A notice', toUser: demoAccounts.asha.id, isRead } }),
+      });
+    }
+    await openHome(demoAccounts.asha.id);
+    await untilLoaded();
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
+  });
+
   it('sends each load once per focus, reloads the user only on later focus and saves the settings', async () => {
     const { navigation } = await openHome(demoAccounts.asha.id);
     await untilLoaded();

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initialState as checksInitial } from '@/data/slices/checkHomePage';
 import { initialState as meInitial } from '@/data/slices/me';
@@ -79,7 +79,7 @@ async function openWith(setup: Setup) {
     bloodRequest: { ...requestsInitial, urgentPendingBR: setup.urgent ?? [], status: setup.status ?? {} },
     userSetting: { ...settingsInitial, userSetting: setup.savedSettings ?? null },
   };
-  await home.open(user.id, {
+  opened = await home.open(user.id, {
     name: 'HomeIndex',
     component: HomeScreen,
     others: ['VerifyId', 'Donor', 'NeedDetail'],
@@ -88,6 +88,12 @@ async function openWith(setup: Setup) {
   });
   await untilLoaded();
   return user;
+}
+
+let opened: Awaited<ReturnType<typeof home.open>> | undefined;
+function lastRoute() {
+  const route = opened?.navigation.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
 }
 
 async function settingsWrites() {
@@ -155,6 +161,33 @@ describe('the sections', () => {
       .queryAllByTestId(/^need-card-/)
       .map((card) => Number(String(card.props.testID).slice(10)));
     expect(shown).toEqual([1, 3, 4, 6, 7, 8, 10, 11]);
+  });
+});
+
+describe('the header and the links of the sections', () => {
+  it.each([
+    [{}, 'location'],
+    [{ location: { place_name: 'Bhaktapur' } }, 'Bhaktapur'],
+    [{ location: { place_name: 'Lalitpur, Nepal' } }, 'Lalitpur, Nepal...'],
+    [{ location: { place_name: 'Kathmandu, Nepal' } }, 'Kathmandu, Nepa...'],
+  ])('the title for %j reads %s', async (me, title) => {
+    await openWith({ me });
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('the verify card opens the identity screen with the pending profile, a chip the donors tab', async () => {
+    await openWith({ idProfile: { id: 8, status: 'Pending' } });
+    await fireEvent.press(screen.getByTestId('verify-card'));
+    expect(lastRoute()).toEqual({ name: 'VerifyId', params: { id: 8 } });
+  });
+
+  it('a chip opens the donors tab on its group, first page of five', async () => {
+    await openWith({});
+    await fireEvent.press(screen.getByText('O-'));
+    expect(lastRoute()).toEqual({
+      name: 'Donor',
+      params: { screen: 'DonorIndex', params: { selectedBg: 'O-', params: { page: 1, pageSize: 5 } } },
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import { shownAuthor } from './AuthorDetail';
 import { authorAge, wholeDays } from './dayCounts';
 import { fullName, htmlToText, slugify } from './storyText';
 
@@ -63,5 +64,16 @@ describe('story text', () => {
     ['रक्तदान गरौं', 'रक्तदान-गरौं'],
   ])('slugs %j as %j', (title, slug) => {
     expect(slugify(title)).toBe(slug);
+  });
+});
+
+describe('the author name of the story card', () => {
+  it.each([
+    ['Ramchandra Prasad Shrestha', true, 'Ramchandra'],
+    ['Abcdefghijklmnopqrstuvwxyz', true, 'Abcdefghijklmnopqrstuvwxyz'],
+    ['Asha Gurung Thapa Magar Rai', false, 'Asha Gurung Thapa Magar Rai'],
+    ['Asha Gurung Thapa Magar R', true, 'Asha Gurung Thapa Magar R'],
+  ])('%j (card: %s) shows %j', (author, fromSingleBlog, shown) => {
+    expect(shownAuthor(author, fromSingleBlog)).toBe(shown);
   });
 });
