@@ -4,6 +4,9 @@ module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [] : [['module-resolver', { alias: { '@': './src' } }]],
+    // Jest runs CommonJS: lazy imports become requires there (Metro splits or inlines them itself).
+    plugins: isTest
+      ? ['@babel/plugin-transform-dynamic-import']
+      : [['module-resolver', { alias: { '@': './src' } }]],
   };
 };

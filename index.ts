@@ -3,6 +3,8 @@ import { AppRegistry } from 'react-native';
 
 // The cloud project is initialised before anything else of the app is loaded.
 import './src/app/firebase';
+// The push library takes its one background handler at start-up: a message may start the app with no screen.
+import './src/platform/pushService';
 import { AppManifest } from './src/app/AppManifest';
 import Main from './src/app/Main';
 

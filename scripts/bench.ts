@@ -9,6 +9,7 @@ import {
   symlinkSync,
   writeFileSync,
   existsSync,
+  statSync,
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,19 +23,29 @@ const root = resolve(__dirname, '..');
 const out = join(root, '.cache', 'bench');
 const RUNS = 5;
 
-function exportWeb(projectDir: string, outDir: string, standinUrl: string) {
+function exportPlatform(projectDir: string, platform: 'web' | 'android', outDir: string, standinUrl: string) {
   const tmp = join(root, '.cache', 'metro-tmp');
   mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
     {
       cwd: projectDir,
       stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: tmp, EXPO_PUBLIC_STANDIN_URL: standinUrl, CI: '1' },
+      env: {
+        ...process.env,
+        // As scripts/buildWeb.mjs builds the web export.
+        ...(platform === 'web'
+          ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+          : {}),
+        EXPO_OFFLINE: '1',
+        TMPDIR: tmp,
+        EXPO_PUBLIC_STANDIN_URL: standinUrl,
+        CI: '1',
+      },
     },
   );
-  if (result.status !== 0) throw new Error(`web export failed in ${projectDir}`);
+  if (result.status !== 0) throw new Error(`${platform} export failed in ${projectDir}`);
 }
 
 // A minimal entry bundled with the project's own dependencies and config.
@@ -64,11 +75,78 @@ function makeBareProject(): string {
   return dir;
 }
 
-function gzipSizeOfBundle(exportDir: string): number {
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Gzip sizes of the script index.html loads first and of every script of the export. */
+function webScriptSizes(exportDir: string): { initial: number; all: number } {
   const jsDir = join(exportDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length, 0);
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const scripts = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const initial = scripts.filter((name) => html.includes(name));
+  const sum = (names: string[]) => names.reduce((total, name) => total + gzipSize(join(jsDir, name)), 0);
+  return { initial: sum(initial), all: sum(scripts) };
+}
+
+/** Bytes of the Android bundle (Hermes bytecode where the export made it). */
+function androidBundleSize(exportDir: string): number {
+  const dir = join(exportDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((name) => /\.(hbc|js)$/.test(name))
+    .reduce((total, name) => total + statSync(join(dir, name)).size, 0);
+}
+
+type PhoneRun = { bytes: number; rootRender: number; textVisible: number };
+
+// A mid-range phone on a mobile network: 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down.
+async function phoneRuns(url: string, firstText: string): Promise<PhoneRun[]> {
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const runs: PhoneRun[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: 1_600_000 / 8,
+        uploadThroughput: 750_000 / 8,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      let bytes = 0;
+      let counting = true;
+      cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+        if (counting) bytes += event.encodedDataLength;
+      });
+      await page.goto(url, { waitUntil: 'commit' });
+      const rootRender = await page.waitForFunction(
+        () => (document.querySelector('[data-testid="app-root"]') ? performance.now() : 0),
+        undefined,
+        { polling: 'raf', timeout: 120_000 },
+      );
+      // Visible: in the page and drawn in its own face (a face still loading draws nothing).
+      const textVisible = await page.waitForFunction(
+        (text) =>
+          document.body.innerText.includes(text) && document.fonts.status === 'loaded'
+            ? performance.now()
+            : 0,
+        firstText,
+        { polling: 'raf', timeout: 120_000 },
+      );
+      counting = false;
+      runs.push({
+        bytes,
+        rootRender: Number(await rootRender.jsonValue()),
+        textVisible: Number(await textVisible.jsonValue()),
+      });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return runs;
 }
 
 async function firstRenderTimes(url: string): Promise<number[]> {
@@ -95,34 +173,65 @@ async function firstRenderTimes(url: string): Promise<number[]> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
+const FIRST_TEXT = { ours: 'Find Blood Donors Near You', bare: 'bare' };
+
 async function main() {
   mkdirSync(out, { recursive: true });
   const ours = await startStandin({ port: 0 });
   const bare = await startStandin({ port: 0 });
   try {
-    const oursDir = join(out, 'ours-web');
-    const bareDir = join(out, 'bare-web');
-    exportWeb(root, oursDir, ours.url);
-    exportWeb(makeBareProject(), bareDir, bare.url);
+    const bareProject = makeBareProject();
+    const dirs = {
+      oursWeb: join(out, 'ours-web'),
+      bareWeb: join(out, 'bare-web'),
+      oursAndroid: join(out, 'ours-android'),
+      bareAndroid: join(out, 'bare-android'),
+    };
+    exportPlatform(root, 'web', dirs.oursWeb, ours.url);
+    exportPlatform(bareProject, 'web', dirs.bareWeb, bare.url);
+    exportPlatform(root, 'android', dirs.oursAndroid, ours.url);
+    exportPlatform(bareProject, 'android', dirs.bareAndroid, bare.url);
     await ours.close();
     await bare.close();
-    const oursServed = await startStandin({ port: Number(new URL(ours.url).port), webRoot: oursDir });
-    const bareServed = await startStandin({ port: 0, webRoot: bareDir });
+    const oursServed = await startStandin({ port: Number(new URL(ours.url).port), webRoot: dirs.oursWeb });
+    const bareServed = await startStandin({ port: 0, webRoot: dirs.bareWeb });
     try {
-      const sizes = { ours: gzipSizeOfBundle(oursDir), bare: gzipSizeOfBundle(bareDir) };
-      const times = {
+      const scripts = { ours: webScriptSizes(dirs.oursWeb), bare: webScriptSizes(dirs.bareWeb) };
+      const android = {
+        ours: androidBundleSize(dirs.oursAndroid),
+        bare: androidBundleSize(dirs.bareAndroid),
+      };
+      const desktop = {
         ours: await firstRenderTimes(`${oursServed.url}/`),
         bare: await firstRenderTimes(`${bareServed.url}/`),
       };
+      const phone = {
+        ours: await phoneRuns(`${oursServed.url}/`, FIRST_TEXT.ours),
+        bare: await phoneRuns(`${bareServed.url}/`, FIRST_TEXT.bare),
+      };
+      const of = (runs: PhoneRun[], key: keyof PhoneRun) => median(runs.map((run) => run[key]));
       const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
       const ms = (value: number) => `${value.toFixed(0)} ms`;
-      console.log('\nfigure                          ours        bare        ratio');
-      console.log(
-        `web bundle (gzip -9)            ${kb(sizes.ours).padEnd(12)}${kb(sizes.bare).padEnd(12)}${(sizes.ours / sizes.bare).toFixed(2)}`,
-      );
-      console.log(
-        `first render, median of ${RUNS}      ${ms(median(times.ours)).padEnd(12)}${ms(median(times.bare)).padEnd(12)}${(median(times.ours) / median(times.bare)).toFixed(2)}`,
-      );
+      const rows: [string, number, number, (value: number) => string][] = [
+        ['initial web script (gzip -9)', scripts.ours.initial, scripts.bare.initial, kb],
+        ['all web scripts (gzip -9)', scripts.ours.all, scripts.bare.all, kb],
+        ['Android bundle', android.ours, android.bare, kb],
+        [`desktop: first render, median of ${RUNS}`, median(desktop.ours), median(desktop.bare), ms],
+        ['phone: bytes before first screen', of(phone.ours, 'bytes'), of(phone.bare, 'bytes'), kb],
+        ["phone: root's first render", of(phone.ours, 'rootRender'), of(phone.bare, 'rootRender'), ms],
+        [
+          "phone: first screen's text visible",
+          of(phone.ours, 'textVisible'),
+          of(phone.bare, 'textVisible'),
+          ms,
+        ],
+      ];
+      console.log(`\n${'figure'.padEnd(40)}${'ours'.padEnd(14)}${'bare'.padEnd(14)}ratio`);
+      for (const [name, oursValue, bareValue, format] of rows)
+        console.log(
+          `${name.padEnd(40)}${format(oursValue).padEnd(14)}${format(bareValue).padEnd(14)}${(oursValue / bareValue).toFixed(2)}`,
+        );
+      console.log(`(phone: 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down; medians of ${RUNS})`);
     } finally {
       await oursServed.close();
       await bareServed.close();

@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join } from 'node:path';
 
 import type { Backend } from './backend';
 import { sendError } from './errors';
@@ -78,28 +78,6 @@ export function createUploadsModule(backend: Backend): StandinModule {
       }
       if (!(await sendFile(ctx, join(backend.config.uploadDir, name)))) sendError(ctx.res, 404);
       return true;
-    },
-  };
-}
-
-/** A web export: its files, and index.html for every other page path (the web build is one page). */
-export function createStaticModule(webRoot: string): StandinModule {
-  const root = resolve(webRoot);
-  return {
-    name: 'static',
-    async handle(ctx) {
-      if (!isRead(ctx) || /^\/(api|__control)(\/|$)/.test(ctx.path)) return false;
-      let path: string;
-      try {
-        path = decodeURIComponent(ctx.path);
-      } catch {
-        return false;
-      }
-      if (path.includes('\u0000')) return false;
-      const file = resolve(root, `.${normalize(`/${path}`)}`);
-      if (file !== root && !file.startsWith(root + sep)) return false;
-      if (file !== root && (await sendFile(ctx, file))) return true;
-      return sendFile(ctx, join(root, 'index.html'), TYPES['.html']);
     },
   };
 }

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { GoogleAccount } from './oauth';
+
 /** One request as every stand-in module sees it: the body is already read (the server enforces the size limit). */
 export type RequestContext = {
   req: IncomingMessage;
@@ -43,7 +45,11 @@ export type SharedState = {
   pushOutbox: PushOutboxEntry[];
   /** Project identifier the push send accepts. */
   pushProjectId: string;
+  /** Access tokens issued by the Google OAuth stand-in, accepted by the provider callback. */
+  googleAccessTokens: Map<string, IssuedGoogleToken>;
 };
+
+export type IssuedGoogleToken = { account: GoogleAccount; clientId: string; expiresAt: number };
 
 /** A stand-in service: answers the requests it owns and returns true, or returns false to pass them on. */
 export type StandinModule = {

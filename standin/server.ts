@@ -9,7 +9,7 @@ import { Backend } from './backend';
 import { createControlModule, failureBody, takeFailure, type QueuedFailure } from './control';
 import { createDocumentsModule } from './documents';
 import { errorBody, sendError } from './errors';
-import { createStaticModule, createUploadsModule } from './files';
+import { createUploadsModule } from './files';
 import { createGeoModule } from './geo';
 import {
   sendJson,
@@ -19,9 +19,11 @@ import {
   type StandinModule,
 } from './http';
 import { isMultipart, parseMultipart } from './multipart';
+import { createOAuthModule } from './oauth';
 import { createPushModule } from './push';
 import { logBody, logHeaders, redactQuery } from './requestLog';
 import { createRestModule } from './rest';
+import { createStaticModule } from './webExport';
 import { createSiteModule } from './site';
 
 export type StandinOptions = {
@@ -116,12 +118,18 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     pushAccessTokens: new Set(),
     pushOutbox: [],
     pushProjectId: options.pushProjectId ?? process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? 'ruvela-standin',
+    googleAccessTokens: new Map(),
   };
   const backend = new Backend({ jwtSecret, uploadDir, baseUrl: () => url }, shared);
   const requestLog: RequestLogEntry[] = [];
   const failures: QueuedFailure[] = [];
 
-  const services: StandinModule[] = [createPushModule(), createGeoModule(), createDocumentsModule()];
+  const services: StandinModule[] = [
+    createPushModule(),
+    createGeoModule(),
+    createDocumentsModule(),
+    createOAuthModule(shared),
+  ];
   async function reset(seed: string = startSeed): Promise<void> {
     await backend.reset(seed);
     requestLog.length = 0;

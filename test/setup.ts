@@ -52,3 +52,17 @@ jest.mock('react-native-webview', () => {
     return toggle.apply(this, args);
   };
 }
+
+// expo-crypto's native side is an empty mock under Jest; the sign-in's state and PKCE verifier need real
+// random bytes and digests, which Node's crypto gives.
+jest.mock('expo-crypto', () => {
+  const { createHash, getRandomValues } = require('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    getRandomValues: (values: Uint8Array) => getRandomValues(values),
+    digestStringAsync: async (algorithm: string, data: string, options?: { encoding?: string }) =>
+      createHash(algorithm.replace('-', '').toLowerCase())
+        .update(data)
+        .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
+  };
+});

@@ -1,3 +1,4 @@
+import { documentStoreStandin } from '@/platform/documentStore';
 import { configureSettings } from '@/platform/settings';
 
 import { startStandin, type Standin } from '../standin/server';
@@ -54,7 +55,12 @@ export function withStandin(options: { seed?: string } = {}): StandinHandle {
       documentStoreUrl: `${url}/docs`,
       pushSendUrl: url,
       pushDeliveryUrl: `${url}/push`,
-      googleSignInUrl: `${url}/google`,
+      googleWebClientId: 'ruvela-standin-web',
+      googleAndroidClientId: 'ruvela-standin-android',
+      googleIosClientId: 'ruvela-standin-ios',
+      googleAuthorizationUrl: `${url}/google/o/oauth2/v2/auth`,
+      googleTokenUrl: `${url}/google/token`,
+      googleUserInfoUrl: `${url}/google/v1/userinfo`,
       geocodingUrl: `${url}/geo`,
       placesUrl: `${url}/geo`,
       webSiteUrl: `${url}/site`,
@@ -62,6 +68,8 @@ export function withStandin(options: { seed?: string } = {}): StandinHandle {
   });
   beforeEach(async () => {
     await standin?.reset(options.seed);
+    // Over the SDK the documents live in its cache rather than in the stand-in: it starts empty too.
+    await documentStoreStandin.reset();
   });
   afterAll(async () => {
     await standin?.close();

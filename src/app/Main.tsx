@@ -5,10 +5,6 @@ import {
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,19 +15,12 @@ import { requestUserPermission } from '@/data/services/pushMessaging';
 import { store as appStore, type AppStore } from '@/data/store';
 import { splash } from '@/platform/splash';
 
-import { FontFamily } from '@/ui';
-
+import { useAppFonts } from './appFonts';
 import { App } from './App';
 import { ConnectivityGate, useConnectivity } from './ConnectivityGate';
 
 // Kept up until the fonts are in and the first navigator has mounted.
 void splash.preventAutoHide();
-
-const fonts = {
-  [FontFamily.regular]: Poppins_400Regular,
-  [FontFamily.medium]: Poppins_500Medium,
-  [FontFamily.semiBold]: Poppins_600SemiBold,
-};
 
 type Props = {
   /** The application's store; tests pass their own. */
@@ -45,7 +34,7 @@ export default function Main({ store = appStore, navigation: given }: Props) {
   const ownNavigation = useNavigationContainerRef<RootStackParams>();
   const navigation = given ?? ownNavigation;
   const connectivity = useConnectivity();
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     void requestUserPermission();
@@ -55,7 +44,7 @@ export default function Main({ store = appStore, navigation: given }: Props) {
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <Provider store={store}>
-          {fontsLoaded || fontError ? (
+          {fontsReady ? (
             <NavigationContainer
               ref={navigation}
               navigationInChildEnabled

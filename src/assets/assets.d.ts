@@ -10,3 +10,8 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}

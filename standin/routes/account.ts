@@ -1,6 +1,7 @@
 import { hashPassword, verifyPassword } from '../auth';
 import type { Backend } from '../backend';
 import { applicationError, validationError } from '../errors';
+import { googleAccountOfToken } from '../oauth';
 import { requiredFields, signInAnswer, type Operation, type OperationContext } from '../operations';
 import { USERS } from '../schema';
 import type { Rec } from '../store';
@@ -182,7 +183,7 @@ const providerCallback: Operation = {
     if (provider !== 'google') throw applicationError('This provider is disabled');
     const accessToken = context.query.access_token;
     if (typeof accessToken !== 'string' || accessToken === '') throw validationError('No access_token.');
-    const email = googleAccountOf(accessToken);
+    const email = googleAccountOf(accessToken) ?? googleAccountOfToken(context.backend.shared, accessToken);
     if (!email) throw applicationError('Invalid access token');
     return signInAnswer(context, await providerUser(context, provider, email));
   },

@@ -44,6 +44,7 @@ export async function startModuleServer(
     pushAccessTokens: new Set(),
     pushOutbox: [],
     pushProjectId: 'ruvela-test',
+    googleAccessTokens: new Map(),
     ...sharedOverrides,
   };
   const received: ReceivedRequest[] = [];

@@ -1,5 +1,5 @@
 import { USER_TOKEN_KEY } from '@/data/api';
-import { documentStore } from '@/platform/documentStore';
+import { documentStore, documentStoreStandin } from '@/platform/documentStore';
 import { pushServiceStandin, type PushPermission } from '@/platform/pushService';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
@@ -81,7 +81,7 @@ describe('getFCMToken', () => {
   });
 
   it('calls nothing when the query fails', async () => {
-    await standin.failNext({ method: 'POST', path: '/docs/query', status: 503 });
+    documentStoreStandin.failNext('query');
     const setToken = jest.fn();
     await getFCMToken(setToken, 5);
     expect(setToken).not.toHaveBeenCalled();

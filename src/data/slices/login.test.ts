@@ -4,7 +4,7 @@ import { apiClient, USER_TOKEN_KEY } from '@/data/api';
 import type { NavigationHandle } from '@/data/navigation';
 import type { BadgeEntry } from '@/data/records/badge';
 import { createStore } from '@/data/store';
-import { googleSignInStandin } from '@/platform/googleSignIn';
+import { googleSignIn, googleSignInStandin } from '@/platform/googleSignIn';
 import { secureStore, secureStoreStandin } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage, storageStandin } from '@/platform/storage';
@@ -265,7 +265,14 @@ describe('loginRequest', () => {
 });
 
 describe('signupWithProviders', () => {
-  const profile = googleSignInStandin.account().user;
+  const profile = googleSignInStandin.account();
+
+  /** An access token of the stand-in's OAuth server, as a sign-in through it gives one. */
+  const googleAccessToken = async () => {
+    const result = await googleSignIn.signIn();
+    if (result.type !== 'success') throw new Error(`Google sign-in ended with ${result.type}`);
+    return result.accessToken;
+  };
 
   it('signs in the stand-in Google account, saving its names and picture with the new token', async () => {
     const writes = recordWrites();
@@ -275,7 +282,7 @@ describe('signupWithProviders', () => {
 
     const outcome = await store.dispatch(
       signupWithProviders({
-        accessToken: googleSignInStandin.account().accessToken,
+        accessToken: await googleAccessToken(),
         provider: 'google',
         user: { givenName: 'google', familyName: 'donor', photo },
         navigation: navigation.handle,

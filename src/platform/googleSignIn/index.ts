@@ -1,85 +1,139 @@
-import type { GoogleProfile, GoogleSignIn, GoogleSignInResult } from './types';
+import { Platform } from 'react-native';
+
+import { settings } from '@/platform/settings';
+
+import type { AuthBrowser, BrowserOutcome } from './flow';
+import { createGoogleSession } from './session';
+import type { GoogleProfile, GoogleSignInResult } from './types';
 
 export type { GoogleProfile, GoogleSignIn, GoogleSignInResult } from './types';
 
-// No Google library runs here: the web build and tests sign in a configured test account.
-type StandinAccount = { accessToken: string; user: GoogleProfile };
-
-const DEFAULT_ACCOUNT: StandinAccount = {
-  accessToken: 'standin-google-access-token',
-  user: {
-    id: 'standin-google-user',
-    email: 'google.donor@ruvela.test',
-    name: 'Google Donor',
-    givenName: 'Google',
-    familyName: 'Donor',
-    photo: null,
-  },
-};
-
-type Outcome = Exclude<GoogleSignInResult, { type: 'success' }>;
-
-let account: StandinAccount = copyAccount(DEFAULT_ACCOUNT);
-let configuredWith: string | null = null;
-let signedIn = false;
-let signInCount = 0;
-const outcomes: Outcome[] = [];
-
-function copyAccount(source: StandinAccount): StandinAccount {
-  return { accessToken: source.accessToken, user: { ...source.user } };
+// The web build signs in with the token flow in a pop-up, and loads the OAuth library only then: most visits
+// never sign in with Google. The page the account page sends the pop-up back to is this app: loaded in the
+// pop-up, it hands the answer to the window that opened it, which closes the pop-up.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.opener) {
+  void import('./flow').then((flow) => flow.maybeCompleteAuthSession());
 }
 
+type TestAccount = Pick<GoogleProfile, 'email' | 'givenName' | 'familyName' | 'photo'>;
+type TestEnding =
+  | { kind: 'browser'; outcome: Exclude<BrowserOutcome, { type: 'success' }> }
+  | { kind: 'error'; message: string }
+  | { kind: 'result'; result: GoogleSignInResult };
+
+// The web build returns to its own page; Jest, which has no page, to the app's scheme.
+const JEST_REDIRECT = 'ruvela://oauthredirect';
+
+const DEFAULT_TEST_ACCOUNT: TestAccount = {
+  email: 'google.donor@ruvela.test',
+  givenName: 'Google',
+  familyName: 'Donor',
+  photo: null,
+};
+
+let testAccount: TestAccount = { ...DEFAULT_TEST_ACCOUNT };
+const testEndings: TestEnding[] = [];
+let signInCount = 0;
+
+/**
+ * Jest has no browser: a person at the stand-in OAuth server's account page stands in for it. It sends the
+ * page's form with the test account (or the queued ending) and follows the answer back to the app.
+ */
+export const personAtAccountPage: AuthBrowser = async (url, redirectUri) => {
+  const ending = testEndings.shift();
+  if (ending?.kind === 'browser') return ending.outcome;
+  const page = new URL(url);
+  const form = new URLSearchParams(page.search);
+  if (ending?.kind === 'error') {
+    form.set('error', 'server_error');
+    form.set('error_description', ending.message);
+  } else {
+    form.set('decision', 'allow');
+    form.set('email', testAccount.email);
+    if (testAccount.givenName) form.set('given_name', testAccount.givenName);
+    if (testAccount.familyName) form.set('family_name', testAccount.familyName);
+    if (testAccount.photo) form.set('picture', testAccount.photo);
+  }
+  const answer = await fetch(`${page.origin}${page.pathname}/approve`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+    body: form.toString(),
+  });
+  const { location } = (await answer.json()) as { location?: string };
+  // As an auth session does: only a return to the redirect address ends it.
+  return location?.startsWith(redirectUri) ? { type: 'success', url: location } : { type: 'dismiss' };
+};
+
+const flow = createGoogleSession(async (configured) => {
+  const { makeRedirectUri, signInWithGoogle, systemBrowser } = await import('./flow');
+  const redirectUri = Platform.OS === 'web' ? makeRedirectUri() : JEST_REDIRECT;
+  return signInWithGoogle(
+    {
+      responseType: 'token',
+      clientId: (id) => id || settings.googleWebClientId,
+      redirectUri: () => redirectUri,
+      browser: () => (process.env.NODE_ENV === 'test' ? personAtAccountPage : systemBrowser),
+    },
+    configured,
+  );
+});
+
+/** Google sign-in of the web build (and of Jest, through the stand-in's OAuth server). */
 export const googleSignIn = {
-  configure(webClientId) {
-    configuredWith = webClientId;
-  },
+  ...flow.googleSignIn,
   async signIn() {
     signInCount += 1;
-    const outcome = outcomes.shift();
-    if (outcome) return outcome;
-    signedIn = true;
-    return { type: 'success', ...copyAccount(account) };
+    const first = testEndings[0];
+    if (first?.kind === 'result') {
+      testEndings.shift();
+      return first.result;
+    }
+    return flow.googleSignIn.signIn();
   },
-  async signOut() {
-    signedIn = false;
-  },
-} satisfies GoogleSignIn;
+} satisfies typeof flow.googleSignIn;
 
-/** Test driver of the Google sign-in stand-in. */
+/** Test driver: the account the person picks on the stand-in's account page, and how the next sign-ins end. */
 export const googleSignInStandin = {
-  /** Changes the test account (profile fields and access token) the next sign-ins give. */
-  setAccount(change: { accessToken?: string; user?: Partial<GoogleProfile> }): void {
-    account = {
-      accessToken: change.accessToken ?? account.accessToken,
-      user: { ...account.user, ...change.user },
-    };
+  /** Changes the account picked on the next sign-ins. */
+  setAccount(change: Partial<TestAccount>): void {
+    testAccount = { ...testAccount, ...change };
   },
-  account(): { accessToken: string; user: GoogleProfile } {
-    return copyAccount(account);
+  account(): TestAccount {
+    return { ...testAccount };
   },
-  /** Makes the next sign-in end as the user backing out (or the other silent ends). */
+  /**
+   * Makes the next sign-in end as the person leaving the page ("cancelled"), as a second sign-in while one
+   * runs ("inProgress"), or with Play services missing, which only a phone's own Google library reports.
+   */
   cancelNext(reason: 'cancelled' | 'inProgress' | 'playServicesNotAvailable' = 'cancelled'): void {
-    outcomes.push({ type: 'cancelled', reason });
+    if (reason === 'playServicesNotAvailable') {
+      testEndings.push({ kind: 'result', result: { type: 'cancelled', reason } });
+      return;
+    }
+    testEndings.push({ kind: 'browser', outcome: { type: reason === 'inProgress' ? 'locked' : 'dismiss' } });
   },
-  /** Makes the next sign-in fail with the message. */
+  /** Makes Google's account page answer the next sign-in with a failure of that description. */
   failNext(message = 'Google sign-in failed'): void {
-    outcomes.push({ type: 'failed', message });
+    testEndings.push({ kind: 'error', message });
+  },
+  /** Makes the next sign-in give exactly this result (a token or profile Google's page cannot produce). */
+  resultNext(result: GoogleSignInResult): void {
+    testEndings.push({ kind: 'result', result });
   },
   /** The web client id last configured, null before. */
   configuredWith(): string | null {
-    return configuredWith;
+    return flow.configuredWith();
   },
   isSignedIn(): boolean {
-    return signedIn;
+    return flow.isSignedIn();
   },
   signInCount(): number {
     return signInCount;
   },
   reset(): void {
-    account = copyAccount(DEFAULT_ACCOUNT);
-    configuredWith = null;
-    signedIn = false;
+    testAccount = { ...DEFAULT_TEST_ACCOUNT };
+    testEndings.length = 0;
     signInCount = 0;
-    outcomes.length = 0;
+    flow.reset();
   },
 };

@@ -10,7 +10,7 @@ export type GoogleProfile = {
 
 export type GoogleSignInResult =
   | { type: 'success'; accessToken: string; user: GoogleProfile }
-  /** The user backed out, a sign-in was already under way, or Play services are missing: nothing to show. */
+  /** The user backed out or a sign-in was already under way (Play services missing: a phone's own Google library only): nothing to show. */
   | { type: 'cancelled'; reason: 'cancelled' | 'inProgress' | 'playServicesNotAvailable' }
   /** Any other failure, with a message fit to show. */
   | { type: 'failed'; message: string };
@@ -18,7 +18,7 @@ export type GoogleSignInResult =
 export type GoogleSignIn = {
   /** Sets the web client id of the cloud project; the only option the application sets. */
   configure(webClientId: string): void;
-  /** Checks Play services, offers the account choice and gives the profile with an access token. */
+  /** Offers the account choice and gives the profile with an access token. */
   signIn(): Promise<GoogleSignInResult>;
   /** Forgets the account signed in before, so the next sign-in offers the choice again. */
   signOut(): Promise<void>;

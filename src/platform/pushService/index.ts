@@ -3,12 +3,14 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/platform/settings';
 
+import { pause } from '../shared/pause';
+
 import type { PushMessage, PushMessageHandler, PushPermission, PushService } from './types';
 
 export type { PushMessage, PushMessageHandler, PushPermission, PushService } from './types';
 
-// Stand-in of the push service over HTTP, used by the web build, by tests and, until a device
-// library is chosen, on the device. The device registers once for a token; messages sent to it
+// Stand-in of the push service over HTTP, used by the web build and by tests (phones use the native
+// messaging library, index.native.ts). The device registers once for a token; messages sent to it
 // or to its topics are fetched by long polling while a foreground handler exists. Under Jest
 // nothing polls by itself: tests deliver messages through the driver.
 const AUTO_POLL = process.env.NODE_ENV !== 'test';
@@ -152,18 +154,6 @@ async function poll(signal: AbortSignal, timeout: number): Promise<PushMessage[]
     }
     throw error;
   }
-}
-
-function pause(milliseconds: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, milliseconds);
-    signal.addEventListener('abort', done);
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-  });
 }
 
 function startPolling(): void {

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { readSettings, type Settings } from './read';
 
 export type { Settings } from './read';
+export { reversedClientId } from './read';
 
 function initialSettings(): Settings {
   const fromBuild = Constants.expoConfig?.extra?.settings as Settings | undefined;

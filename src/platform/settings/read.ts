@@ -25,9 +25,14 @@ export type Settings = {
   pushSendUrl: string;
   /** Where the web build's push stand-in receives messages from. */
   pushDeliveryUrl: string;
-  /** Google sign-in web client id, and the stand-in's sign-in address. */
+  /** Google sign-in client ids: the web build's, and those of the Android and iOS apps. */
   googleWebClientId: string;
-  googleSignInUrl: string;
+  googleAndroidClientId: string;
+  googleIosClientId: string;
+  /** Google's OAuth addresses: the account choice, the code exchange and the profile. */
+  googleAuthorizationUrl: string;
+  googleTokenUrl: string;
+  googleUserInfoUrl: string;
   /** Key of the map services, and the geocoding and place search addresses. */
   mapsApiKey: string;
   geocodingUrl: string;
@@ -42,11 +47,32 @@ export type Settings = {
 
 export const DEFAULT_STANDIN_PORT = 4010;
 
+/** A Google client id reversed ("com.googleusercontent.apps.…"): the scheme an iOS client's sign-in returns to. */
+export function reversedClientId(clientId: string): string {
+  return clientId.split('.').reverse().join('.');
+}
+
 type Env = Record<string, string | undefined>;
+
+const GOOGLE_OAUTH = {
+  authorization: 'https://accounts.google.com/o/oauth2/v2/auth',
+  token: 'https://oauth2.googleapis.com/token',
+  userInfo: 'https://openidconnect.googleapis.com/v1/userinfo',
+};
 
 export function readSettings(env: Env): Settings {
   const standin = env.EXPO_PUBLIC_STANDIN_URL ?? `http://127.0.0.1:${DEFAULT_STANDIN_PORT}`;
   const pick = (name: string, fallback: string) => env[`EXPO_PUBLIC_${name}`] ?? fallback;
+  // Google's own addresses, unless the build is pointed at the stand-ins, whose OAuth server plays Google.
+  const oauthStandin = env.EXPO_PUBLIC_STANDIN_URL !== undefined;
+  const oauth = oauthStandin
+    ? {
+        authorization: `${standin}/google/o/oauth2/v2/auth`,
+        token: `${standin}/google/token`,
+        userInfo: `${standin}/google/v1/userinfo`,
+      }
+    : GOOGLE_OAUTH;
+  const clientId = (platform: string) => (oauthStandin ? `ruvela-standin-${platform}` : '');
   const projectId = pick('FIREBASE_PROJECT_ID', 'ruvela-standin');
   return {
     apiUrl: pick('API_URL', `${standin}/api`),
@@ -65,8 +91,12 @@ export function readSettings(env: Env): Settings {
     pushProjectId: pick('PUSH_PROJECT_ID', projectId),
     pushSendUrl: pick('PUSH_SEND_URL', standin),
     pushDeliveryUrl: pick('PUSH_DELIVERY_URL', `${standin}/push`),
-    googleWebClientId: pick('GOOGLE_WEB_CLIENT_ID', ''),
-    googleSignInUrl: pick('GOOGLE_SIGN_IN_URL', `${standin}/google`),
+    googleWebClientId: pick('GOOGLE_WEB_CLIENT_ID', clientId('web')),
+    googleAndroidClientId: pick('GOOGLE_ANDROID_CLIENT_ID', clientId('android')),
+    googleIosClientId: pick('GOOGLE_IOS_CLIENT_ID', clientId('ios')),
+    googleAuthorizationUrl: pick('GOOGLE_AUTHORIZATION_URL', oauth.authorization),
+    googleTokenUrl: pick('GOOGLE_TOKEN_URL', oauth.token),
+    googleUserInfoUrl: pick('GOOGLE_USER_INFO_URL', oauth.userInfo),
     mapsApiKey: pick('MAPS_API_KEY', ''),
     geocodingUrl: pick('GEOCODING_URL', `${standin}/geo`),
     placesUrl: pick('PLACES_URL', `${standin}/geo`),

@@ -17,7 +17,7 @@ import { storageStandin } from '@/platform/storage';
  * exported by `@/platform/<service>` next to the service itself.
  */
 export async function resetPlatformStandins(): Promise<void> {
-  documentStoreStandin.reset();
+  await documentStoreStandin.reset();
   pushServiceStandin.reset();
   localNotificationsStandin.reset();
   reachabilityStandin.reset();

@@ -2,12 +2,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { LightColors } from '@/ui';
 
-import { Faq } from '@/screens/home/Faq';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { NeedScreen } from '@/screens/needs/NeedScreen';
-
 import { renderDrawerButton } from '../DrawerButton';
 import { DonorScreen, EventScreen, History } from '../placeholders';
+import { homeArea } from '../areas/home';
+import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { HomeStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -24,7 +22,7 @@ const homeIndexHeader: StackNavigationOptions = {
 
 /** The Home tab's routes in registration order: what the dashboard opens stays inside the Home tab. */
 export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
-  { name: 'HomeIndex', component: HomeScreen, options: homeIndexHeader },
+  { name: 'HomeIndex', component: homeArea.HomeScreen, options: homeIndexHeader },
   { name: 'DonorIndex', component: DonorScreen, options: standardHeader('Donors') },
   { ...shared.DonorProfile, options: standardHeader('Donor profile') },
   { ...shared.GeneralProfile, options: standardHeader('Profile') },
@@ -42,8 +40,8 @@ export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { ...shared.Requests, options: standardHeader('Requests') },
   { ...shared.NeedDetail, options: standardHeader('Need') },
   { ...shared.Help, options: standardHeader() },
-  { name: 'FAQs', component: Faq, options: standardHeader() },
-  { name: 'NeedIndex', component: NeedScreen, options: standardHeader('Blood Needs') },
+  { name: 'FAQs', component: homeArea.Faq, options: standardHeader() },
+  { name: 'NeedIndex', component: needsArea.NeedScreen, options: standardHeader('Blood Needs') },
   { name: 'EventIndex', component: EventScreen, options: standardHeader('Events') },
   { ...shared.EditProfile, options: standardHeader('Edit Profile') },
   { ...shared.PersonalInformation, options: standardHeader('Personal Information') },

@@ -1,16 +1,5 @@
-import { FeedbackDonor } from '@/screens/needs/FeedbackDonor';
-import { FeedbackSeeker } from '@/screens/needs/FeedbackSeeker';
-import { BloodNeedPreview } from '@/screens/needs/BloodNeedPreview';
-import { EditBloodPost } from '@/screens/needs/EditBloodPost';
-import { FilteredNeedScreen } from '@/screens/needs/FilteredNeedScreen';
-import { MyNeeds } from '@/screens/needs/MyNeeds';
-import { PostBloodNeed } from '@/screens/needs/PostBloodNeed';
-import { PrivateNeedDetail } from '@/screens/needs/PrivateNeedDetail';
-
-import { About } from '@/screens/home/About';
-import { AllStories } from '@/screens/home/AllStories';
-import { EditStory } from '@/screens/home/EditStory';
-
+import { homeArea } from '../areas/home';
+import { needsArea } from '../areas/needs';
 import { BottomNavigation } from '../BottomNavigation';
 import {
   AddEventOrganizer,
@@ -43,16 +32,24 @@ import { myStoriesRightInset, sharedWithHome as home, sharedWithRoot as root } f
 /** The main stack's routes in registration order; every row but the first is a full screen above the tabs. */
 export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { name: 'BottomNav', component: BottomNavigation, options: NoHeader },
-  { name: 'MyNeeds', component: MyNeeds, options: standardHeader('My Needs') },
-  { name: 'BloodPost', component: PostBloodNeed, options: plainHeader('Post Blood Need') },
-  { name: 'NeedPreview', component: BloodNeedPreview, options: standardHeader('Confirm Need') },
-  { name: 'PrivateNeedDetail', component: PrivateNeedDetail, options: standardHeader('Need Detail') },
-  { name: 'EditBloodNeed', component: EditBloodPost, options: standardHeader('Edit Blood Need') },
+  { name: 'MyNeeds', component: needsArea.MyNeeds, options: standardHeader('My Needs') },
+  { name: 'BloodPost', component: needsArea.PostBloodNeed, options: plainHeader('Post Blood Need') },
+  { name: 'NeedPreview', component: needsArea.BloodNeedPreview, options: standardHeader('Confirm Need') },
+  {
+    name: 'PrivateNeedDetail',
+    component: needsArea.PrivateNeedDetail,
+    options: standardHeader('Need Detail'),
+  },
+  { name: 'EditBloodNeed', component: needsArea.EditBloodPost, options: standardHeader('Edit Blood Need') },
   { ...home.BecomeDonor, options: standardHeader('Become a Donor') },
   { ...home.Connections, options: standardHeader() },
-  { name: 'EditStory', component: EditStory, options: standardHeader('Edit Story') },
+  { name: 'EditStory', component: homeArea.EditStory, options: standardHeader('Edit Story') },
   { name: 'ViewDonorQn', component: ViewDonorQn, options: standardHeader('Questionares') },
-  { name: 'FilteredNeed', component: FilteredNeedScreen, options: standardHeader('Filtered Needs') },
+  {
+    name: 'FilteredNeed',
+    component: needsArea.FilteredNeedScreen,
+    options: standardHeader('Filtered Needs'),
+  },
   { name: 'editDonorProfile', component: EditDonorProfile, options: standardHeader('Edit Donor Profile') },
   { name: 'editQuestionares', component: EditQuestionares, options: standardHeader('Edit Questionares') },
   { name: 'EditEvent', component: EditEvent, options: standardHeader('Edit Event') },
@@ -69,8 +66,8 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { name: 'FilteredEvents', component: FilteredEventScreen, options: standardHeader('Filtered Events') },
   { ...home.AddEvent, options: standardHeader('Add Event') },
   { name: 'AddOrganizer', component: AddEventOrganizer, options: standardHeader('Add Organizer') },
-  { name: 'FeedbackDonor', component: FeedbackDonor, options: standardHeader('Feedback Donor') },
-  { name: 'FeedbackSeeker', component: FeedbackSeeker, options: standardHeader('Feedback Seeker') },
+  { name: 'FeedbackDonor', component: needsArea.FeedbackDonor, options: standardHeader('Feedback Donor') },
+  { name: 'FeedbackSeeker', component: needsArea.FeedbackSeeker, options: standardHeader('Feedback Seeker') },
   // The chat replaces this title with the other person's picture and name.
   { name: 'ChatPage', component: ChatScreen, options: plainHeader('Message') },
   { name: 'MessagePage', component: MessagePage, options: plainHeader('Messages') },
@@ -97,9 +94,9 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
     options: standardHeader('Settings'),
   },
   { ...home.GeneralProfile, options: standardHeader('Profile') },
-  { name: 'AllStories', component: AllStories, options: standardHeader('Blogs') },
+  { name: 'AllStories', component: homeArea.AllStories, options: standardHeader('Blogs') },
   { name: 'Notification', component: Notification, options: standardHeader() },
-  { name: 'About', component: About, options: standardHeader('About') },
+  { name: 'About', component: homeArea.About, options: standardHeader('About') },
   { ...home.DonorProfile, options: standardHeader('Profile') },
   { name: 'FilteredDonorScreen', component: FilteredDonorScreen, options: standardHeader('Filtered Donors') },
   { ...home.EventDetail, options: standardHeader('Event') },

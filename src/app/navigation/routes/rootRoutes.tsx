@@ -1,14 +1,9 @@
 import { LoadingScreen, WebViewScreen } from '@/ui';
-import { Address } from '@/screens/account/Address';
-import { ForgotPassword } from '@/screens/account/ForgotPassword';
 import { Login } from '@/screens/account/Login';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
-import { Otp } from '@/screens/account/Otp';
-import { PhoneOTP } from '@/screens/account/PhoneOTP';
-import { Register } from '@/screens/account/Register';
-import { ResendEmail } from '@/screens/account/ResendEmail';
 
-import { RVLHomeDrawer } from '../../drawer/RVLHomeDrawer';
+import { accountArea } from '../areas/account';
+import { signedInArea } from '../areas/signedIn';
 import { NoHeader, plainHeader } from '../StandardHeader';
 import type { RootStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -25,19 +20,19 @@ export const rootRoutes: readonly RouteEntry<RootStackParams>[] = [
   { name: 'LogIn', component: Login, options: NoHeader },
   { name: 'OnboardingScreen', component: OnboardingScreen, options: NoHeader },
   shared.Welcome,
-  { name: 'Start', component: RVLHomeDrawer, options: NoHeader },
+  { name: 'Start', component: signedInArea.RVLHomeDrawer, options: NoHeader },
   shared.VerifyId,
   shared.VerifyIdInformation,
   shared.VerifyPhoneInformation,
   // A second name of the signed-in area that no screen opens.
-  { name: 'Test', component: RVLHomeDrawer, options: NoHeader },
-  { name: 'ForgotPassword', component: ForgotPassword, options: plainHeader('Forgot Password') },
-  { name: 'ResendEmail', component: ResendEmail, options: NoHeader },
-  { name: 'EmailOTP', component: Otp, options: NoHeader },
-  { name: 'PhoneOTP', component: PhoneOTP, options: NoHeader },
+  { name: 'Test', component: signedInArea.RVLHomeDrawer, options: NoHeader },
+  { name: 'ForgotPassword', component: accountArea.ForgotPassword, options: plainHeader('Forgot Password') },
+  { name: 'ResendEmail', component: accountArea.ResendEmail, options: NoHeader },
+  { name: 'EmailOTP', component: accountArea.Otp, options: NoHeader },
+  { name: 'PhoneOTP', component: accountArea.PhoneOTP, options: NoHeader },
   shared.Detail,
   // The sign-up form sets its own title and back control; the address step its own back control.
-  { name: 'Register', component: Register, options: { headerShown: true } },
-  { name: 'Address', component: Address, options: { headerShown: true } },
+  { name: 'Register', component: accountArea.Register, options: { headerShown: true } },
+  { name: 'Address', component: accountArea.Address, options: { headerShown: true } },
   { name: 'WebViewScreen', component: WebViewScreen, options: NoHeader },
 ];

@@ -1,14 +1,3 @@
-import { VerifyID } from '@/screens/account/VerifyID';
-import { VerifyIDInformationScreen } from '@/screens/account/VerifyIDInformationScreen';
-import { VerifyPhoneInformation } from '@/screens/account/VerifyPhoneInformation';
-import { WelcomePage } from '@/screens/account/WelcomePage';
-import { NeedDetail } from '@/screens/needs/NeedDetail';
-import { Requests } from '@/screens/needs/Requests';
-import { AddStory } from '@/screens/home/AddStory';
-import { Help } from '@/screens/home/Help';
-import { MyStories } from '@/screens/home/MyStories';
-import { StoryDetail } from '@/screens/home/StoryDetail';
-
 import {
   AddEvent,
   BecomeDonor,
@@ -23,25 +12,28 @@ import {
   PersonalInformation,
   Questionare,
 } from '../placeholders';
+import { accountArea } from '../areas/account';
+import { homeArea } from '../areas/home';
+import { needsArea } from '../areas/needs';
 import { NoHeader, standardHeader } from '../StandardHeader';
 
 // Routes registered in two navigators, declared once. The root stack and the main stack share theirs with
 // the same options; the main stack and the Home tab's stack each give their own options.
 
 export const sharedWithRoot = {
-  VerifyId: { name: 'VerifyId', component: VerifyID, options: standardHeader('ID Verification') },
+  VerifyId: { name: 'VerifyId', component: accountArea.VerifyID, options: standardHeader('ID Verification') },
   VerifyIdInformation: {
     name: 'VerifyIdInformation',
-    component: VerifyIDInformationScreen,
+    component: accountArea.VerifyIDInformationScreen,
     options: standardHeader('ID Verification'),
   },
   VerifyPhoneInformation: {
     name: 'VerifyPhoneInformation',
-    component: VerifyPhoneInformation,
+    component: accountArea.VerifyPhoneInformation,
     options: standardHeader('Phone Verification'),
   },
-  Welcome: { name: 'Welcome', component: WelcomePage, options: NoHeader },
-  Detail: { name: 'Detail', component: StoryDetail, options: standardHeader('Story') },
+  Welcome: { name: 'Welcome', component: accountArea.WelcomePage, options: NoHeader },
+  Detail: { name: 'Detail', component: homeArea.StoryDetail, options: standardHeader('Story') },
 } as const;
 
 export const sharedWithHome = {
@@ -52,14 +44,14 @@ export const sharedWithHome = {
   MyEvents: { name: 'MyEvents', component: MyEventScreen },
   BloodGroupCard: { name: 'BloodGroupCard', component: BloodGroupCard },
   DonorCard: { name: 'DonorCard', component: DonorCard },
-  AddStory: { name: 'AddStory', component: AddStory },
-  MyStories: { name: 'MyStories', component: MyStories },
+  AddStory: { name: 'AddStory', component: homeArea.AddStory },
+  MyStories: { name: 'MyStories', component: homeArea.MyStories },
   Connections: { name: 'Connections', component: Connections },
   AddEvent: { name: 'AddEvent', component: AddEvent },
   EventDetail: { name: 'EventDetail', component: EventDetail },
-  Requests: { name: 'Requests', component: Requests },
-  NeedDetail: { name: 'NeedDetail', component: NeedDetail },
-  Help: { name: 'Help', component: Help },
+  Requests: { name: 'Requests', component: needsArea.Requests },
+  NeedDetail: { name: 'NeedDetail', component: needsArea.NeedDetail },
+  Help: { name: 'Help', component: homeArea.Help },
   EditProfile: { name: 'EditProfile', component: EditProfile },
   PersonalInformation: { name: 'PersonalInformation', component: PersonalInformation },
 } as const;

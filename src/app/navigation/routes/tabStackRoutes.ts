@@ -1,6 +1,5 @@
-import { NeedScreen } from '@/screens/needs/NeedScreen';
-
 import { DonorScreen, EventScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { DonorStackParams, EventStackParams, NeedStackParams, ProfileStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -8,7 +7,7 @@ import type { RouteEntry } from './routeEntry';
 // The one route of each tab stack but the Home tab's; everything these screens open lands in the main stack.
 
 export const needRoutes: readonly RouteEntry<NeedStackParams>[] = [
-  { name: 'NeedScreen', component: NeedScreen, options: standardHeader('Needs') },
+  { name: 'NeedScreen', component: needsArea.NeedScreen, options: standardHeader('Needs') },
 ];
 
 export const donorRoutes: readonly RouteEntry<DonorStackParams>[] = [

@@ -204,6 +204,14 @@ describe('where a sign-in leads', () => {
 });
 
 describe('Google sign-in', () => {
+  const googleProfile = {
+    id: 'google-user',
+    email: 'google.donor@ruvela.test',
+    name: 'Google Donor',
+    givenName: 'Google',
+    familyName: 'Donor',
+    photo: null,
+  };
   const callbacks = async () => standin.requests('/api/auth/google/callback');
 
   it('signs the test account in and leads on as a confirmed sign-in', async () => {
@@ -221,7 +229,10 @@ describe('Google sign-in', () => {
   it.each([
     ['cancelled', () => googleSignInStandin.cancelNext()],
     ['Play services missing', () => googleSignInStandin.cancelNext('playServicesNotAvailable')],
-    ['without an access token', () => googleSignInStandin.setAccount({ accessToken: '' })],
+    [
+      'without an access token',
+      () => googleSignInStandin.resultNext({ type: 'success', accessToken: '', user: googleProfile }),
+    ],
   ])('%s: shows nothing and sends nothing', async (_case, arrange) => {
     arrange();
     await renderLogin();
@@ -243,7 +254,11 @@ describe('Google sign-in', () => {
   });
 
   it('shows a token the backend refuses in a notice and in the "Login Error" dialog', async () => {
-    googleSignInStandin.setAccount({ accessToken: 'not-issued-by-google' });
+    googleSignInStandin.resultNext({
+      type: 'success',
+      accessToken: 'not-issued-by-google',
+      user: googleProfile,
+    });
     await renderLogin();
     await fireEvent.press(screen.getByLabelText('Google'));
 

@@ -4,7 +4,7 @@ import { computeDestinationPoint } from 'geolib';
 
 import type { UserRecord } from '@/data/records/user';
 import { initialState as meInitial } from '@/data/slices/me';
-import { documentStore } from '@/platform/documentStore';
+import { documentStore, documentStoreStandin } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { createTestStore, renderScreen } from '@test/render';
@@ -12,7 +12,7 @@ import { withStandin } from '@test/standin';
 import { AcceptedRequest } from './AcceptedDonorCard';
 import type { RelationUserAttributes } from './ownNeedData';
 
-const standin = withStandin();
+withStandin();
 
 const KATHMANDU = { latitude: 27.7172, longitude: 85.324, place_name: 'Kathmandu' };
 const ME: UserRecord = {
@@ -174,7 +174,7 @@ describe("the card's actions", () => {
   });
 
   it('opens the chat even when both directory writes fail', async () => {
-    await standin.failNext({ method: 'POST', path: '/docs/set', status: 503, times: 2 });
+    documentStoreStandin.failNext('set', 'unavailable', 2);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigation } = await show();
     await fireEvent.press(screen.getByText('Message'));

@@ -5,7 +5,7 @@ import type { UserRecord } from '@/data/records/user';
 import { initialState as acceptInitial } from '@/data/slices/acceptNeed';
 import { initialState as meInitial } from '@/data/slices/me';
 import { needsFixtures, settle, until } from '@test/needsFixtures';
-import { documentStore } from '@/platform/documentStore';
+import { documentStore, documentStoreStandin } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { createTestStore, renderScreen } from '@test/render';
@@ -206,7 +206,7 @@ describe('the quick message', () => {
     await fx.user({}, true);
     await deviceOf(12);
     await show();
-    await standin.failNext({ method: 'POST', path: '/docs/add', status: 503 });
+    documentStoreStandin.failNext('add');
     await type('Are you free?');
 
     await waitFor(() => expect(screen.getByLabelText('Send quick message')).toBeTruthy());

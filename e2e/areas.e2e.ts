@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, demoAccounts, expect, prepareDevice, shown, test } from './support';
+
+// On the web each area's screens are a script of their own, fetched when one of the area's routes is first
+// opened. On a slow network the loading animation shows first, then the screen.
+
+async function slowNetwork(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 300,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+}
+
+async function signIn(page: Page) {
+  await prepareDevice(page, { onBoarded: true });
+  await page.goto('/');
+  await shown(page.getByPlaceholder('Email')).fill(demoAccounts.asha.email);
+  await shown(page.getByPlaceholder('Password')).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible({ timeout: 30_000 });
+}
+
+const areaTabs = [{ tab: 'tab-Needs', heading: 'Needs', script: /needsScreens-/ }] as const;
+
+test('the first screen is drawn in the app faces, which arrive with it', async ({ page }) => {
+  await slowNetwork(page);
+  await page.goto('/');
+  await expect(page.getByText('Find Blood Donors Near You').first()).toBeVisible({ timeout: 30_000 });
+  // The faces block the text while they load, so what is visible is never in a fallback face.
+  const faces = await page.evaluate(() =>
+    ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold'].map((family) =>
+      document.fonts.check(`16px "${family}"`, 'A'),
+    ),
+  );
+  expect(faces).toEqual([true, true, true]);
+});
+
+test('each area shows the loading animation first, then its screen', async ({ page, steps }) => {
+  await slowNetwork(page);
+  await signIn(page);
+  for (const area of areaTabs) {
+    const fetched = page.waitForRequest(area.script);
+    await page.getByTestId(area.tab).click();
+    await fetched;
+    await expect(shown(page.getByTestId('loading-animation')).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: area.heading, exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
+    await steps.shot(`${area.heading} opened`);
+  }
+});
+
+test('an area whose script fails to load offers Retry, which loads it', async ({ page, steps }) => {
+  await signIn(page);
+  let refused = false;
+  await page.route(/needsScreens-.*\.js$/, (route) => {
+    if (refused) return route.continue();
+    refused = true;
+    return route.abort('connectionreset');
+  });
+  await page.getByTestId('tab-Needs').click();
+  await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+  await steps.shot('needs script refused');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Needs', exact: true })).toBeVisible();
+  await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
+});
