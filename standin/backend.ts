@@ -2,10 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { AccessRules, type ReadContext } from './access';
 import { hashPassword, signJwt, verifyJwt } from './auth';
 import { CodeStore } from './codes';
-import { applicationError, unauthorized } from './errors';
+import { HttpError, applicationError, unauthorized } from './errors';
 import type { SharedState } from './http';
+import { pictureFormats, pictureSize } from './media';
+import { RateLimiter, type RateLimit } from './rateLimit';
 import { emptyPopulate, type PopulateNode } from './query';
 import { renderEntry, renderPlain } from './render';
 import { FILES, USERS, schema } from './schema';
@@ -15,8 +18,14 @@ import { DataStore, type Rec } from './store';
 export type BackendConfig = {
   jwtSecret: string;
   uploadDir: string;
-  /** The stand-in's own address, for absolute upload URLs. */
-  baseUrl: () => string;
+  /** Access rules off: every signed-in user may write everything, as before the rules. */
+  permissive?: boolean;
+  /** Largest uploaded file in bytes; a write with a larger one answers 413 and stores nothing. */
+  fileLimit: number;
+  /** Attempts of the sign-in and code operations per address; false counts nothing. */
+  rateLimit: RateLimit | false;
+  /** Most records one answer may render (relations included); more answer 400. */
+  answerRecordLimit?: number;
 };
 
 export type UploadInput = { filename: string; mime: string; data: Buffer };
@@ -37,13 +46,18 @@ export const UPLOAD_NAME = /^[A-Za-z0-9_-]+(\.[a-z0-9]{1,8})?$/;
 export class Backend {
   readonly store = new DataStore(schema);
   readonly codes = new CodeStore();
-  private uploads = new Set<string>();
+  readonly rules: AccessRules;
+  readonly attempts: RateLimiter;
+  private uploads = new Map<string, number>();
   private seedHashes = new Map<string, Promise<string>>();
 
   constructor(
     readonly config: BackendConfig,
     readonly shared: SharedState,
-  ) {}
+  ) {
+    this.rules = new AccessRules(this.store, !config.permissive, config.answerRecordLimit);
+    this.attempts = new RateLimiter(config.rateLimit);
+  }
 
   signToken(userId: number, expiresInSeconds?: number): string {
     return signJwt({ id: userId }, this.config.jwtSecret, expiresInSeconds);
@@ -121,7 +135,7 @@ export class Backend {
   }
 
   /** Stores an uploaded file under the upload folder and makes its media record. */
-  async saveUpload(file: UploadInput): Promise<Rec> {
+  async saveUpload(file: UploadInput, uploadedBy?: number): Promise<Rec> {
     const mime = /^[\w.+-]+\/[\w.+-]+$/.test(file.mime)
       ? file.mime.toLowerCase()
       : 'application/octet-stream';
@@ -132,43 +146,66 @@ export class Backend {
         .replace(/\.[^.]*$/, '')
         .replace(/[^A-Za-z0-9-]+/g, '_')
         .slice(0, 40) || 'file';
-    const hash = `${base}_${randomBytes(6).toString('hex')}`;
+    // The random part makes a file's address unguessable: a private picture is reached only through its record.
+    const hash = `${base}_${randomBytes(16).toString('hex')}`;
     const name = `${hash}${ext}`;
     await writeFile(join(this.config.uploadDir, name), file.data);
-    this.uploads.add(name);
-    return this.store.create(FILES, {
-      name: file.filename.slice(0, 200),
-      alternativeText: null,
-      caption: null,
-      width: null,
-      height: null,
-      formats: null,
-      hash,
-      ext,
-      mime,
-      size: Math.round((file.data.length / 1000) * 100) / 100,
-      url: `${this.config.baseUrl()}/uploads/${name}`,
-      previewUrl: null,
-      provider: 'local',
-      provider_metadata: null,
-    });
+    const url = `/uploads/${name}`;
+    const sizeKb = Math.round((file.data.length / 1000) * 100) / 100;
+    const picture = pictureSize(mime, file.data);
+    const record = this.store.create(
+      FILES,
+      {
+        name: file.filename.slice(0, 200),
+        alternativeText: null,
+        caption: null,
+        width: picture?.width ?? null,
+        height: picture?.height ?? null,
+        formats: picture ? pictureFormats(picture, { hash, ext, mime, url, sizeKb }) : null,
+        hash,
+        ext,
+        mime,
+        size: sizeKb,
+        // Server-relative, as the backend's local file storage answers it.
+        url,
+        previewUrl: null,
+        provider: 'local',
+        provider_metadata: null,
+        uploadedBy: uploadedBy ?? null,
+      },
+      { trusted: true },
+    );
+    this.uploads.set(name, record.id);
+    return record;
+  }
+
+  /** Throws the backend's 413 when a file is over the per-file limit. */
+  checkFileSize(file: { filename: string; data: Buffer }): void {
+    if (file.data.length <= this.config.fileLimit) return;
+    const units = ['Bytes', 'KB', 'MB', 'GB'];
+    const power = Math.min(Math.floor(Math.log10(Math.max(this.config.fileLimit, 1)) / 3), units.length - 1);
+    const limit = `${Math.round(this.config.fileLimit / 1000 ** power)} ${units[power]}`;
+    throw new HttpError(413, 'PayloadTooLargeError', `${file.filename} exceeds size limit of ${limit}.`);
   }
 
   async deleteUpload(id: number): Promise<Rec | undefined> {
     const record = this.store.remove(FILES, id);
     if (!record) return undefined;
+    this.store.unlinkMedia(id);
     const name = `${String(record.hash)}${String(record.ext ?? '')}`;
     if (this.uploads.delete(name)) await rm(join(this.config.uploadDir, name), { force: true });
     return record;
   }
 
-  isUpload(name: string): boolean {
-    return UPLOAD_NAME.test(name) && this.uploads.has(name);
+  /** The media record of a stored file name. */
+  uploadByName(name: string): Rec | undefined {
+    const id = UPLOAD_NAME.test(name) ? this.uploads.get(name) : undefined;
+    return id === undefined ? undefined : this.store.get(FILES, id);
   }
 
   /** A user as the user resources answer it: plain, relations inlined plainly, never the password. */
-  userJson(user: Rec, populate: PopulateNode = emptyPopulate()): Record<string, unknown> {
-    return renderPlain(this.store, USERS, user, populate);
+  userJson(user: Rec, populate: PopulateNode = emptyPopulate(), read?: ReadContext): Record<string, unknown> {
+    return renderPlain(this.store, USERS, user, populate, undefined, read);
   }
 
   entry(collection: string, record: Rec, populate: PopulateNode = emptyPopulate()) {
@@ -181,7 +218,8 @@ export class Backend {
     if (!load) throw new Error(`unknown seed "${seed}"`);
     this.store.clear();
     this.codes.clear();
-    const names = [...this.uploads];
+    this.attempts.clear();
+    const names = [...this.uploads.keys()];
     this.uploads.clear();
     await Promise.all(names.map((name) => rm(join(this.config.uploadDir, name), { force: true })));
     const context: SeedContext = {

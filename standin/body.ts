@@ -1,7 +1,7 @@
 import qs from 'qs';
 
 import { badRequest, validationError } from './errors';
-import { parseJsonBody, type RequestContext } from './http';
+import { MAX_JSON_DEPTH, parseJsonBody, type RequestContext } from './http';
 import { isMultipart, parseMultipart, type FilePart } from './multipart';
 
 export type RequestBody =
@@ -13,6 +13,8 @@ function contentType(ctx: RequestContext): string {
   const value = ctx.req.headers['content-type'];
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
+
+const tooDeep = () => badRequest(`Invalid JSON body: nested deeper than ${MAX_JSON_DEPTH} levels`);
 
 export function isJsonType(type: string): boolean {
   return /^application\/([\w.+-]+\+)?json\b/i.test(type);
@@ -35,6 +37,7 @@ export async function readRequestBody(ctx: RequestContext): Promise<RequestBody>
     const hasData = Object.prototype.hasOwnProperty.call(parsed.fields, 'data');
     if (hasData) {
       const json = parseJsonBody(Buffer.from(parsed.fields.data ?? '', 'utf8'));
+      if (!json.ok && json.deep) throw tooDeep();
       if (!json.ok) throw validationError("Invalid 'data' field. 'data' should be a valid JSON.");
       data = json.value ?? {};
     }
@@ -49,6 +52,7 @@ export async function readRequestBody(ctx: RequestContext): Promise<RequestBody>
   }
   const json = parseJsonBody(ctx.body);
   if (json.ok) return { kind: 'json', value: json.value };
+  if (json.deep) throw tooDeep();
   if (isJsonType(type)) throw badRequest('Invalid JSON body');
   return { kind: 'none' };
 }

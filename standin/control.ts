@@ -1,14 +1,9 @@
 import { hashPassword } from './auth';
 import type { Backend } from './backend';
 import { HttpError, errorBody, forbidden, notFound, sendError, validationError } from './errors';
-import {
-  parseJsonBody,
-  sendJson,
-  type RequestContext,
-  type RequestLogEntry,
-  type StandinModule,
-} from './http';
+import { parseJsonBody, sendJson, type RequestContext, type StandinModule } from './http';
 import { parseQuery } from './query';
+import type { RequestLog } from './requestLog';
 import { USERS } from './schema';
 import { isPlainObject, type Rec } from './store';
 
@@ -17,10 +12,19 @@ export type QueuedFailure = { method: string; path: string; status: number; body
 
 export type ControlDeps = {
   backend: Backend;
-  requestLog: RequestLogEntry[];
+  requestLog: RequestLog;
   failures: QueuedFailure[];
   reset(seed?: string): Promise<void>;
+  /** False until a seed is loaded (and again while a reset runs). */
+  state: { ready: boolean };
+  /** The stand-in's own origin; a browser page of any other origin is refused. */
+  origin(): string;
+  /** Settles once every request logged so far has been answered. */
+  answered(): Promise<void>;
 };
+
+// A slow backend request must not hold a read of the log for longer than this.
+const ANSWERED_WAIT_MS = 2000;
 
 // Control routes of other modules (such as the push devices list) pass on.
 const NOT_MINE = Symbol('not a route of this module');
@@ -34,7 +38,7 @@ export function normalizePath(path: string): string {
 
 function jsonBody(ctx: RequestContext): Record<string, unknown> {
   const parsed = parseJsonBody(ctx.body);
-  if (!parsed.ok) throw validationError('Invalid JSON body');
+  if (!parsed.ok) throw validationError(parsed.deep ? 'JSON body nested too deep' : 'Invalid JSON body');
   if (parsed.value === undefined) return {};
   if (!isPlainObject(parsed.value)) throw validationError('Expected a JSON object');
   return parsed.value;
@@ -50,6 +54,26 @@ function withoutSecrets(record: Rec): Record<string, unknown> {
   return rest;
 }
 
+const unsupportedType = () =>
+  new HttpError(415, 'UnsupportedMediaTypeError', 'The control API takes application/json only');
+
+/** Reads carry no body; a write's body, and its declared type when it has one, must be JSON. */
+function takesBody(ctx: RequestContext): boolean {
+  const method = ctx.method.toUpperCase();
+  if (method === 'GET' || method === 'HEAD') return true;
+  const type = ctx.req.headers['content-type'];
+  if (type === undefined) return ctx.body.length === 0;
+  return /^application\/json\b/i.test(type);
+}
+
+function recordsCollection(path: string): string {
+  try {
+    return decodeURIComponent(path.slice('/records/'.length));
+  } catch {
+    throw notFound();
+  }
+}
+
 /** Test and demo controls under /__control (answered to loopback callers only). */
 export function createControlModule(deps: ControlDeps): StandinModule {
   const { backend } = deps;
@@ -61,7 +85,10 @@ export function createControlModule(deps: ControlDeps): StandinModule {
     const query = parseQuery(ctx.rawQuery);
     const key = `${method} ${path}`;
 
-    if (key === 'GET /health') return { ok: true };
+    if (key === 'GET /health') {
+      if (!deps.state.ready) throw new HttpError(503, 'ServiceUnavailableError', 'Loading the seed');
+      return { ok: true };
+    }
     if (key === 'POST /reset') {
       const body = jsonBody(ctx);
       const seed = body.seed === undefined ? undefined : text(body.seed, 'seed');
@@ -73,11 +100,18 @@ export function createControlModule(deps: ControlDeps): StandinModule {
       return { ok: true };
     }
     if (key === 'GET /requests') {
+      // A request seen in the log has also been answered, so what it wrote can be read right after.
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([
+        deps.answered(),
+        new Promise((done) => (timer = setTimeout(done, ANSWERED_WAIT_MS))),
+      ]);
+      clearTimeout(timer);
       const prefix = typeof query.path === 'string' ? query.path : '';
-      return deps.requestLog.filter((entry) => entry.path.startsWith(prefix));
+      return deps.requestLog.entries.filter((entry) => entry.path.startsWith(prefix));
     }
     if (key === 'DELETE /requests') {
-      deps.requestLog.length = 0;
+      deps.requestLog.clear();
       return { ok: true };
     }
     if (key === 'GET /codes') {
@@ -128,6 +162,15 @@ export function createControlModule(deps: ControlDeps): StandinModule {
       const updated = store.update(collection, id, fields, { trusted: true });
       return { ok: true, record: withoutSecrets(updated) };
     }
+    if (method === 'POST' && path.startsWith('/records/')) {
+      // The administrator's create: any field, any owner (fixtures of states a client may not write).
+      const collection = recordsCollection(path);
+      if (!store.has(collection) || store.def(collection).kind === 'users') throw notFound();
+      const body = jsonBody(ctx);
+      const fields = isPlainObject(body.fields) ? body.fields : body;
+      const record = store.create(collection, fields, { trusted: true });
+      return { ok: true, record, entry: backend.entry(collection, record) };
+    }
     if (key === 'POST /users') {
       const body = jsonBody(ctx);
       const email = text(body.email, 'email');
@@ -150,12 +193,7 @@ export function createControlModule(deps: ControlDeps): StandinModule {
     }
     if (key === 'GET /push/outbox') return backend.shared.pushOutbox;
     if (method === 'GET' && path.startsWith('/records/')) {
-      let collection: string;
-      try {
-        collection = decodeURIComponent(path.slice('/records/'.length));
-      } catch {
-        throw notFound();
-      }
+      const collection = recordsCollection(path);
       if (!store.has(collection)) throw notFound();
       const owner = query.owner === undefined ? undefined : Number(query.owner);
       return store
@@ -172,6 +210,9 @@ export function createControlModule(deps: ControlDeps): StandinModule {
       if (ctx.path !== '/__control' && !ctx.path.startsWith('/__control/')) return false;
       try {
         if (!LOOPBACK.has(ctx.req.socket.remoteAddress ?? '')) throw forbidden();
+        const origin = ctx.req.headers.origin;
+        if (origin !== undefined && origin !== deps.origin()) throw forbidden();
+        if (!takesBody(ctx)) throw unsupportedType();
         const answer = await route(ctx);
         if (answer === NOT_MINE) return false;
         sendJson(ctx.res, 200, answer);

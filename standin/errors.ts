@@ -16,6 +16,7 @@ const NAMES: Record<number, [string, string]> = {
   405: ['MethodNotAllowedError', 'Method Not Allowed'],
   409: ['ConflictError', 'Conflict'],
   413: ['PayloadTooLargeError', 'Payload Too Large'],
+  415: ['UnsupportedMediaTypeError', 'Unsupported Media Type'],
   429: ['TooManyRequestsError', 'Too Many Requests'],
   500: ['InternalServerError', 'Internal Server Error'],
   502: ['BadGatewayError', 'Bad Gateway'],
@@ -64,6 +65,8 @@ export const unauthorized = (message = 'Missing or invalid credentials') =>
   new HttpError(401, 'UnauthorizedError', message);
 export const forbidden = () => new HttpError(403, 'ForbiddenError', 'Forbidden');
 export const notFound = () => new HttpError(404, 'NotFoundError', 'Not Found');
+export const tooManyRequests = () =>
+  new HttpError(429, 'RateLimitError', 'Too many requests, please try again later.');
 export const methodNotAllowed = () => new HttpError(405, 'MethodNotAllowedError', 'Method Not Allowed');
 
 export function sendError(res: ServerResponse, error: HttpError | number): void {

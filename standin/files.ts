@@ -5,6 +5,7 @@ import { extname, join } from 'node:path';
 
 import type { Backend } from './backend';
 import { sendError } from './errors';
+import { SERVED_TYPES } from './media';
 import type { RequestContext, StandinModule } from './http';
 
 const TYPES: Record<string, string> = {
@@ -30,7 +31,12 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-async function sendFile(ctx: RequestContext, file: string, type?: string): Promise<boolean> {
+async function sendFile(
+  ctx: RequestContext,
+  file: string,
+  type?: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<boolean> {
   let info;
   try {
     info = await stat(file);
@@ -43,6 +49,7 @@ async function sendFile(ctx: RequestContext, file: string, type?: string): Promi
     'content-type': type ?? TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'content-length': info.size,
     'cache-control': 'no-cache',
+    ...extraHeaders,
   });
   if (ctx.method.toUpperCase() === 'HEAD') {
     res.end();
@@ -65,18 +72,31 @@ function isRead(ctx: RequestContext): boolean {
   return method === 'GET' || method === 'HEAD';
 }
 
-/** GET /uploads/NAME: the files stored by multipart writes. */
+/**
+ * GET /uploads/NAME: the files stored by multipart writes. A picture or PDF goes out as its stored type,
+ * anything else as an attachment; none may be sniffed into another type or run script as a page.
+ */
 export function createUploadsModule(backend: Backend): StandinModule {
   return {
     name: 'uploads',
     async handle(ctx) {
       if (!ctx.path.startsWith('/uploads/')) return false;
       const name = ctx.path.slice('/uploads/'.length);
-      if (!isRead(ctx) || !backend.isUpload(name)) {
+      const media = isRead(ctx) ? backend.uploadByName(name) : undefined;
+      if (!media) {
         sendError(ctx.res, 404);
         return true;
       }
-      if (!(await sendFile(ctx, join(backend.config.uploadDir, name)))) sendError(ctx.res, 404);
+      const mime = String(media.mime);
+      const served = SERVED_TYPES.has(mime);
+      const headers: Record<string, string> = {
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': 'sandbox',
+      };
+      if (!served) headers['content-disposition'] = 'attachment';
+      const type = served ? mime : 'application/octet-stream';
+      if (!(await sendFile(ctx, join(backend.config.uploadDir, name), type, headers)))
+        sendError(ctx.res, 404);
       return true;
     },
   };

@@ -61,7 +61,10 @@ export type StandinModule = {
 };
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  sendJsonText(res, status, JSON.stringify(body));
+}
+
+export function sendJsonText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
@@ -69,11 +72,27 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
-/** Parses a JSON body; undefined when it is empty, null-prototype-safe, never throws. */
-export function parseJsonBody(body: Buffer): { ok: true; value: unknown } | { ok: false } {
+/** Bodies nested deeper than this are refused before anything reads them. */
+export const MAX_JSON_DEPTH = 32;
+
+/** True when a parsed value nests objects and lists deeper than `max` levels. */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop()!;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= max) return true;
+    for (const item of Object.values(node)) if (typeof item === 'object') pending.push([item, depth + 1]);
+  }
+  return false;
+}
+
+/** Parses a JSON body; undefined when it is empty, `deep` when it nests too deep; never throws. */
+export function parseJsonBody(body: Buffer): { ok: true; value: unknown } | { ok: false; deep?: boolean } {
   if (body.length === 0) return { ok: true, value: undefined };
   try {
-    return { ok: true, value: JSON.parse(body.toString('utf8')) };
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    return nestedDeeperThan(value, MAX_JSON_DEPTH) ? { ok: false, deep: true } : { ok: true, value };
   } catch {
     return { ok: false };
   }

@@ -1,5 +1,6 @@
 // `npm run standin`: the stand-in services on 127.0.0.1 (port STANDIN_PORT, else 4010).
-// Options: --web DIR serves a web export on the same address; --seed NAME picks the start seed.
+// Options: --web DIR serves a web export on the same address; --seed NAME picks the start seed;
+// --permissive turns the access rules off.
 import { startStandin } from './server';
 
 function option(name: string): string | undefined {
@@ -13,8 +14,10 @@ async function main(): Promise<void> {
     throw new Error('STANDIN_PORT must be a port number');
   const webRoot = option('--web');
   const seed = option('--seed');
-  const standin = await startStandin({ host: '127.0.0.1', port, webRoot, seed });
+  const permissive = process.argv.includes('--permissive');
+  const standin = await startStandin({ host: '127.0.0.1', port, webRoot, seed, permissive });
   console.log(`Stand-in services listening on ${standin.url} (seed "${seed ?? 'demo'}")`);
+  if (permissive) console.log('Access rules are off (--permissive).');
   if (webRoot) console.log(`Serving the web export from ${webRoot} at ${standin.url}/`);
   const stop = () => {
     standin.close().then(

@@ -34,6 +34,8 @@ export type Operation = {
   path: string;
   /** "user": needs a signed-in user (403 without a token); "public": anyone. */
   auth: 'public' | 'user';
+  /** Counted against the per-address limit of sign-in and code attempts (429 past it). */
+  rateLimited?: boolean;
   handle(context: OperationContext): OperationResult | Promise<OperationResult>;
 };
 
@@ -72,6 +74,7 @@ const signIn: Operation = {
   method: 'POST',
   path: 'auth/local',
   auth: 'public',
+  rateLimited: true,
   async handle(context) {
     const fields = requiredFields(context.body, ['identifier', 'password']);
     const user = context.backend.findUserByIdentifier(fields.identifier as string);
@@ -84,14 +87,30 @@ const signIn: Operation = {
 };
 
 // Registration may set the profile fields a sign-up form collects, never the account's state.
-const REGISTER_BLOCKED = new Set(['confirmed', 'blocked', 'provider', 'phoneVerified']);
+const REGISTER_BLOCKED = new Set(['confirmed', 'blocked', 'provider', 'phoneVerified', 'role']);
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The account checks of registration, all reported at once. */
+function checkAccount(fields: Record<string, unknown>): void {
+  const errors: { path: string[]; message: string; name: 'ValidationError' }[] = [];
+  const fail = (name: string, message: string) =>
+    errors.push({ path: [name], message, name: 'ValidationError' });
+  if ((fields.username as string).length < 3) fail('username', 'username must be at least 3 characters');
+  if (!EMAIL.test(fields.email as string)) fail('email', 'email must be a valid email');
+  if ((fields.password as string).length < 6) fail('password', 'password must be at least 6 characters');
+  if (errors.length === 1) throw validationError(errors[0]!.message, { errors });
+  if (errors.length > 1) throw validationError(`${errors.length} errors occurred`, { errors });
+}
 
 const register: Operation = {
   method: 'POST',
   path: 'auth/local/register',
   auth: 'public',
+  rateLimited: true,
   async handle(context) {
     const fields = requiredFields(context.body, ['username', 'email', 'password']);
+    checkAccount(fields);
     const input = Object.fromEntries(Object.entries(fields).filter(([key]) => !REGISTER_BLOCKED.has(key)));
     const user = await context.backend.createUser({ ...input, confirmed: false, provider: 'local' });
     return signInAnswer(context, user);

@@ -371,8 +371,12 @@ export function compileSort(store: DataStore, shape: Shape, keys: SortKey[]): (a
 // ---------------------------------------------------------------------------------------------------------
 // Pagination
 
-export type Pagination =
-  { mode: 'page'; page: number; pageSize: number } | { mode: 'offset'; start: number; limit: number };
+export type Pagination = (
+  { mode: 'page'; page: number; pageSize: number } | { mode: 'offset'; start: number; limit: number }
+) & {
+  /** False: the meta leaves out the counts ("withCount=false"). */
+  withCount?: boolean;
+};
 
 function integer(value: unknown, name: string, min: number): number {
   const n =
@@ -391,6 +395,14 @@ export function parsePagination(value: unknown): Pagination {
   if (value === undefined || value === '') return { mode: 'page', page: 1, pageSize: DEFAULT_PAGE_SIZE };
   if (!isPlainObject(value)) throw invalidParameter('pagination');
   const has = (key: string) => value[key] !== undefined;
+  const withCount = !(value.withCount === false || value.withCount === 'false');
+  return { ...pageOrOffset(value, has), ...(withCount ? {} : { withCount }) };
+}
+
+function pageOrOffset(
+  value: Record<string, unknown>,
+  has: (key: string) => boolean,
+): { mode: 'page'; page: number; pageSize: number } | { mode: 'offset'; start: number; limit: number } {
   if ((has('page') || has('pageSize')) && (has('start') || has('limit'))) {
     throw validationError('Invalid pagination parameters. Expected either start/limit or page/pageSize');
   }
@@ -410,14 +422,18 @@ export function paginate<T>(
   pagination: Pagination,
 ): { items: T[]; meta: Record<string, number> } {
   const total = items.length;
+  const counts = pagination.withCount !== false;
   if (pagination.mode === 'offset') {
     const { start, limit } = pagination;
-    return { items: items.slice(start, start + limit), meta: { start, limit, total } };
+    return {
+      items: items.slice(start, start + limit),
+      meta: counts ? { start, limit, total } : { start, limit },
+    };
   }
   const { page, pageSize } = pagination;
   return {
     items: items.slice((page - 1) * pageSize, page * pageSize),
-    meta: { page, pageSize, pageCount: Math.ceil(total / pageSize), total },
+    meta: counts ? { page, pageSize, pageCount: Math.ceil(total / pageSize), total } : { page, pageSize },
   };
 }
 
@@ -495,10 +511,23 @@ function mergePopulate(node: PopulateNode, value: unknown): void {
   else throw invalidParameter('populate');
 }
 
+/** Deeper populate is refused: each level multiplies the records one answer renders. */
+export const MAX_POPULATE_DEPTH = 5;
+
+/** Levels of relations a populate tree renders below the record ("*" renders one). */
+function populateDepth(node: PopulateNode): number {
+  let depth = node.all ? 1 : 0;
+  for (const childNode of node.children.values()) depth = Math.max(depth, 1 + populateDepth(childNode));
+  return depth;
+}
+
 /** Reads `populate` in any of its forms: list, single path, comma text, "*", dotted paths and the object form. */
 export function parsePopulate(value: unknown): PopulateNode {
   const node = emptyPopulate();
   mergePopulate(node, value);
+  if (populateDepth(node) > MAX_POPULATE_DEPTH) {
+    throw badRequest(`Invalid parameter populate: nested deeper than ${MAX_POPULATE_DEPTH} levels`);
+  }
   return node;
 }
 

@@ -8,8 +8,14 @@ import {
   type PopulateNode,
   type Predicate,
 } from './query';
+import type { ReadContext } from './access';
+import { HttpError } from './errors';
 import { FILES, type FieldDef } from './schema';
 import { isPlainObject, type DataStore, type Rec } from './store';
+
+/** An answer that would render more records than the cap allows. */
+export const answerTooLarge = () =>
+  new HttpError(400, 'ValidationError', 'The answer is too large: narrow the populate or the page');
 
 /** Envelope: records as {id, attributes} and relations as {data}; plain: the user resources' flat objects. */
 export type RenderMode = 'envelope' | 'plain';
@@ -54,8 +60,10 @@ export function renderFields(
   node: PopulateNode,
   mode: RenderMode,
   selected?: Set<string>,
+  read?: ReadContext,
 ): Record<string, unknown> {
   const def = store.def(collection);
+  if (read && --read.budget < 0) throw answerTooLarge();
   const out: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(def.fields)) {
     if (field.kind !== 'attribute' || field.private) continue;
@@ -75,6 +83,12 @@ export function renderFields(
     }
     if (field.kind === 'attribute') continue;
     const target = field.kind === 'media' ? FILES : field.target;
+    // The backend leaves out what the caller may not read.
+    if (read && !read.canReach(target)) continue;
+    if (read?.hides(collection, record, name)) {
+      out[name] = mode === 'envelope' ? { data: null } : null;
+      continue;
+    }
     const childNode = node.children.get(name) ?? emptyPopulate();
     let related = store.related(collection, record, name);
     if (field.many && (childNode.filters !== undefined || childNode.sort !== undefined)) {
@@ -87,11 +101,13 @@ export function renderFields(
         : parseFields(collectionShape(store, target), childNode.fields);
     const rendered = related.map((r) =>
       mode === 'envelope'
-        ? renderEntry(store, target, r, childNode, childSelected)
-        : renderPlain(store, target, r, childNode, childSelected),
+        ? renderEntry(store, target, r, childNode, childSelected, read)
+        : renderPlain(store, target, r, childNode, childSelected, read),
     );
     const value = field.many ? rendered : (rendered[0] ?? null);
-    out[name] = mode === 'envelope' ? { data: value } : value;
+    // An empty media list reads as {data: null} in the envelope, unlike an empty relation list.
+    const empty = field.kind === 'media' && field.many && rendered.length === 0 && mode === 'envelope';
+    out[name] = mode === 'envelope' ? { data: empty ? null : value } : value;
   }
   return out;
 }
@@ -102,8 +118,12 @@ export function renderEntry(
   record: Rec,
   node: PopulateNode = emptyPopulate(),
   selected?: Set<string>,
+  read?: ReadContext,
 ): Entry {
-  return { id: record.id, attributes: renderFields(store, collection, record, node, 'envelope', selected) };
+  return {
+    id: record.id,
+    attributes: renderFields(store, collection, record, node, 'envelope', selected, read),
+  };
 }
 
 export function renderPlain(
@@ -112,6 +132,7 @@ export function renderPlain(
   record: Rec,
   node: PopulateNode = emptyPopulate(),
   selected?: Set<string>,
+  read?: ReadContext,
 ): Record<string, unknown> {
-  return { id: record.id, ...renderFields(store, collection, record, node, 'plain', selected) };
+  return { id: record.id, ...renderFields(store, collection, record, node, 'plain', selected, read) };
 }

@@ -4,6 +4,7 @@ import qs from 'qs';
 
 import { isJsonType } from './body';
 import { parseJsonBody } from './http';
+import type { RequestLogEntry } from './http';
 import { isMultipart } from './multipart';
 
 export const REDACTED = '[redacted]';
@@ -64,13 +65,62 @@ export function logHeaders(headers: IncomingHttpHeaders): Record<string, string>
   return out;
 }
 
+/** Bodies larger than this are logged by their size only. */
+export const LOG_BODY_LIMIT = 8 * 1024;
+/** The log keeps its newest entries within this many bytes (bodies and headers, roughly). */
+export const LOG_BYTE_LIMIT = 2 * 1024 * 1024;
+
 /** The JSON (or url-encoded) body with secrets redacted; nothing for multipart and other bodies. */
 export function logBody(contentType: string | undefined, body: Buffer): unknown {
   if (body.length === 0 || isMultipart(contentType)) return undefined;
+  if (body.length > LOG_BODY_LIMIT) return `[${body.length} bytes, not kept]`;
   if (/^application\/x-www-form-urlencoded\b/i.test(contentType ?? '')) {
     return redact(qs.parse(body.toString('utf8'), { depth: 20, allowPrototypes: false }));
   }
   const json = parseJsonBody(body);
   if (json.ok) return redact(json.value);
   return isJsonType(contentType ?? '') ? '[invalid JSON]' : undefined;
+}
+
+/** About how many bytes an entry holds. */
+export function entrySize(entry: RequestLogEntry): number {
+  const body = entry.body === undefined ? 0 : Math.min(JSON.stringify(entry.body).length, LOG_BODY_LIMIT * 2);
+  return 256 + body + entry.path.length + entry.rawQuery.length + JSON.stringify(entry.headers).length;
+}
+
+/** A request log bounded in entries and in bytes: the oldest entries go first. */
+export class RequestLog {
+  readonly entries: RequestLogEntry[] = [];
+  private bytes = 0;
+  private sizes: number[] = [];
+
+  constructor(
+    private readonly maxEntries: number,
+    private readonly maxBytes: number = LOG_BYTE_LIMIT,
+  ) {}
+
+  push(entry: RequestLogEntry): void {
+    const size = entrySize(entry);
+    this.entries.push(entry);
+    this.sizes.push(size);
+    this.bytes += size;
+    let drop = 0;
+    while (
+      this.entries.length - drop > this.maxEntries ||
+      (this.bytes > this.maxBytes && drop < this.entries.length - 1)
+    ) {
+      this.bytes -= this.sizes[drop]!;
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.entries.splice(0, drop);
+      this.sizes.splice(0, drop);
+    }
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+    this.sizes.length = 0;
+    this.bytes = 0;
+  }
 }

@@ -1,7 +1,15 @@
 import type { Backend } from './backend';
 import { readRequestBody, type RequestBody } from './body';
-import { HttpError, forbidden, methodNotAllowed, notFound, sendError, validationError } from './errors';
-import { sendJson, type RequestContext, type StandinModule } from './http';
+import {
+  HttpError,
+  forbidden,
+  methodNotAllowed,
+  notFound,
+  sendError,
+  tooManyRequests,
+  validationError,
+} from './errors';
+import { sendJson, sendJsonText, type RequestContext, type StandinModule } from './http';
 import type { FilePart } from './multipart';
 import { bareFields, findOperation } from './operations';
 import {
@@ -9,15 +17,13 @@ import {
   compileFilters,
   compileSort,
   findParams,
-  paginate,
   parseFields,
-  parsePagination,
   parsePopulate,
   parseQuery,
   parseSort,
   runFind,
 } from './query';
-import { renderEntry, renderPlain } from './render';
+import { answerTooLarge, renderEntry, renderPlain } from './render';
 import { FILES, USERS, type CollectionDef } from './schema';
 import { isPlainObject, type Rec } from './store';
 
@@ -25,6 +31,12 @@ type Access = 'public' | 'user';
 
 /** A resolved route: who may call it and what it does. */
 type Route = { access: Access; run(user: Rec | null): Promise<unknown> | unknown };
+
+/** Answers longer than this (in characters of JSON) are refused rather than sent. */
+export const ANSWER_BYTE_LIMIT = 16 * 1024 * 1024;
+
+/** A route's answer that is an empty 204. */
+const NO_CONTENT = Symbol('no content');
 
 const MISSING_DATA = 'Missing "data" payload in the request body';
 const MULTIPART_DATA = "When using multipart/form-data you need to provide your data in a JSON 'data' field.";
@@ -37,8 +49,11 @@ function header(ctx: RequestContext, name: string): string | undefined {
 /** Path segments under /api, decoded; a segment that cannot be decoded or hides a "/" matches nothing. */
 function apiSegments(path: string): string[] {
   const segments: string[] = [];
-  for (const raw of path.slice('/api'.length).split('/')) {
-    if (raw === '') continue;
+  const raws = path.slice('/api/'.length).split('/');
+  // One trailing "/" (before a query) is accepted; an empty segment anywhere else ("//") matches nothing.
+  if (raws.at(-1) === '') raws.pop();
+  for (const raw of raws) {
+    if (raw === '') throw notFound();
     let segment: string;
     try {
       segment = decodeURIComponent(raw);
@@ -57,7 +72,7 @@ function parseId(segment: string | undefined): number | undefined {
 
 /** The REST backend under /api: special operations, the user resources, uploads and every collection. */
 export function createRestModule(backend: Backend): StandinModule {
-  const { store } = backend;
+  const { store, rules } = backend;
 
   /** The record input of a collection write and the files to attach, by the write's body form. */
   function collectionInput(body: RequestBody): { input: Record<string, unknown>; files: FilePart[] } {
@@ -76,16 +91,22 @@ export function createRestModule(backend: Backend): StandinModule {
     def: CollectionDef,
     input: Record<string, unknown>,
     files: FilePart[],
+    user: Rec,
   ): Promise<{ input: Record<string, unknown>; saved: Rec[] }> {
     const saved: Rec[] = [];
     const byField = new Map<string, number[]>();
+    // Every file is checked before any is stored, so a refused write leaves nothing behind.
+    for (const file of files) backend.checkFileSize(file);
     for (const file of files) {
       const field = file.part.slice('files.'.length);
       const fieldDef = Object.prototype.hasOwnProperty.call(def.fields, field)
         ? def.fields[field]
         : undefined;
       if (fieldDef?.kind !== 'media') continue;
-      const media = await backend.saveUpload({ filename: file.filename, mime: file.mime, data: file.data });
+      const media = await backend.saveUpload(
+        { filename: file.filename, mime: file.mime, data: file.data },
+        user.id,
+      );
       saved.push(media);
       byField.set(field, [...(byField.get(field) ?? []), media.id]);
     }
@@ -111,10 +132,11 @@ export function createRestModule(backend: Backend): StandinModule {
     def: CollectionDef,
     body: RequestBody,
     input: Record<string, unknown>,
+    user: Rec,
     save: (input: Record<string, unknown>) => Rec,
   ): Promise<Rec> {
     const files = body.kind === 'multipart' ? body.files : [];
-    const { input: withFiles, saved } = await attachFiles(def, input, files);
+    const { input: withFiles, saved } = await attachFiles(def, input, files, user);
     try {
       return save(withFiles);
     } catch (error) {
@@ -123,11 +145,26 @@ export function createRestModule(backend: Backend): StandinModule {
     }
   }
 
-  function single(def: CollectionDef, record: Rec, query: Record<string, unknown>) {
+  function single(def: CollectionDef, record: Rec, query: Record<string, unknown>, user: Rec | null) {
     const shape = collectionShape(store, def.path);
     compileFilters(store, shape, query.filters);
     const fields = parseFields(shape, query.fields);
-    return { data: renderEntry(store, def.path, record, parsePopulate(query.populate), fields), meta: {} };
+    const read = rules.readContext(user);
+    return {
+      data: renderEntry(store, def.path, record, parsePopulate(query.populate), fields, read),
+      meta: {},
+    };
+  }
+
+  /** The input with an entry for every media field a file part adds to, so the rules see those writes. */
+  function withFileFields(input: Record<string, unknown>, body: RequestBody): Record<string, unknown> {
+    if (body.kind !== 'multipart') return input;
+    const out = { ...input };
+    for (const file of body.files) {
+      const field = file.part.slice('files.'.length);
+      if (out[field] === undefined) out[field] = { connect: [] };
+    }
+    return out;
   }
 
   function collectionRoute(
@@ -150,34 +187,39 @@ export function createRestModule(backend: Backend): StandinModule {
       if (method === 'GET') {
         return {
           access: read,
-          run: () => {
+          run: (user) => {
             const record = current();
             if (!record) throw notFound();
-            return single(def, record, query);
+            return single(def, record, query, user);
           },
         };
       }
       if (method === 'PUT') {
         return {
           access: 'user',
-          run: async () => {
+          run: async (user) => {
             const requestBody = await body();
             const { input } = collectionInput(requestBody);
             const existing = current();
-            const record = await write(def, requestBody, input, (values) =>
+            const withFiles = withFileFields(input, requestBody);
+            const checked = existing
+              ? rules.update(def, existing, withFiles, user!)
+              : rules.create(def, withFiles, user!);
+            const record = await write(def, requestBody, checked, user!, (values) =>
               existing ? store.update(def.path, existing.id, values) : store.create(def.path, values),
             );
-            return single(def, record, query);
+            return single(def, record, query, user);
           },
         };
       }
       if (method === 'DELETE') {
         return {
           access: 'user',
-          run: () => {
+          run: (user) => {
             const record = current();
             if (!record) throw notFound();
-            const answer = single(def, record, query);
+            rules.remove(def, record, user!);
+            const answer = single(def, record, query, user);
             store.remove(def.path, record.id);
             return answer;
           },
@@ -189,12 +231,13 @@ export function createRestModule(backend: Backend): StandinModule {
       if (method === 'GET') {
         return {
           access: read,
-          run: () => {
+          run: (user) => {
             const params = findParams(store, def.path, query);
-            const { items, meta } = runFind(store.all(def.path), params);
+            const { items, meta } = runFind(rules.visible(def, store.all(def.path), user), params);
+            const read = rules.readContext(user);
             return {
               data: items.map((record) =>
-                renderEntry(store, def.path, record, params.populate, params.fields),
+                renderEntry(store, def.path, record, params.populate, params.fields, read),
               ),
               meta: { pagination: meta },
             };
@@ -204,37 +247,51 @@ export function createRestModule(backend: Backend): StandinModule {
       if (method === 'POST') {
         return {
           access: 'user',
-          run: async () => {
+          run: async (user) => {
             const requestBody = await body();
             const { input } = collectionInput(requestBody);
-            const record = await write(def, requestBody, input, (values) => store.create(def.path, values));
-            return single(def, record, query);
+            const checked = rules.create(def, withFileFields(input, requestBody), user!);
+            const record = await write(def, requestBody, checked, user!, (values) =>
+              store.create(def.path, values),
+            );
+            return single(def, record, query, user);
           },
         };
       }
       throw methodNotAllowed();
     }
-    if (method === 'GET') return { access: read, run: () => single(def, load(), query) };
+    if (method === 'GET') {
+      return {
+        access: read,
+        run: (user) => {
+          const record = load();
+          if (!rules.canRead(def, record, user)) throw forbidden();
+          return single(def, record, query, user);
+        },
+      };
+    }
     if (method === 'PUT') {
       return {
         access: 'user',
-        run: async () => {
+        run: async (user) => {
           const record = load();
           const requestBody = await body();
           const { input } = collectionInput(requestBody);
-          const updated = await write(def, requestBody, input, (values) =>
+          const checked = rules.update(def, record, withFileFields(input, requestBody), user!);
+          const updated = await write(def, requestBody, checked, user!, (values) =>
             store.update(def.path, record.id, values),
           );
-          return single(def, updated, query);
+          return single(def, updated, query, user);
         },
       };
     }
     if (method === 'DELETE') {
       return {
         access: 'user',
-        run: () => {
+        run: (user) => {
           const record = load();
-          const answer = single(def, record, query);
+          rules.remove(def, record, user!);
+          const answer = single(def, record, query, user);
           store.remove(def.path, record.id);
           return answer;
         },
@@ -243,24 +300,19 @@ export function createRestModule(backend: Backend): StandinModule {
     throw methodNotAllowed();
   }
 
-  /** A list of plain records: filters and sort always, paging only when asked for. */
-  function plainList(collection: string, query: Record<string, unknown>) {
+  /** A list of plain records: filtered and sorted, never paged (the users list answers everyone). */
+  function plainList(collection: string, query: Record<string, unknown>, user: Rec | null) {
     const shape = collectionShape(store, collection);
     const where = compileFilters(store, shape, query.filters);
     const order = compileSort(store, shape, parseSort(query.sort));
     const populate = parsePopulate(query.populate);
     const fields = parseFields(shape, query.fields);
-    const paging =
-      query.pagination ??
-      (query.start !== undefined || query.limit !== undefined
-        ? { start: query.start, limit: query.limit }
-        : undefined);
-    let items = store
+    const items = store
       .all(collection)
       .filter((record) => where(record))
       .sort(order);
-    if (paging !== undefined) items = paginate(items, parsePagination(paging)).items;
-    return items.map((record) => renderPlain(store, collection, record, populate, fields));
+    const read = rules.readContext(user);
+    return items.map((record) => renderPlain(store, collection, record, populate, fields, read));
   }
 
   function usersRoute(
@@ -283,22 +335,26 @@ export function createRestModule(backend: Backend): StandinModule {
                 ? requestBody.data
                 : {};
           if (requestBody.kind !== 'none' && !isPlainObject(value)) throw validationError('Invalid body');
-          const fields = backend.writableFields(USERS, bareFields(requestBody));
+          const fields = rules.moderate(USERS, backend.writableFields(USERS, bareFields(requestBody)));
           backend.assertUniqueUser(fields, user!.id);
           const def = store.def(USERS);
-          const updated = await write(def, requestBody, fields, (values) =>
+          const updated = await write(def, requestBody, fields, user!, (values) =>
             store.update(USERS, user!.id, values),
           );
-          return backend.userJson(updated, parsePopulate(query.populate));
+          return backend.userJson(updated, parsePopulate(query.populate), rules.readContext(user));
         },
       };
     }
     if (segments[0] !== USERS || segments.length > 2) return undefined;
     const [, second] = segments;
     if (method !== 'GET') return { access: 'user', run: () => Promise.reject(forbidden()) };
-    if (second === undefined) return { access: 'user', run: () => plainList(USERS, query) };
-    if (second === 'me')
-      return { access: 'user', run: (user) => backend.userJson(user!, parsePopulate(query.populate)) };
+    if (second === undefined) return { access: 'user', run: (user) => plainList(USERS, query, user) };
+    if (second === 'me') {
+      return {
+        access: 'user',
+        run: (user) => backend.userJson(user!, parsePopulate(query.populate), rules.readContext(user)),
+      };
+    }
     if (second === 'count') {
       return {
         access: 'user',
@@ -310,11 +366,12 @@ export function createRestModule(backend: Backend): StandinModule {
     }
     return {
       access: 'user',
-      run: () => {
+      run: (caller) => {
         const id = parseId(second);
         const user = id === undefined ? undefined : store.get(USERS, id);
-        if (!user) throw notFound();
-        return backend.userJson(user, parsePopulate(query.populate));
+        // The backend answers a missing user with an empty 204, not 404.
+        if (!user) return NO_CONTENT;
+        return backend.userJson(user, parsePopulate(query.populate), rules.readContext(caller));
       },
     };
   }
@@ -329,14 +386,30 @@ export function createRestModule(backend: Backend): StandinModule {
       return record;
     };
     if (method === 'GET') {
-      if (idSegment === undefined) return { access: 'user', run: () => plainList(FILES, query) };
-      return { access: 'user', run: () => renderPlain(store, FILES, load()) };
+      if (idSegment === undefined) {
+        return {
+          access: 'user',
+          run: (user) => {
+            if (rules.enforce) throw forbidden();
+            return plainList(FILES, query, user);
+          },
+        };
+      }
+      return {
+        access: 'user',
+        run: (user) => {
+          const record = load();
+          if (!rules.canSeeFile(record, user)) throw forbidden();
+          return renderPlain(store, FILES, record);
+        },
+      };
     }
     if (method === 'DELETE' && idSegment !== undefined) {
       return {
         access: 'user',
-        run: async () => {
+        run: async (user) => {
           const record = load();
+          if (!rules.canDeleteFile(record, user!)) throw forbidden();
           const answer = renderPlain(store, FILES, record);
           await backend.deleteUpload(record.id);
           return answer;
@@ -355,6 +428,10 @@ export function createRestModule(backend: Backend): StandinModule {
 
     const operation = findOperation(method, path);
     if (operation) {
+      if (operation.operation.rateLimited) {
+        const key = `${operation.operation.path} ${ctx.req.socket.remoteAddress ?? ''}`;
+        if (!backend.attempts.take(key)) throw tooManyRequests();
+      }
       const query = parseQuery(ctx.rawQuery);
       const user = backend.authenticate(header(ctx, 'authorization'));
       if (operation.operation.auth === 'user' && !user) throw forbidden();
@@ -394,7 +471,15 @@ export function createRestModule(backend: Backend): StandinModule {
     if (!route) throw notFound();
     const user = backend.authenticate(header(ctx, 'authorization'));
     if (route.access === 'user' && !user) throw forbidden();
-    sendJson(ctx.res, 200, await route.run(user));
+    const answer = await route.run(user);
+    if (answer === NO_CONTENT) {
+      ctx.res.writeHead(204);
+      ctx.res.end();
+      return;
+    }
+    const text = JSON.stringify(answer);
+    if (text.length > ANSWER_BYTE_LIMIT) throw answerTooLarge();
+    sendJsonText(ctx.res, 200, text);
   }
 
   return {

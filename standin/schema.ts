@@ -177,6 +177,7 @@ const definitions: CollectionDef[] = [
       previewUrl: str(),
       provider: str(),
       provider_metadata: json(),
+      uploadedBy: attr('integer', { private: true, writable: false }),
     },
   },
   collection('blood-groups', { publicRead: true, fields: { name: str() } }),

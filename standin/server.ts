@@ -21,7 +21,8 @@ import {
 import { isMultipart, parseMultipart } from './multipart';
 import { createOAuthModule } from './oauth';
 import { createPushModule } from './push';
-import { logBody, logHeaders, redactQuery } from './requestLog';
+import { DEFAULT_RATE_LIMIT, type RateLimit } from './rateLimit';
+import { RequestLog, logBody, logHeaders, redactQuery } from './requestLog';
 import { createRestModule } from './rest';
 import { createStaticModule } from './webExport';
 import { createSiteModule } from './site';
@@ -34,12 +35,20 @@ export type StandinOptions = {
   seed?: string;
   /** Largest request body in bytes; larger ones answer 413. */
   bodyLimit?: number;
+  /** Largest uploaded file in bytes (default 5 MB, or STANDIN_FILE_LIMIT); a larger one answers 413. */
+  fileLimit?: number;
   jwtSecret?: string;
   /** Folder for uploaded files; a fresh temporary one (removed on close) when not given. */
   uploadDir?: string;
   pushProjectId?: string;
   /** A web export to serve on every other path. */
   webRoot?: string;
+  /** Sign-in and code attempts per address and minute (default 10); false turns the limit off. */
+  rateLimit?: RateLimit | false;
+  /** Most records one answer may render, relations included (default 20,000); more answer 400. */
+  answerRecordLimit?: number;
+  /** Access rules off (owners, moderation fields, privacy): for trying out what a loose backend allows. */
+  permissive?: boolean;
 };
 
 export type Standin = {
@@ -52,6 +61,7 @@ export type Standin = {
 };
 
 export const DEFAULT_BODY_LIMIT = 10 * 1024 * 1024;
+export const DEFAULT_FILE_LIMIT = 5 * 1024 * 1024;
 const LOG_LIMIT = 2000;
 // Without a configured secret, every stand-in of this process signs with the same random one.
 const PROCESS_SECRET = randomBytes(32).toString('hex');
@@ -106,6 +116,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const host = options.host ?? '127.0.0.1';
   const startSeed = options.seed ?? 'demo';
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const fileLimit = options.fileLimit ?? (Number(process.env.STANDIN_FILE_LIMIT) || DEFAULT_FILE_LIMIT);
   const jwtSecret = options.jwtSecret ?? process.env.STANDIN_JWT_SECRET ?? PROCESS_SECRET;
   const ownUploadDir = options.uploadDir === undefined;
   const uploadDir = ownUploadDir
@@ -120,8 +131,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     pushProjectId: options.pushProjectId ?? process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? 'ruvela-standin',
     googleAccessTokens: new Map(),
   };
-  const backend = new Backend({ jwtSecret, uploadDir, baseUrl: () => url }, shared);
-  const requestLog: RequestLogEntry[] = [];
+  const backend = new Backend(
+    {
+      jwtSecret,
+      uploadDir,
+      permissive: options.permissive === true,
+      fileLimit,
+      rateLimit: options.rateLimit ?? DEFAULT_RATE_LIMIT,
+      answerRecordLimit: options.answerRecordLimit,
+    },
+    shared,
+  );
+  const requestLog = new RequestLog(LOG_LIMIT);
+  // Backend requests logged but not yet answered: a read of the log waits for them (see control.ts).
+  const inFlight = new Set<Promise<void>>();
+  const state = { ready: false };
   const failures: QueuedFailure[] = [];
 
   const services: StandinModule[] = [
@@ -131,16 +155,26 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     createOAuthModule(shared),
   ];
   async function reset(seed: string = startSeed): Promise<void> {
+    state.ready = false;
     await backend.reset(seed);
-    requestLog.length = 0;
+    requestLog.clear();
     failures.length = 0;
     shared.pushOutbox.length = 0;
     shared.pushAccessTokens.clear();
     for (const service of services) await service.reset?.(seed);
+    state.ready = true;
   }
 
   const modules: StandinModule[] = [
-    createControlModule({ backend, requestLog, failures, reset }),
+    createControlModule({
+      backend,
+      requestLog,
+      failures,
+      reset,
+      state,
+      origin: () => url,
+      answered: () => Promise.all([...inFlight]).then(() => undefined),
+    }),
     ...services,
     createUploadsModule(backend),
     createRestModule(backend),
@@ -149,9 +183,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   ];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(res);
     const method = (req.method ?? 'GET').toUpperCase();
     const { path, rawQuery } = splitUrl(req.url ?? '/');
+    const isControl = path === '/__control' || path.startsWith('/__control/');
+    // The control API is for tests and demos on this machine, never for pages in a browser.
+    if (!isControl) setCors(res);
     if (method === 'OPTIONS') {
       res.writeHead(204, { 'access-control-max-age': '600', 'content-length': 0 });
       res.end();
@@ -178,10 +214,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         );
       }
     }
-    const isControl = path === '/__control' || path.startsWith('/__control/');
     if (!isControl) {
       requestLog.push(log);
-      if (requestLog.length > LOG_LIMIT) requestLog.splice(0, requestLog.length - LOG_LIMIT);
+      if (path === '/api' || path.startsWith('/api/')) {
+        const done = new Promise<void>((resolveDone) => res.on('close', resolveDone));
+        inFlight.add(done);
+        void done.then(() => inFlight.delete(done));
+      }
       res.on('finish', () => {
         log.status = res.statusCode;
       });

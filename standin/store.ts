@@ -132,6 +132,12 @@ function parseRelationInput(value: unknown): RelationInput | undefined {
   return id === undefined ? undefined : { set: [id] };
 }
 
+/** The ids a relation write leaves on a field holding `current`; undefined when the value is not a relation write. */
+export function relationIds(value: unknown, current: number[], many: boolean): number[] | undefined {
+  const parsed = parseRelationInput(value);
+  return parsed && applyRelationInput(current, parsed, many);
+}
+
 function applyRelationInput(current: number[], input: RelationInput, many: boolean): number[] {
   let ids = input.set ? [...input.set] : [...current];
   if (input.disconnect) ids = ids.filter((id) => !input.disconnect!.includes(id));
@@ -269,6 +275,32 @@ export class DataStore {
     }
   }
 
+  /** Every record whose media field holds the file. */
+  mediaHolders(fileId: number): { def: CollectionDef; record: Rec; field: string }[] {
+    const found: { def: CollectionDef; record: Rec; field: string }[] = [];
+    for (const def of Object.values(this.collections)) {
+      const fields = Object.keys(def.fields).filter((name) => def.fields[name]!.kind === 'media');
+      if (fields.length === 0) continue;
+      for (const record of this.table(def.path).values()) {
+        for (const field of fields) {
+          const value = record[field];
+          if (Array.isArray(value) ? value.includes(fileId) : value === fileId)
+            found.push({ def, record, field });
+        }
+      }
+    }
+    return found;
+  }
+
+  /** Takes a removed file off every record that held it. */
+  unlinkMedia(fileId: number): void {
+    for (const { def, record, field } of this.mediaHolders(fileId)) {
+      const value = record[field];
+      record[field] = Array.isArray(value) ? value.filter((id) => id !== fileId) : null;
+      this.bump(def.path);
+    }
+  }
+
   /** The user id that owns a record, following the collection's owner path. */
   ownerOf(name: string, record: Rec): number | null {
     const path = this.def(name).owner?.split('.') ?? [];
@@ -381,7 +413,9 @@ export class DataStore {
             : typeof stored === 'number'
               ? [stored]
               : [];
-          const ids = applyRelationInput(currentIds, parsed, fieldDef.many);
+          let ids = applyRelationInput(currentIds, parsed, fieldDef.many);
+          // A file deleted since the client read the record is left out, as the backend leaves it out.
+          if (fieldDef.kind === 'media') ids = ids.filter((id) => this.get(target, id));
           const missing = ids.filter((id) => !this.get(target, id));
           if (missing.length > 0) {
             errors.push({

@@ -62,11 +62,13 @@ export function needsFixtures(standin: StandinHandle) {
       });
       return record.id as number;
     },
-    async acceptor(token: string, fields: Json): Promise<number> {
-      return (await call('POST', 'b-request-acceptors', token, fields)).id as number;
+    // Offers in any state and verified donor profiles are put in place as the administrator: the backend
+    // refuses a client that writes another user's offer or a "Verified" status.
+    async acceptor(_token: string, fields: Json): Promise<number> {
+      return (await standin.adminCreate('b-request-acceptors', fields)).id as number;
     },
-    async donorProfile(token: string, fields: Json): Promise<number> {
-      return (await call('POST', 'donor-profiles', token, { status: 'Verified', ...fields })).id as number;
+    async donorProfile(_token: string, fields: Json): Promise<number> {
+      return (await standin.adminCreate('donor-profiles', { status: 'Verified', ...fields })).id as number;
     },
     /** A device registered with the push stand-in; its token is what `getFCMToken` would give. */
     async device(): Promise<string> {

@@ -1,7 +1,7 @@
 import { documentStoreStandin } from '@/platform/documentStore';
 import { configureSettings } from '@/platform/settings';
 
-import { startStandin, type Standin } from '../standin/server';
+import { startStandin, type Standin, type StandinOptions } from '../standin/server';
 
 type Json = Record<string, unknown>;
 
@@ -31,6 +31,8 @@ export type StandinHandle = {
     times?: number;
   }): Promise<void>;
   adminSet(collection: string, id: number | string, field: string, value: unknown): Promise<void>;
+  /** Creates a record as the administrator: any field, any owner; answers the stored record (relations as ids). */
+  adminCreate(collection: string, fields: Json): Promise<Json>;
   createUser(fields: { email: string; password: string } & Json): Promise<Json>;
   token(userId: number, expiresIn?: number): Promise<string>;
   pushOutbox(): Promise<Json[]>;
@@ -40,7 +42,9 @@ export type StandinHandle = {
  * Starts the stand-in in-process on a random port for the current test file, points the app's settings
  * at it, resets it to the seed before each test and stops it after the file.
  */
-export function withStandin(options: { seed?: string } = {}): StandinHandle {
+export function withStandin(
+  options: Pick<StandinOptions, 'seed' | 'fileLimit' | 'rateLimit'> = {},
+): StandinHandle {
   let standin: Standin | undefined;
   const base = () => {
     if (!standin) throw new Error('the stand-in is not running (useStandin must be called at file level)');
@@ -48,7 +52,7 @@ export function withStandin(options: { seed?: string } = {}): StandinHandle {
   };
 
   beforeAll(async () => {
-    standin = await startStandin({ seed: options.seed });
+    standin = await startStandin(options);
     const url = standin.url;
     configureSettings({
       apiUrl: `${url}/api`,
@@ -99,6 +103,12 @@ export function withStandin(options: { seed?: string } = {}): StandinHandle {
     failNext: (failure) => call(base(), 'POST', '/__control/failures', failure),
     adminSet: (collection, id, field, value) =>
       call(base(), 'POST', '/__control/admin/set', { collection, id, field, value }),
+    adminCreate: async (collection, fields) =>
+      (
+        await call<{ record: Json }>(base(), 'POST', `/__control/records/${encodeURIComponent(collection)}`, {
+          fields,
+        })
+      ).record,
     createUser: (fields) => call(base(), 'POST', '/__control/users', fields),
     token: async (userId, expiresIn) =>
       (await call<{ token: string }>(base(), 'POST', '/__control/token', { userId, expiresIn })).token,

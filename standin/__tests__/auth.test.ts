@@ -132,7 +132,7 @@ describe('sign-in and registration', () => {
     expect(again.status).toBe(400);
     expect(again.body.error.message).toBe('Email or Username are already taken');
     const invalid = await s.call('POST', '/api/auth/local/register', {
-      json: { ...credentials, email: 'not-an-address', username: 'X' },
+      json: { ...credentials, email: 'not-an-address', username: 'Xin' },
     });
     expect(invalid.body.error).toMatchObject({
       status: 400,

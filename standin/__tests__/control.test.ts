@@ -110,13 +110,15 @@ describe('administrator and fixtures', () => {
       token,
       json: { data: { IdType: 'Passport', user: demoAccounts.nabin.id, status: 'Verified' } },
     });
-    expect(created.body.data.attributes.status).toBe('Verified');
+    expect(created.body.data.attributes.status).toBe('Pending');
     await s.control('POST', '/admin/set', {
       collection: 'id-profiles',
       id: created.body.data.id,
       field: 'status',
-      value: 'Pending',
+      value: 'Verified',
     });
+    const verified = await s.call('GET', `/api/id-profiles/${created.body.data.id}`, { token });
+    expect(verified.body.data.attributes.status).toBe('Verified');
     await s.control('POST', '/admin/set', {
       collection: 'id-profiles',
       id: created.body.data.id,
@@ -125,7 +127,7 @@ describe('administrator and fixtures', () => {
     });
     const me = await s.call('GET', '/api/users/me?populate=idProfile', { token });
     expect(me.body.idProfile).toMatchObject({
-      status: 'Pending',
+      status: 'Verified',
       verificationNotes: { message: 'Photo unreadable' },
     });
     const missing = await s.call('POST', '/__control/admin/set', {
@@ -184,5 +186,25 @@ describe('administrator and fixtures', () => {
     expect(needs).toHaveLength(5);
     const users = await s.control('GET', '/records/users');
     expect(users[0]).not.toHaveProperty('password');
+  });
+});
+
+describe('request log', () => {
+  it('answers a read only once the requests it lists are answered, so their writes can be read', async () => {
+    const token = await s.token(demoAccounts.sita.id);
+    const body = new FormData();
+    body.append('data', JSON.stringify({ hospital: 'Bir Hospital' }));
+    body.append('files.attachments', new Blob([new Uint8Array(2_000_000)], { type: 'image/png' }), 'big.png');
+    const write = s.call('PUT', `/api/blood-requests/${demoNeeds.N3.id}`, { token, form: body });
+
+    let logged: { method: string; status?: number }[] = [];
+    while (!logged.some((entry) => entry.method === 'PUT'))
+      logged = await s.control('GET', '/requests?path=/api/blood-requests');
+    expect(logged.find((entry) => entry.method === 'PUT')?.status).toBe(200);
+    const need = (await s.control('GET', '/records/blood-requests')).find(
+      (r: any) => r.id === demoNeeds.N3.id,
+    );
+    expect(need).toMatchObject({ hospital: 'Bir Hospital', attachments: [expect.any(Number)] });
+    await write;
   });
 });

@@ -7,6 +7,8 @@ import { demoAccounts, demoNeeds } from '../seeds/demo';
 import { setupStandin } from '../testing/client';
 
 const s = setupStandin();
+// Signed in: without a token the backend leaves out users and offers (access.test.ts).
+const signedIn = async () => ({ token: await s.token(demoAccounts.bikash.id) });
 const q = (value: object) => qs.stringify(value, { encodeValuesOnly: false });
 
 describe('populate in collection answers', () => {
@@ -14,6 +16,7 @@ describe('populate in collection answers', () => {
     const answer = await s.call(
       'GET',
       `/api/blood-requests/${demoNeeds.N1.id}?${q({ populate: 'acceptors.acceptor.avatar, requestedBloodGroup' })}`,
+      await signedIn(),
     );
     expect(answer.status).toBe(200);
     const { attributes } = answer.body.data;
@@ -35,21 +38,25 @@ describe('populate in collection answers', () => {
         attributes: expect.objectContaining({
           name: 'asha.svg',
           mime: 'image/svg+xml',
-          url: expect.stringMatching(new RegExp(`^${s.url}/uploads/.+\\.svg$`)),
+          // Server-relative, with the picture's size, as the backend's local file storage answers.
+          url: expect.stringMatching(/^\/uploads\/.+\.svg$/),
+          width: 200,
+          height: 200,
         }),
       },
     });
-    const picture = await fetch(donor.attributes.avatar.data.attributes.url);
+    const picture = await fetch(`${s.url}${donor.attributes.avatar.data.attributes.url}`);
     expect(picture.status).toBe(200);
     expect(await picture.text()).toContain('<svg');
   });
 
   it('"*" inlines every first-level relation, media and component, one level deep', async () => {
-    const answer = await s.call('GET', `/api/blood-requests/${demoNeeds.N1.id}?populate=*`);
+    const answer = await s.call('GET', `/api/blood-requests/${demoNeeds.N1.id}?populate=*`, await signedIn());
     const { attributes } = answer.body.data;
     expect(attributes.requestedBy.data.id).toBe(demoAccounts.sita.id);
     expect(attributes.requestedBy.data.attributes).not.toHaveProperty('avatar');
-    expect(attributes.attachments).toEqual({ data: [] });
+    // An empty media list is {data: null}, an empty relation list {data: []}.
+    expect(attributes.attachments).toEqual({ data: null });
     expect(attributes.address).toBeNull();
     expect(attributes.acceptors.data).toHaveLength(1);
     expect(attributes.acceptors.data[0].attributes).not.toHaveProperty('acceptor');
@@ -84,6 +91,7 @@ describe('populate in collection answers', () => {
           acceptors: { filters: { status: 'Cancelled' } },
         },
       })}`,
+      await signedIn(),
     );
     const { attributes } = answer.body.data;
     expect(attributes.requestedBy.data.attributes.currentAddress).toEqual({
@@ -211,6 +219,8 @@ describe('the user resources answer plain objects', () => {
     expect(list.body[0].bloodGroup).toEqual(expect.objectContaining({ id: 1, name: 'A+' }));
     const one = await s.call('GET', `/api/users/${demoAccounts.bikash.id}?populate=donorProfile`, { token });
     expect(one.body).toMatchObject({ id: demoAccounts.bikash.id, donorProfile: { donorId: 'DP-00002' } });
-    expect((await s.call('GET', '/api/users/999', { token })).status).toBe(404);
+    // A missing user answers an empty 204, as the real server does.
+    const missing = await s.call('GET', '/api/users/999', { token });
+    expect([missing.status, missing.text]).toEqual([204, '']);
   });
 });

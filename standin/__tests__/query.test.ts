@@ -236,7 +236,8 @@ describe('the demo community', () => {
     await s.standin.reset('demo');
     const query =
       'populate[0]=requestedBy&filters[urgency][$eq]=Urgent&sort[0]=createdAt:desc&pagination[page]=1&pagination[pageSize]=5';
-    const answer = await s.call('GET', `/api/blood-requests?${encode(query)}`);
+    const token = await s.token(demoAccounts.asha.id);
+    const answer = await s.call('GET', `/api/blood-requests?${encode(query)}`, { token });
     expect(encode(query)).toContain('populate%5B0%5D=requestedBy&filters%5Burgency%5D%5B%24eq%5D=Urgent');
     expect(answer.status).toBe(200);
     expect(ids(answer)).toEqual([demoNeeds.N4.id, demoNeeds.N2.id, demoNeeds.N1.id]);

@@ -128,7 +128,8 @@ describe('schema', () => {
         `/api/${path === 'users-permissions/users/me' ? 'users/me' : path}`,
         { token },
       );
-      expect(answer.status).toBe(200);
+      // Listing every upload is refused; the app only deletes files by id.
+      expect(answer.status).toBe(path === 'upload/files' ? 403 : 200);
     }
   });
 });

@@ -137,7 +137,7 @@ describe('multipart writes', () => {
       'report-1.svg',
       'report-2.svg',
     ]);
-    const served = await fetch(attributes.attachments.data[1].attributes.url);
+    const served = await fetch(`${s.url}${attributes.attachments.data[1].attributes.url}`);
     expect(await served.text()).toBe('<svg>report-2.svg</svg>');
     const [logged] = await s.control('GET', '/requests?path=/api/blood-requests');
     expect(logged.parts).toEqual(['data', 'files.attachments', 'files.attachments', 'files.notAField']);
@@ -206,7 +206,7 @@ describe('multipart writes', () => {
     const deleted = await s.call('DELETE', `/api/upload/files/${first.id}`, { token });
     expect(deleted.status).toBe(200);
     expect(deleted.body).toMatchObject({ id: first.id, name: 'x.svg', url: first.attributes.url });
-    expect((await fetch(first.attributes.url)).status).toBe(404);
+    expect((await fetch(`${s.url}${first.attributes.url}`)).status).toBe(404);
     const after = await s.call('GET', `/api/blood-requests/${created.body.data.id}?populate=attachments`);
     expect(after.body.data.attributes.attachments.data.map((file: any) => file.id)).toEqual([second.id]);
     expect((await s.call('DELETE', `/api/upload/files/${first.id}`, { token })).status).toBe(404);
@@ -268,11 +268,16 @@ describe('the own user record', () => {
 });
 
 describe('single type and size limit', () => {
-  it('app-setting is one record read as {data: record}', async () => {
+  it('app-setting is one record read as {data: record}, written only by the administrator', async () => {
     const token = await s.token(demoAccounts.asha.id);
-    await s.call('PUT', '/api/app-setting', { token, form: form({}, [['files.appLogo', 'logo.svg']]) });
+    const write = await s.call('PUT', '/api/app-setting', {
+      token,
+      form: form({}, [['files.appLogo', 'logo.svg']]),
+    });
+    expect(write.body).toEqual(errorOf(403, 'ForbiddenError', 'Forbidden'));
     const answer = await s.call('GET', '/api/app-setting?populate=appLogo');
-    expect(answer.body.data.attributes.appLogo.data.attributes.name).toBe('logo.svg');
+    expect(answer.body).toEqual({ data: { id: 1, attributes: expect.any(Object) }, meta: {} });
+    expect(answer.body.data.attributes.appLogo.data.attributes.name).toBe('ruvela-logo.svg');
   });
 
   it('answers 413 with the error body above the body limit', async () => {

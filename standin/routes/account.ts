@@ -56,6 +56,7 @@ const sendEmailConfirmation: Operation = {
   method: 'POST',
   path: 'auth/send-email-confirmation',
   auth: 'public',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['email']);
     const email = (fields.email as string).trim().toLowerCase();
@@ -75,6 +76,7 @@ const emailConfirmationByOtp: Operation = {
   method: 'POST',
   path: 'users-permissions/auth/email-confirmation-by-otp',
   auth: 'public',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['email', 'otp']);
     const user = userByEmail(context.backend, fields.email as string);
@@ -89,6 +91,7 @@ const sendPhoneConfirmation: Operation = {
   method: 'POST',
   path: 'users-permissions/auth/send-phone-confirmation',
   auth: 'user',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['toNumber']);
     const toNumber = (fields.toNumber as string).trim();
@@ -102,6 +105,7 @@ const phoneConfirmationByOtp: Operation = {
   method: 'POST',
   path: 'users-permissions/auth/phone-confirmation-by-otp',
   auth: 'user',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['toNumber', 'otp']);
     const toNumber = (fields.toNumber as string).trim();
@@ -120,6 +124,7 @@ const forgotPassword: Operation = {
   method: 'POST',
   path: 'auth/forgot-password',
   auth: 'public',
+  rateLimited: true,
   handle(context) {
     const fields = requiredFields(context.body, ['email']);
     const email = (fields.email as string).trim().toLowerCase();

@@ -44,6 +44,8 @@ const lastRequest = async (path: string) => (await standin.requests(path)).at(-1
 
 describe('getBadges', () => {
   it('loads the catalogue by ascending level, with images and holders', async () => {
+    // Home loads it signed in; without a token the backend leaves the holders (users) out.
+    await signIn();
     const store = createStore();
 
     const pending = store.dispatch(getBadges());

@@ -319,6 +319,13 @@ describe('postBloodNeed', () => {
 
 describe('need writes', () => {
   it('editNeedFulfilled writes the one field and changes no state', async () => {
+    // The donor's write follows an offer of theirs on the need.
+    await standin.adminCreate('b-request-acceptors', {
+      acceptor: asha.id,
+      bloodRequest: N2.id,
+      seekerId: sita.id,
+      status: 'Accepted',
+    });
     await signInAs(asha.id);
     const store = createStore();
     const before = store.getState().bloodRequest;

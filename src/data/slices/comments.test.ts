@@ -95,6 +95,7 @@ describe('comments of a need', () => {
   });
 
   it('addReplies puts the new reply last', async () => {
+    await secureStore.setItem(USER_TOKEN_KEY, await standin.token(sita.id));
     const { store, sharedId } = await loaded();
     await store.dispatch(getReply(sharedId));
     const body = {

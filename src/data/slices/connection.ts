@@ -74,10 +74,11 @@ export const getFollowers = apiThunk<FollowerRecord[], UserId>(
 );
 
 /** The user with its followers, for the need-sharing list. */
-export const getAllConnection = apiThunk<UserRecord, UserId>(
+export const getAllConnection = apiThunk<UserRecord | null, UserId>(
   'getAllConnection',
   async (userId) => {
-    const answer = await apiClient.get<UserRecord>(
+    // A user that is gone answers 204 with no body: null, as before any load.
+    const answer = await apiClient.get<UserRecord | null>(
       apiPath(Endpoints.USERS, {
         id: userId,
         query: {

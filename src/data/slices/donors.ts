@@ -92,12 +92,13 @@ const ONE_DONOR_POPULATE = [
 ];
 
 /** One user with everything a profile shows; then the follow check against the signed-in user. */
-export const getOneDonor = createAsyncThunk<UserRecord, { id: Id; myId?: Id }, ThunkConfig>(
+export const getOneDonor = createAsyncThunk<UserRecord | null, { id: Id; myId?: Id }, ThunkConfig>(
   'getOneDonor',
   async ({ id, myId }, { dispatch, rejectWithValue }) => {
-    let user: UserRecord;
+    // A user that is gone answers 204 with no body: null, as before any load.
+    let user: UserRecord | null;
     try {
-      const answer = await apiClient.get<UserRecord>(
+      const answer = await apiClient.get<UserRecord | null>(
         apiPath(Endpoints.USERS, { id, query: { populate: ONE_DONOR_POPULATE } }),
       );
       user = answer.data;
@@ -109,8 +110,8 @@ export const getOneDonor = createAsyncThunk<UserRecord, { id: Id; myId?: Id }, T
   },
 );
 
-async function readQuestionnaireOwner(userId: Id): Promise<UserRecord> {
-  const answer = await apiClient.get<UserRecord>(
+async function readQuestionnaireOwner(userId: Id): Promise<UserRecord | null> {
+  const answer = await apiClient.get<UserRecord | null>(
     apiPath(Endpoints.USERS, { id: userId, query: { populate: ['donorProfile.questionares'] } }),
   );
   return answer.data;
@@ -119,7 +120,7 @@ async function readQuestionnaireOwner(userId: Id): Promise<UserRecord> {
 /** A donor's questionnaire, or nothing when the user has no donor profile. */
 export const getDonorQn = apiThunk<DonorQuestionnaire | null, Id>('getDonorQn', async (userId) => {
   const user = await readQuestionnaireOwner(userId);
-  return user.donorProfile?.questionares ?? null;
+  return user?.donorProfile?.questionares ?? null;
 });
 
 export type DonationRecord = {
@@ -181,7 +182,7 @@ export const changeDonationStatus = createAsyncThunk<AcceptorEntry[], DonationRe
 
       // Read before anything is written, so a donor without a profile leaves the offer untouched.
       const donor = await readQuestionnaireOwner(toUser);
-      const profile = donor.donorProfile;
+      const profile = donor?.donorProfile;
       if (!profile) return rejectWithValue('The donor has no donor profile');
       const { id: _componentId, ...answers } = (profile.questionares ?? {}) as DonorQuestionnaire & {
         id?: number;

@@ -216,16 +216,18 @@ describe('FilterEvents', () => {
     const start = dayStart.toISOString();
     const end = new Date(dayStart.getTime() + DAY_MS - 1).toISOString();
     const at = (hours: number) => new Date(dayStart.getTime() + hours * 60 * 60 * 1000).toISOString();
-    const event = async (fields: Record<string, unknown>) => {
-      const response = await fetch(`${standin.url}/api/events`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${owner.jwt}`, 'content-type': 'application/json' },
-        body: JSON.stringify({
-          data: { name: 'Camp', status: 'Verified', eventDateTime: at(10), ...fields },
-        }),
-      });
-      return ((await response.json()) as { data: { id: number } }).data.id;
-    };
+    // Verified events are the administrator's to put in place.
+    const organizer = await standin.adminCreate('organizer-profiles', { name: 'Camps', owner: owner.id });
+    const event = async (fields: Record<string, unknown>) =>
+      (
+        await standin.adminCreate('events', {
+          name: 'Camp',
+          status: 'Verified',
+          eventDateTime: at(10),
+          organizer: organizer.id,
+          ...fields,
+        })
+      ).id as number;
     const near = await event({ mapLocation: north(10_500) });
     const onRadius = await event({ mapLocation: north(11_000), eventDateTime: at(23) });
     await event({ mapLocation: north(11_001) });

@@ -229,8 +229,8 @@ describe('unfollowing', () => {
   it('deletes only the first of two records for the pair, so the check still finds the second', async () => {
     await signIn(asha.id);
     const store = createStore();
-    await store.dispatch(doFollow({ followedBy: asha.id, followedTo: bikash.id }));
-    await waitFor(() => expect(store.getState().follow.followLoading).toBe(false));
+    // A doubled pair, as a backend that let a follow through twice left it.
+    await standin.adminCreate('followers', { followedBy: asha.id, followedTo: bikash.id });
     await standin.clearRequests();
 
     await store.dispatch(unFollowData({ followedBy: asha.id, followedTo: bikash.id }));

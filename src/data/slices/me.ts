@@ -120,10 +120,11 @@ export const getMe = createAsyncThunk<UserRecord, GetMeArgument | void, ThunkCon
 );
 
 export const getUser = apiThunk<UserRecord, number | string>('getUser', async (id) => {
-  const response = await apiClient.get<UserRecord>(
+  const response = await apiClient.get<UserRecord | null>(
     apiPath(Endpoints.USERS, { id, query: { populate: USER_POPULATE } }),
   );
-  return response.data;
+  // A user that is gone answers 204 with no body: the empty record, as before any load.
+  return response.data ?? {};
 });
 
 export const getIdProfile = apiThunk<IdProfileAnswer, { id: number | string }>(

@@ -256,6 +256,14 @@ describe('the need as its viewer stands on it', () => {
     expect(screen.queryByTestId('document-thumbnail')).toBeNull();
   });
 
+  it('shows a need without documents (the backend answers {data: null}) with no documents toggle', async () => {
+    const { store } = await openNeed(await demo(ASHA), 4);
+    await shown();
+    expect(store.getState().bloodRequest.bloodNeedDetail?.attributes.attachments).toEqual({ data: null });
+    expect(screen.getByText('Hari Rai')).toBeTruthy();
+    expect(screen.queryByText('View Documents')).toBeNull();
+  });
+
   it.each([2, '2'])('loads the need of route id %p (a push sends it as text)', async (id) => {
     await openNeed(await demo(BIKASH), id);
     await shown();

@@ -236,6 +236,23 @@ describe('deleting the need', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('PrivateNeedDetail');
     expect(await fx.record('blood-requests', id)).toBeDefined();
   });
+
+  it("shows the backend's refusal of a need that is no longer hers in the dialog and keeps it", async () => {
+    const id = await sitaNeed({});
+    const { navigation } = await open(id);
+    // The administrator moved the need to another account after the screen loaded it.
+    await standin.adminSet('blood-requests', id, 'requestedBy', bikash.id);
+    await fireEvent.press(screen.getByLabelText('Need menu'));
+    await fireEvent.press(screen.getByText('Delete'));
+    await fireEvent.press(await screen.findByLabelText('Delete'));
+
+    expect(await screen.findByText('Forbidden')).toBeTruthy();
+    const [refused] = (await standin.requests('/api/blood-requests')).filter((r) => r.method === 'DELETE');
+    expect(refused?.status).toBe(403);
+    await fireEvent.press(screen.getByText('OK'));
+    expect(navigation.getCurrentRoute()?.name).toBe('PrivateNeedDetail');
+    expect(await fx.record('blood-requests', id)).toMatchObject({ requestedBy: bikash.id });
+  });
 });
 
 describe('nearby donors', () => {
