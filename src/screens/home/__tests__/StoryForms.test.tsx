@@ -86,7 +86,6 @@ describe('AddStory', () => {
       detail: '   ',
       type: 'story',
       user: bikash.id,
-      verified: true,
       pin: false,
     });
     expect(story?.slug).toBe('my-second-donation');

@@ -1,5 +1,6 @@
 import { shownAuthor } from './AuthorDetail';
 import { authorAge, wholeDays } from './dayCounts';
+import { storyRecord } from './storyForm';
 import { fullName, htmlToText, slugify } from './storyText';
 
 const HOUR = 60 * 60 * 1000;
@@ -75,5 +76,16 @@ describe('the author name of the story card', () => {
     ['Asha Gurung Thapa Magar R', true, 'Asha Gurung Thapa Magar R'],
   ])('%j (card: %s) shows %j', (author, fromSingleBlog, shown) => {
     expect(shownAuthor(author, fromSingleBlog)).toBe(shown);
+  });
+});
+
+it('a story is always sent as a verified "story" of the author, never with pin', () => {
+  expect(storyRecord({ title: 'T', story: ' ' }, 7, 't')).toEqual({
+    title: 'T',
+    detail: ' ',
+    type: 'story',
+    user: 7,
+    verified: true,
+    slug: 't',
   });
 });
