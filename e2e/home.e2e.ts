@@ -34,7 +34,8 @@ async function wheelTo(page: Page, target: Locator, step = 300) {
   throw new Error('the element never came into view');
 }
 
-const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
+const heading = (page: Page, name: string) =>
+  shown(page.getByTestId('home-page').getByText(name, { exact: true }));
 
 test('a donor in the gap: countdown, sections, availability switched off, footer pages and contact', async ({
   page,

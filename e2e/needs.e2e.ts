@@ -277,11 +277,17 @@ test('a need goes from the requester through a donor offer to both ratings and t
   await giverDialog.getByRole('button', { name: 'OK' }).click();
 
   // The drawer's availability switch is locked: off, and a flip saves nothing and only explains why.
-  const storedSettings = async () =>
-    (await control.records('users')).find((user) => user.id === donor.id)!.userSetting;
-  const settingsBefore = await storedSettings();
+  // Back on the dashboard during the gap, the donor is switched to not available; each save stores the
+  // settings anew, so they are compared without their record id.
+  const storedSettings = async () => {
+    const { id: _id, ...flags } = (await control.records('users')).find((user) => user.id === donor.id)!
+      .userSetting as Record<string, unknown>;
+    return flags;
+  };
   await giver.getByRole('button', { name: 'Back' }).click();
   await giver.getByTestId('tab-Home').click();
+  await expect.poll(async () => (await storedSettings()).availableForDonation).toBe(false);
+  const settingsBefore = await storedSettings();
   await giver.getByRole('button', { name: 'Open menu' }).click();
   const drawer = giver.getByTestId('custom-drawer');
   const availability = drawer.getByRole('switch', { name: 'availability' });

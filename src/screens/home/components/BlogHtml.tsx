@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML from '@native-html/render';
+import RenderHTML, { defaultSystemFonts } from '@native-html/render';
 
 import { linking } from '@/platform/linking';
-import { Typography } from '@/ui';
+import { FontFamily, Typography } from '@/ui';
 
 /** Only web addresses leave the app from a blog's link; any other scheme does nothing. */
 export function openableLink(href: string): string | undefined {
@@ -28,6 +28,8 @@ const IGNORED_TAGS = ['script', 'iframe', 'frame', 'object', 'embed', 'form', 's
 // A blog cannot push its text off the screen.
 const IGNORED_STYLES: ['width', 'height'] = ['width', 'height'];
 const { fontFamily, color } = Typography.NormalFont;
+// The renderer drops faces it does not know of.
+const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(FontFamily)];
 const BASE_STYLE = { fontFamily, color, fontSize: 16, lineHeight: 25 };
 
 /** A blog's HTML body, formatted, at the window's width. */
@@ -41,6 +43,7 @@ export const BlogHtml = memo(function BlogHtml({ html }: { html: string }) {
       renderersProps={RENDERERS_PROPS}
       ignoredDomTags={IGNORED_TAGS}
       ignoredStyles={IGNORED_STYLES}
+      systemFonts={SYSTEM_FONTS}
     />
   );
 });

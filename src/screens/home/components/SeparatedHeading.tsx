@@ -25,9 +25,7 @@ export function SeparatedHeading({ leftTitle, rightTitle, icon, navigateTo, scre
   };
   return (
     <View style={styles.row}>
-      <Text style={Typography.ButtonText} accessibilityRole="header">
-        {leftTitle}
-      </Text>
+      <Text style={Typography.ButtonText}>{leftTitle}</Text>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`${leftTitle} ${rightTitle}`}
