@@ -105,7 +105,8 @@ export function HomeScreen({ navigation }: Props) {
 
   const gate = !meLoaded || meLoading || urgentLoading;
   return (
-    <View style={styles.screen}>
+    // On the web a tab left behind stays hit-testable under the one in front; it must take no presses.
+    <View style={[styles.screen, focused ? null : styles.behind]}>
       {gate ? (
         // Only the shown screen puts up the overlay: the dashboard stays mounted under other routes.
         focused ? (
@@ -138,4 +139,5 @@ export function HomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
+  behind: { display: 'none' },
 });
