@@ -25,7 +25,11 @@ async function signIn(page: Page) {
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible({ timeout: 30_000 });
 }
 
-const areaTabs = [{ tab: 'tab-Needs', heading: 'Needs', script: /needsScreens-/ }] as const;
+const areaTabs = [
+  { tab: 'tab-Needs', heading: 'Needs', script: /needsScreens-/ },
+  { tab: 'tab-Donor', heading: 'Donors', script: /donorsScreens-/ },
+  { tab: 'tab-Events', heading: 'Events', script: /eventsScreens-/ },
+] as const;
 
 test('the first screen is drawn in the app faces, which arrive with it', async ({ page }) => {
   await slowNetwork(page);
@@ -54,6 +58,17 @@ test('each area shows the loading animation first, then its screen', async ({ pa
     await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
     await steps.shot(`${area.heading} opened`);
   }
+});
+
+test('the account screens after sign-in load when first opened', async ({ page }) => {
+  await slowNetwork(page);
+  await prepareDevice(page, { onBoarded: true });
+  await page.goto('/');
+  const fetched = page.waitForRequest(/accountScreens-/);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await fetched;
+  await expect(page.getByRole('heading', { name: 'Sign Up', exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
 });
 
 test('an area whose script fails to load offers Retry, which loads it', async ({ page, steps }) => {

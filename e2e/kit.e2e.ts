@@ -36,16 +36,19 @@ test('a refused sign-in and a refused reset request show the dialog and the erro
   await shown(page.getByPlaceholder('Enter your email')).fill(demoAccounts.asha.email);
   await page.getByRole('button', { name: 'NEXT' }).click();
 
-  // The notice, and the sign-in screen's dialog beneath, which follows the same error, over this screen.
+  // The notice alone: the sign-in screen's dialog, beneath, keeps to failures of its own form.
   await expect(page.getByText('Error', { exact: true })).toBeVisible();
-  await expect(dialog.getByText('Login Error')).toBeVisible();
-  await expect(dialog.getByText(refusal)).toBeVisible();
-  await expect(shown(page.getByText(refusal))).toHaveCount(2);
-  await steps.shot('error notice and dialog');
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(shown(page.getByText(refusal))).toHaveCount(1);
   await expect(dialog).toHaveCount(0);
+  await steps.shot('error notice');
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
   await expect(shown(page.getByPlaceholder('Enter your email'))).toHaveValue(demoAccounts.asha.email);
+
+  // Back on the sign-in form, the reset's failure opens no dialog there either.
+  await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(dialog).toHaveCount(0);
 });
 
 test('submitting an empty identity form shows the warning notice and the field errors', async ({

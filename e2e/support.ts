@@ -31,6 +31,21 @@ export type Control = {
   records(collection: string, owner?: number): Promise<StoredRecord[]>;
   /** The next request matching method and path is answered with this status and body. */
   queueFailure(failure: { method: string; path: string; status: number; body?: unknown }): Promise<void>;
+  /** The devices registered with the push stand-in, with the topics each one is subscribed to. */
+  pushDevices(): Promise<{ token: string; topics: string[] }[]>;
+  /** The pushes the app sent, as the push service received them. */
+  pushOutbox(): Promise<PushOutboxEntry[]>;
+};
+
+/** One push the app sent: the HTTP v1 message and whether a device received it. */
+export type PushOutboxEntry = {
+  message: {
+    token?: string;
+    topic?: string;
+    notification?: { title?: string; body?: string };
+    data?: Record<string, string>;
+  };
+  delivered?: boolean;
 };
 
 async function answer<T>(response: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<T> {
@@ -76,6 +91,12 @@ function controlOver(request: APIRequestContext): Control {
     },
     async queueFailure(failure) {
       await post('/failures', failure);
+    },
+    async pushDevices() {
+      return (await get<{ devices: { token: string; topics: string[] }[] }>('/push/devices')).devices;
+    },
+    async pushOutbox() {
+      return get<PushOutboxEntry[]>('/push/outbox');
     },
   };
 }
@@ -166,11 +187,11 @@ export const test = base.extend<Fixtures>({
     check();
   },
   // Pages of further devices share the browser and the settings of the test's own page, and its checks.
-  otherDevice: async ({ browser, baseURL, viewport }, provide) => {
+  otherDevice: async ({ browser, baseURL, viewport, timezoneId }, provide) => {
     const contexts: BrowserContext[] = [];
     const checks: (() => void)[] = [];
     await provide(async () => {
-      const context = await browser.newContext({ baseURL, viewport });
+      const context = await browser.newContext({ baseURL, viewport, timezoneId });
       contexts.push(context);
       const page = await context.newPage();
       checks.push(await guard(page));
@@ -263,4 +284,22 @@ export function solidPng(
     chunk('IEND', Buffer.alloc(0)),
   ]);
   return { name, mimeType: 'image/png', buffer };
+}
+
+/**
+ * Scrolls with the mouse wheel over the page until the element is inside the window, as a person would
+ * reach a control further down a screen.
+ */
+export async function wheelTo(page: Page, target: Locator, { step = 300, limit = 40 } = {}): Promise<void> {
+  const window = page.viewportSize() ?? { width: 412, height: 860 };
+  await expect(target).toBeAttached();
+  await page.mouse.move(window.width / 2, window.height / 2);
+  for (let turn = 0; turn < limit; turn += 1) {
+    const box = await target.boundingBox({ timeout: 5000 });
+    // In view once its top and a finger's height of it are inside the window (tall fields never fit whole).
+    if (box && box.y >= 0 && box.y + Math.min(box.height, 60) <= window.height) return;
+    await page.mouse.wheel(0, box && box.y < 0 ? -step : step);
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the element never came into view by scrolling');
 }

@@ -12,7 +12,14 @@ const steps = [
   { name: 'typecheck', command: ['npx', 'tsc', '--noEmit'] },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings=0'] },
   { name: 'jest', command: ['npx', 'jest', '--json', `--outputFile=${jestResults}`], counts: readJest },
-  { name: 'e2e', command: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'], counts: readE2e },
+  // The browser tests need a Chromium: installed here when running as root, else named in one line.
+  { name: 'chromium', command: ['node', '--import', 'tsx', 'scripts/ensureChromium.ts'], quiet: true },
+  {
+    name: 'e2e',
+    command: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+    counts: readE2e,
+    needs: 'chromium',
+  },
 ];
 
 function readJson(file) {
@@ -38,9 +45,20 @@ function readE2e() {
 
 let passed = 0;
 let failed = 0;
+const failedSteps = new Set();
 for (const step of steps) {
+  if (step.needs && failedSteps.has(step.needs)) {
+    console.log(`\n=== ${step.name}: skipped (${step.needs} failed)`);
+    continue;
+  }
   console.log(`\n=== ${step.name}: ${step.command.join(' ')}`);
   const { status } = spawnSync(step.command[0], step.command.slice(1), { stdio: 'inherit' });
+  if (status !== 0) failedSteps.add(step.name);
+  // A set-up step counts only when it fails.
+  if (step.quiet && status === 0) {
+    console.log(`=== ${step.name}: ok`);
+    continue;
+  }
   const counts = step.counts?.();
   if (counts) {
     passed += counts.passed;

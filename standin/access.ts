@@ -170,6 +170,7 @@ export class AccessRules {
     }
     if (!def.owner) throw forbidden();
     this.checkFollow(def, values, user);
+    this.checkOneDonorProfile(def, user);
     const [head] = def.owner.split('.') as [string];
     if (values[head] === undefined && !def.owner.includes('.')) return { ...values, [head]: user.id };
     if (this.ownerOfInput(def, values, undefined) === user.id) return values;
@@ -245,6 +246,12 @@ export class AccessRules {
       .all(def.path)
       .some((follow) => follow[followRules.by] === by && follow[followRules.to] === to);
     if (doubled) throw forbidden();
+  }
+
+  // A user has one donor profile: a second application would detach the first from its user.
+  private checkOneDonorProfile(def: CollectionDef, user: Rec): void {
+    if (def.path !== 'donor-profiles') return;
+    if (this.store.all(def.path).some((profile) => profile.user === user.id)) throw forbidden();
   }
 
   /** The user the record would belong to after the write. */

@@ -5,6 +5,8 @@ export type SentCode = { address: string; code: string; purpose: string; at: str
 /** The one-time codes "sent" to e-mail addresses and phone numbers: the last code per address. */
 export class CodeStore {
   private codes = new Map<string, SentCode>();
+  /** Told of every code sent (the outbox). */
+  onSend?: (sent: SentCode) => void;
 
   static normalize(address: string): string {
     return address.trim().toLowerCase();
@@ -14,7 +16,9 @@ export class CodeStore {
   send(address: string, purpose = 'confirmation'): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const key = CodeStore.normalize(address);
-    this.codes.set(key, { address: key, code, purpose, at: new Date().toISOString() });
+    const sent = { address: key, code, purpose, at: new Date().toISOString() };
+    this.codes.set(key, sent);
+    this.onSend?.(sent);
     return code;
   }
 

@@ -43,6 +43,8 @@ export type SharedState = {
   /** Access tokens issued by "firebases/cred/get-access-token" and accepted by the push send. */
   pushAccessTokens: Set<string>;
   pushOutbox: PushOutboxEntry[];
+  /** Told of every push recorded (the outbox). */
+  onPush?: (entry: PushOutboxEntry) => void;
   /** Project identifier the push send accepts. */
   pushProjectId: string;
   /** Access tokens issued by the Google OAuth stand-in, accepted by the provider callback. */

@@ -15,8 +15,16 @@ async function main(): Promise<void> {
   const webRoot = option('--web');
   const seed = option('--seed');
   const permissive = process.argv.includes('--permissive');
-  const standin = await startStandin({ host: '127.0.0.1', port, webRoot, seed, permissive });
+  const standin = await startStandin({
+    host: '127.0.0.1',
+    port,
+    webRoot,
+    seed,
+    permissive,
+    announce: (line) => console.log(line),
+  });
   console.log(`Stand-in services listening on ${standin.url} (seed "${seed ?? 'demo'}")`);
+  console.log(`Codes, mails and pushes it sends: ${standin.url}/__control/outbox`);
   if (permissive) console.log('Access rules are off (--permissive).');
   if (webRoot) console.log(`Serving the web export from ${webRoot} at ${standin.url}/`);
   const stop = () => {

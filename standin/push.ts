@@ -170,7 +170,9 @@ export function createPushModule(options: PushModuleOptions = {}): StandinModule
     status: number,
     delivered: boolean,
   ) {
-    shared.pushOutbox.push({ at: new Date().toISOString(), project, message, status, delivered });
+    const entry = { at: new Date().toISOString(), project, message, status, delivered };
+    shared.pushOutbox.push(entry);
+    shared.onPush?.(entry);
     if (shared.pushOutbox.length > OUTBOX_LIMIT)
       shared.pushOutbox.splice(0, shared.pushOutbox.length - OUTBOX_LIMIT);
   }

@@ -323,6 +323,8 @@ const definitions: CollectionDef[] = [
       mapLocation: json(),
       status: verificationStatus(),
       verificationNotes: json(),
+      // Set by the administrator only.
+      isVerified: attr('boolean', { default: false, writable: false }),
       owner: rel(USERS),
       avatar: media(),
       address: address(),

@@ -11,6 +11,8 @@ import { createDocumentsModule } from './documents';
 import { errorBody, sendError } from './errors';
 import { createUploadsModule } from './files';
 import { createGeoModule } from './geo';
+import { codeEntry, createOutboxModule, Outbox, pushEntry } from './outbox';
+import { createSitePagesModule } from './site';
 import {
   sendJson,
   type RequestContext,
@@ -25,7 +27,6 @@ import { DEFAULT_RATE_LIMIT, type RateLimit } from './rateLimit';
 import { RequestLog, logBody, logHeaders, redactQuery } from './requestLog';
 import { createRestModule } from './rest';
 import { createStaticModule } from './webExport';
-import { createSiteModule } from './site';
 
 export type StandinOptions = {
   /** 0 (the default) picks a free port. */
@@ -49,6 +50,8 @@ export type StandinOptions = {
   answerRecordLimit?: number;
   /** Access rules off (owners, moderation fields, privacy): for trying out what a loose backend allows. */
   permissive?: boolean;
+  /** Prints one line for each code, mail and push sent (`npm start` passes the console). */
+  announce?: (line: string) => void;
 };
 
 export type Standin = {
@@ -142,6 +145,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
     shared,
   );
+  const outbox = new Outbox(options.announce);
+  backend.codes.onSend = (sent) => outbox.add(codeEntry(sent));
+  shared.onPush = (entry) => outbox.add(pushEntry(entry));
   const requestLog = new RequestLog(LOG_LIMIT);
   // Backend requests logged but not yet answered: a read of the log waits for them (see control.ts).
   const inFlight = new Set<Promise<void>>();
@@ -160,6 +166,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     requestLog.clear();
     failures.length = 0;
     shared.pushOutbox.length = 0;
+    outbox.clear();
     shared.pushAccessTokens.clear();
     for (const service of services) await service.reset?.(seed);
     state.ready = true;
@@ -178,7 +185,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     ...services,
     createUploadsModule(backend),
     createRestModule(backend),
-    createSiteModule(),
+    createOutboxModule(outbox),
+    createSitePagesModule(),
     ...(options.webRoot ? [createStaticModule(options.webRoot)] : []),
   ];
 

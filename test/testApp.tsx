@@ -20,7 +20,8 @@ import Main from '@/app/Main';
 type Status = 'Pending' | 'Verified';
 
 export type TestUserSpec = {
-  phoneVerified?: boolean;
+  /** A real backend may answer the flag as null. */
+  phoneVerified?: boolean | null;
   /** The identity profile's status; no profile when absent. */
   identity?: Status;
   /** The donor profile's status; no profile when absent. */

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StatusBar } from 'react-native';
 
 import { RootStack } from '@/app/navigation/RootStack';
@@ -6,6 +7,7 @@ import { LightColors } from '@/ui';
 
 import { useForegroundPushDisplay, useLocalNotificationOpenHandler } from './routing/localNotifications';
 import { useStartupRouting, type RootNavigationRef } from './routing/StartupRouting';
+import { StartupLoadContext } from './routing/userLoadFailure';
 
 type Props = {
   /** The navigation container's own handle: actions go to the navigator of the screen in focus. */
@@ -14,14 +16,17 @@ type Props = {
 
 /** The root stack with the start-up routing and the notification handlers; lives while online. */
 export function App({ navigation }: Props) {
-  const { onboardingPending } = useStartupRouting(navigation);
+  const { onboardingPending, loadFailure, retry } = useStartupRouting(navigation);
+  const startupLoad = useMemo(() => ({ failure: loadFailure, retry }), [loadFailure, retry]);
   useLocalNotificationOpenHandler(navigation);
   useForegroundPushDisplay();
 
   return (
     <>
       <StatusBar backgroundColor={LightColors.background} barStyle="dark-content" />
-      <RootStack onboardingPending={onboardingPending === true} />
+      <StartupLoadContext value={startupLoad}>
+        <RootStack onboardingPending={onboardingPending === true} />
+      </StartupLoadContext>
     </>
   );
 }

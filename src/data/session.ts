@@ -1,11 +1,9 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
 import { logFailure, USER_TOKEN_KEY } from '@/data/api';
 import type { NavigationHandle } from '@/data/navigation';
-import type { ThunkConfig } from '@/data/slices/cases';
 import { resetCheckDonation, resetScheduleDonation } from '@/data/slices/checkHomePage';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
+import { createAppThunk } from '@/data/slices/thunks';
 
 /** Device storage key of the signed-in user's id (JSON text of a number). */
 const USER_ID_KEY = 'user';
@@ -49,7 +47,7 @@ export async function readOwnUserId(): Promise<number | undefined> {
 }
 
 /** Removes only the token; "user", "location" and "informed" stay for the next sign-in. */
-export const logoutRequest = createAsyncThunk<void, NavigationHandle | void, ThunkConfig>(
+export const logoutRequest = createAppThunk<void, NavigationHandle | void>(
   'logoutRequest',
   async (navigation, { dispatch }) => {
     startWrite(secureStore.deleteItem(USER_TOKEN_KEY), USER_TOKEN_KEY);

@@ -1,24 +1,7 @@
-/** Blood-group names as the backend's blood-group records carry them. */
-export type BloodGroupName = 'A+' | 'B+' | 'O+' | 'AB+' | 'A-' | 'B-' | 'O-' | 'AB-';
+import { BloodGroupRecord, type BloodGroupId, type Gender } from '@/data/records/bloodGroup';
 
-/** Ids of the backend's fixed blood-group records (1 to 8). */
-export type BloodGroupId = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
-
-/** A blood-group record as the backend returns it. */
-export type BloodGroupRecord = { id: BloodGroupId; name: BloodGroupName };
-
-/** The fixed record id of each blood group; record fields that name a group hold one of these. */
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its id table share the name
-export const BloodGroupRecord: Readonly<Record<BloodGroupName, BloodGroupId>> = {
-  'A+': 1,
-  'B+': 2,
-  'O+': 3,
-  'AB+': 4,
-  'A-': 5,
-  'B-': 6,
-  'O-': 7,
-  'AB-': 8,
-};
+export { BloodGroupRecord } from '@/data/records/bloodGroup';
+export type { BloodGroupId, BloodGroupName, Gender } from '@/data/records/bloodGroup';
 
 export type Option<V> = { label: string; value: V };
 
@@ -26,8 +9,6 @@ export type Option<V> = { label: string; value: V };
 export const bloodGroupOptions: readonly Option<BloodGroupId>[] = (
   ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'] as const
 ).map((name) => ({ label: name, value: BloodGroupRecord[name] }));
-
-export type Gender = 'Male' | 'Female' | 'Others';
 
 export const genderOptions: readonly Option<Gender>[] = (['Male', 'Female', 'Others'] as const).map(
   (gender) => ({ label: gender, value: gender }),

@@ -27,3 +27,11 @@ export function Limit<T extends string | null | undefined>(text: T, max: number,
   if (text.length < max) return text;
   return text.slice(0, max) + suffix;
 }
+
+/** What a phone field keeps of the typed or pasted text: its digits, so a stored number can be called. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+/** Input settings of fields whose text must reach the backend exactly as typed (e-mail, password). */
+export const verbatimEntry = { autoCapitalize: 'none', autoCorrect: false } as const;

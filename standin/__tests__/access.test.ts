@@ -212,6 +212,13 @@ describe('owners', () => {
       () => '/api/followers',
       () => ({ followedBy: asha.id, followedTo: bikash.id }),
     ],
+    [
+      'a second donor profile of the same user',
+      asha.id,
+      'POST',
+      () => '/api/donor-profiles',
+      () => ({ user: asha.id, bloodGroup: 1, status: 'Pending' }),
+    ],
   ])('refuses %s with 403 and keeps the records as they were', async (_case, userId, method, path, data) => {
     const d = await demo();
     const before = await records('blood-requests');

@@ -119,6 +119,8 @@ export async function demoSeed(context: SeedContext): Promise<void> {
       firstName: 'Nabin',
       lastName: 'Shrestha',
       phone: '9861234567',
+      // A real backend answers the flag null for an account that never started the phone step.
+      phoneVerified: null,
       createdAt: at(-1 * DAY_MS),
     }),
     demoAccounts.nabin.id,

@@ -1,6 +1,7 @@
 import type { Backend, UploadInput } from '../backend';
 import type { DataStore, Rec } from '../store';
 import { demoSeed } from './demo';
+import { donorsSeed } from './donors';
 import { emptySeed } from './empty';
 import { homeDemoSeed } from './homeDemo';
 
@@ -24,6 +25,7 @@ export type Seed = (context: SeedContext) => void | Promise<void>;
 export const seeds: Record<string, Seed> = {
   empty: emptySeed,
   demo: demoSeed,
+  donors: donorsSeed,
   homeDemo: homeDemoSeed,
 };
 

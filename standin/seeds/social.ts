@@ -25,7 +25,28 @@ export const demoEvents = {
   E4: { id: 4, status: 'Pending', inDays: 6 },
   /** Verified, 20 days ago. */
   E5: { id: 5, status: 'Verified', inDays: -20 },
+  /** Waiting for an administrator after a reviewer's note, in 8 days. */
+  E6: { id: 6, status: 'Pending', inDays: 8 },
+  /** Verified, in 9 days, with neither a picture nor a map point. */
+  E7: { id: 7, status: 'Verified', inDays: 9 },
 } as const;
+
+/** The reviewer's note on E6. */
+export const demoEventNote = 'the venue permit is missing';
+
+/** Reviews of the demo organizer: Asha rated 4, Bikash 3 (an average of 3.5, shown as 4 stars). */
+export const demoOrganizerReviews = { asha: 4, bikash: 3 } as const;
+
+/** Fully verified users whose organizer profiles an administrator has not verified. */
+export const organizerApplicants = {
+  /** Pooja Karki: profile 2 "Hope Blood Bank", pending with no note. */
+  pooja: { id: 21, email: 'pooja@ruvela.test', username: 'Pooja Karki', organizer: 2 },
+  /** Manoj Shah: profile 3 "Valley Donors Club", refused with a note. */
+  manoj: { id: 22, email: 'manoj.shah@ruvela.test', username: 'Manoj Shah', organizer: 3 },
+} as const;
+
+/** The reviewer's note on Manoj's organizer profile. */
+export const refusedOrganizerNote = 'the registration certificate is unreadable';
 
 /** Follow records between the demo users: Bikash and Sita are connected; Asha follows Bikash. */
 export const demoFollows = {
@@ -71,6 +92,7 @@ export async function seedSocial(
       name: demoOrganizer.name,
       owner: ramesh.id,
       status: 'Verified',
+      isVerified: true,
       avatar: await picture('Lifeline', '#2E7D32', 'lifeline-logo.svg'),
       createdAt: at(-250 * DAY_MS),
     }),
@@ -83,6 +105,8 @@ export async function seedSocial(
     E3: 'Campus Donation Day',
     E4: 'Hospital Week Drive',
     E5: 'New Year Donation Camp',
+    E6: 'Red Cross Corner Camp',
+    E7: 'Neighbourhood Donor Meet',
   };
   const lalitpur = makePlace({ latitude: 27.6644, longitude: 85.3188, place_name: 'Lalitpur, Nepal' });
   let order = 0;
@@ -97,7 +121,10 @@ export async function seedSocial(
         status,
         eventDateTime: at(inDays * DAY_MS),
         ...(key === 'E3' ? { mapLocation: lalitpur, address: { city: 'Patan' } } : {}),
-        featureImage: await picture(titles[key], '#C62828', `event-${id}.svg`),
+        ...(key === 'E6' ? { verificationNotes: { message: demoEventNote } } : {}),
+        ...(key === 'E7'
+          ? { mapLocation: null }
+          : { featureImage: await picture(titles[key], '#C62828', `event-${id}.svg`) }),
         createdAt: at((order - 60) * DAY_MS),
       }),
       id,
@@ -118,9 +145,62 @@ export async function seedSocial(
     myName: 'Asha Gurung',
   });
 
+  for (const [fromUser, ratingCount] of [
+    [users.asha, demoOrganizerReviews.asha],
+    [users.bikash, demoOrganizerReviews.bikash],
+  ] as const) {
+    context.create('user-feed-backs', {
+      feedBackFor: 'Organizer',
+      organizer: demoOrganizer.id,
+      fromUser,
+      ratingCount,
+      isSatisfied: true,
+      comments: 'Well organised camp, friendly volunteers.',
+      createdAt: at(-10 * DAY_MS),
+    });
+  }
+  await seedOrganizerApplicants(context, organizerAccount.password);
+
   const follow = (followedBy: number, followedTo: number, id: number) =>
     context.create('followers', { followedBy, followedTo }, id);
   follow(users.bikash, users.sita, demoFollows.bikashToSita.id);
   follow(users.sita, users.bikash, demoFollows.sitaToBikash.id);
   follow(users.asha, users.bikash, demoFollows.ashaToBikash.id);
+}
+
+/** Two fully verified users with organizer profiles still waiting: one pending, one refused. */
+async function seedOrganizerApplicants(context: SeedContext, password: string): Promise<void> {
+  const at = (ms: number) => new Date(context.now + ms).toISOString();
+  const profiles = [
+    [organizerApplicants.pooja, 'Pooja', 'Karki', 'Hope Blood Bank', null],
+    [organizerApplicants.manoj, 'Manoj', 'Shah', 'Valley Donors Club', { message: refusedOrganizerNote }],
+  ] as const;
+  for (const [account, firstName, lastName, name, verificationNotes] of profiles) {
+    const user = await context.user(
+      makeSetUpUser({
+        email: account.email,
+        username: account.username,
+        password,
+        firstName,
+        lastName,
+        createdAt: at(-90 * DAY_MS),
+      }),
+      account.id,
+    );
+    context.create(
+      'id-profiles',
+      makeIdProfile({ user: user.id, status: 'Verified', createdAt: at(-80 * DAY_MS) }),
+    );
+    context.create(
+      'organizer-profiles',
+      makeOrganizerProfile({
+        name,
+        owner: user.id,
+        status: 'Pending',
+        verificationNotes,
+        createdAt: at(-5 * DAY_MS),
+      }),
+      account.organizer,
+    );
+  }
 }

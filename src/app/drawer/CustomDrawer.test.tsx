@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { USER_TOKEN_KEY } from '@/data/api';
 import type { BloodRequestEntry } from '@/data/records/bloodRequest';
-import { checkAcceptedSchedule } from '@/data/slices/checkHomePage';
+import { checkAcceptedSchedule, checkRecentDonation } from '@/data/slices/checkHomePage';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
@@ -195,10 +195,13 @@ describe('the availability switch', () => {
   };
   const availability = () => screen.getByLabelText('availability');
 
-  it('with a pending schedule shows off, raises the notice on a touch and saves nothing', async () => {
+  it.each([
+    ['a pending schedule', checkAcceptedSchedule],
+    ['a recent donation', checkRecentDonation],
+  ])('with %s shows off, raises the notice on a touch and saves nothing', async (_, check) => {
     const app = await openMenu(donor);
     await act(async () => {
-      app.store.dispatch(checkAcceptedSchedule.fulfilled([accepted], 'check', { myId: 1, date: new Date() }));
+      app.store.dispatch(check.fulfilled([accepted], 'check', { myId: 1, date: new Date() }));
     });
     expect(availability().props.value).toBe(false);
     await standin.clearRequests();

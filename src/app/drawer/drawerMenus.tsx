@@ -33,7 +33,8 @@ const icons = {
   people: <Ionicons name="people-outline" size={SIZE} color={COLOR} />,
   cog: <Ionicons name="settings-outline" size={SIZE} color={COLOR} />,
   heart: <HeartOutlineIcon size={SIZE} color={COLOR} />,
-  drop: <DropOutline stroke={COLOR} width={SIZE} height={SIZE} viewBox="0 0 24 24" />,
+  // The drop keeps its own height of 26 beside the width of 24, centred in that box.
+  drop: <DropOutline stroke={COLOR} width={SIZE} viewBox="0 0 24 24" />,
 };
 
 // The rows every role shares, after its own first rows.

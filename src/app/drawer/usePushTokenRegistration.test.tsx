@@ -57,6 +57,23 @@ it('registers the device in "tokens" and, once its token is known, in the user r
   expect(app.store.getState().me.me.fcmTokens).toEqual([A, B]);
 });
 
+it('writes the list once per opening, and again only when a reload brings this device into it', async () => {
+  pushServiceStandin.setToken('device-B');
+  const app = await launchApp(standin, {
+    user: { phoneVerified: true, identity: 'Verified', fcmTokens: [A] },
+  });
+  await until(() => expect(app.path()[0]).toBe('Start'));
+  await settle();
+  for (let i = 0; i < 3; i += 1) await reload(app);
+  await settle();
+  const saves = (await standin.requests('/api/users-permissions/users/me')).filter(
+    (entry) => entry.method === 'PUT' && 'fcmTokens' in (entry.body as object),
+  );
+  // The request log hides token values; the lengths tell the two lists apart.
+  expect(saves.map((entry) => (entry.body as { fcmTokens: unknown[] }).fcmTokens.length)).toEqual([1, 2]);
+  expect(app.store.getState().me.me.fcmTokens).toEqual([A, B]);
+});
+
 it('writes nothing when the push service gives no token', async () => {
   // The Home stack's topic call asks for the token too.
   for (let i = 0; i < 3; i += 1) pushServiceStandin.failNextToken();

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { PushTokenEntry, UserRecord } from '@/data/records/user';
+import { readOwnUserId } from '@/data/session';
 import { updateFCMToken } from '@/data/slices/me';
 import { pushService } from '@/platform/pushService';
-import { storage } from '@/platform/storage';
 
 import { db } from '../firebase';
 
@@ -33,17 +33,6 @@ export function deriveTokenList(
   return deviceToken ? [{ enable: true, token: deviceToken }] : undefined;
 }
 
-function readStoredUserId(text: string | null): number | undefined {
-  if (!text) return undefined;
-  try {
-    const id: unknown = JSON.parse(text);
-    // Only a whole number addresses a document: the id is the document's name and its queried field.
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function logFailure(step: string, error: unknown): void {
   console.log(`${step} failed:`, error instanceof Error ? error.message : String(error));
 }
@@ -51,7 +40,8 @@ function logFailure(step: string, error: unknown): void {
 /**
  * Registers this device as where the signed-in user receives pushes: the "tokens" document as soon as the
  * stored user id and the device token are known, and the user record's `fcmTokens` each time the record
- * is replaced in the store (so a device token that arrives later joins at the next reload).
+ * is replaced in the store (so a device token that arrives later joins at the next reload); a list is
+ * written once per opening, and again only when a reload changes it.
  */
 export function usePushTokenRegistration(): void {
   const dispatch = useAppDispatch();
@@ -60,10 +50,8 @@ export function usePushTokenRegistration(): void {
   const deviceToken = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    storage.getItem('user').then(
-      (text) => setUserId(readStoredUserId(text)),
-      (error: unknown) => logFailure('Reading the stored user', error),
-    );
+    // The id is a whole number (or nothing): it names the document and is the field senders query.
+    void readOwnUserId().then(setUserId);
   }, []);
 
   useEffect(() => {
@@ -82,8 +70,20 @@ export function usePushTokenRegistration(): void {
     );
   }, [userId]);
 
+  // Reloads of the user come in bursts around a sign-in. The list is written once per opening; after
+  // that only when the record lacks this device, and not again while that same list is on its way.
+  const writtenOnce = useRef(false);
+  const inFlight = useRef<string | undefined>(undefined);
+
   useEffect(() => {
     const list = deriveTokenList(user.fcmTokens, deviceToken.current);
-    if (list && list.length > 0) void dispatch(updateFCMToken({ data: list }));
+    if (!list || list.length === 0) return;
+    const text = JSON.stringify(list);
+    if (writtenOnce.current && (text === JSON.stringify(user.fcmTokens) || text === inFlight.current)) return;
+    writtenOnce.current = true;
+    inFlight.current = text;
+    void dispatch(updateFCMToken({ data: list })).finally(() => {
+      if (inFlight.current === text) inFlight.current = undefined;
+    });
   }, [user, dispatch]);
 }

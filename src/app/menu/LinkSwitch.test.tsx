@@ -54,6 +54,24 @@ it('"Direct Messages" saves the whole settings record with only its key flipped,
   });
 });
 
+it('a second flip before the reload sends the opposite of the shown position', async () => {
+  const store = await signedInStore();
+  await renderWithStore(
+    <LinkSwitch title="Direct Messages" value={false} setting="dm" dispatchFunction={editDMs} />,
+    { store },
+  );
+  const row = () => screen.getByLabelText('Direct Messages');
+  await fireEvent(row(), 'valueChange', true);
+  await fireEvent(row(), 'valueChange', false);
+  expect(row().props.value).toBe(false);
+  await waitFor(async () => {
+    const saves = await standin.requests('/api/users-permissions/users/me');
+    const sent = saves.map((save) => (save.body as { userSetting: typeof settings }).userSetting);
+    // The two saves may reach the backend in either order.
+    expect(sent.map((flags) => flags.receiveMessage).sort()).toEqual([false, true]);
+  });
+});
+
 it('a disabled switch other than availability cannot be used', async () => {
   await renderWithStore(
     <LinkSwitch

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { UserSettingFlags } from '@/data/records/userSetting';
@@ -20,6 +20,9 @@ export const AVAILABILITY_LOCKED =
   'You already have a pending schedule or recent donation. You cannot change your availability status during this period.';
 
 const ON_TRACK = '#1CAD36';
+
+// The web build's switch takes the thumb colour of its on position from a prop of its own.
+const webThumb = (color: string) => (Platform.OS === 'web' ? { activeThumbColor: color } : {});
 
 // The four save actions of the settings slice share one shape.
 type SaveAction = typeof editDonorAvalilability;
@@ -92,6 +95,7 @@ export const LinkSwitch = memo(function LinkSwitch({
         disabled={disabled && !isAvailability}
         trackColor={{ false: disabledColor, true: ON_TRACK }}
         thumbColor={shown ? thumbColor : disabledThumbColor}
+        {...webThumb(thumbColor)}
         ios_backgroundColor={ON_TRACK}
       />
     </View>

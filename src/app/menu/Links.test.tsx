@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { initialState as meInitial } from '@/data/slices/me';
@@ -59,4 +60,21 @@ it('"Add Blood Need" opens the form for a fully verified user', async () => {
   });
   await fireEvent.press(screen.getByText('Add Blood Need'));
   expect(navigation.getCurrentRoute()).toMatchObject({ name: 'BloodPost', params: { id: 42 } });
+});
+
+it('on iOS too, the gate opens after 0 ms', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'ios');
+  try {
+    await renderRow('Add Blood Need', {
+      id: 42,
+      phoneVerified: false,
+      idProfile: { id: 1, status: 'Verified' },
+    });
+    await fireEvent.press(screen.getByText('Add Blood Need'));
+    // Well short of the 200 ms that other dialogs wait on iOS.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(screen.getByText('Your phone number is not verified. Would you like to verify?.')).toBeTruthy();
+  } finally {
+    os.restore();
+  }
 });

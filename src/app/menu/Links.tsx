@@ -6,15 +6,7 @@ import { isFullyVerified } from '@/app/routing/isFullyVerified';
 import { useAppSelector } from '@/data/hooks';
 import type { NavigationHandle } from '@/data/navigation';
 
-import {
-  AlertModal,
-  ArrowRightIcon,
-  dialogDelay,
-  ErrorIcon,
-  LightColors,
-  Typography,
-  type BottomSheetHandle,
-} from '@/ui';
+import { AlertModal, ArrowRightIcon, ErrorIcon, LightColors, Typography, type BottomSheetHandle } from '@/ui';
 
 /** The one row that checks verification before it opens its route. */
 export const ADD_BLOOD_NEED = 'Add Blood Need';
@@ -58,7 +50,8 @@ export const Links = memo(function Links({
   const press = () => {
     menuSheet?.current?.close();
     if (title === ADD_BLOOD_NEED && !isFullyVerified(user)) {
-      setTimeout(() => setShowGate(true), dialogDelay());
+      // The gate waits no time on either platform, unlike the other dialogs.
+      setTimeout(() => setShowGate(true), 0);
       return;
     }
     const target: string = routeName;

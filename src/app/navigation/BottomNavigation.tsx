@@ -19,7 +19,12 @@ const screenOptions: BottomTabNavigationOptions = {
   // or the label is cut.
   tabBarButton: ({ style, ...props }) => <PlatformPressable {...props} style={[style, { padding: 0 }]} />,
   tabBarIconStyle: { marginTop: 13 },
-  tabBarLabelStyle: { fontFamily: Typography.NormalFont.fontFamily, fontSize: 12, lineHeight: 16 },
+  tabBarLabelStyle: {
+    fontFamily: Typography.NormalFont.fontFamily,
+    fontSize: 12,
+    lineHeight: 16,
+    marginBottom: 4,
+  },
   tabBarLabelPosition: 'below-icon',
 };
 

@@ -166,14 +166,14 @@ describe('BottomNavigation', () => {
 
   it('creates a tab when first shown and keeps its stack as it was left', async () => {
     const { open, homeStack } = await renderMainStack();
-    expect(screen.queryByTestId('placeholder-EventScreen')).toBeNull();
+    expect(screen.queryByTestId('event-screen')).toBeNull();
     await open('NeedDetail', { id: 5 });
 
     await pressTab('Events');
-    expect(screen.getByTestId('placeholder-EventScreen')).toBeTruthy();
+    expect(screen.getByTestId('event-screen')).toBeTruthy();
     await pressTab('Home');
 
-    expect(screen.getByTestId('placeholder-EventScreen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('event-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(names(homeStack())).toEqual(['HomeIndex', 'NeedDetail']);
   });
 });

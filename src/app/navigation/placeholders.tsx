@@ -33,31 +33,6 @@ function placeholder(screen: string, left: Left = 'back', inset?: number) {
 }
 
 // Donors and public profiles
-export const DonorScreen = placeholder('DonorScreen', 'home');
-export const DonorProfile = placeholder('DonorProfile');
-export const GeneralProfile = placeholder('GeneralProfile');
-export const FilteredDonorScreen = placeholder('FilteredDonorScreen');
-export const BecomeDonor = placeholder('BecomeDonor');
-export const Questionare = placeholder('Questionare', 'becomeDonor');
-export const BloodGroupCard = placeholder('BloodGroupCard');
-export const DonorCard = placeholder('DonorCard');
-export const History = placeholder('History');
-export const EditDonorProfile = placeholder('EditDonorProfile');
-export const EditQuestionares = placeholder('EditQuestionares');
-export const ViewDonorQn = placeholder('ViewDonorQn');
-
-// Events and organizers
-export const EventScreen = placeholder('EventScreen', 'home');
-export const EventDetail = placeholder('EventDetail');
-export const AddEvent = placeholder('AddEvent');
-export const EditEvent = placeholder('EditEvent');
-export const MyEventScreen = placeholder('MyEventScreen');
-export const FilteredEventScreen = placeholder('FilteredEventScreen');
-export const MyOrganizerProfile = placeholder('MyOrganizerProfile');
-export const PrivateOrganizerProfile = placeholder('PrivateOrganizerProfile');
-export const EditOrganizerProfile = placeholder('EditOrganizerProfile');
-export const AddEventOrganizer = placeholder('AddEventOrganizer');
-export const AddReview = placeholder('AddReview');
 
 // Own profile, messages and settings
 export const MyDonorProfileScreen = placeholder('MyDonorProfileScreen', 'home');

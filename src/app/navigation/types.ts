@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { OrganizerProfileRecord } from '@/data/records/organizer';
 import type { PlaceLocation } from '@/data/records/user';
 import type { PickedPicture, WebViewScreenParams } from '@/ui';
 
@@ -118,6 +119,12 @@ export type ChatPageParams = {
 
 export type StoryDetailParams = { id: RecordId; liked?: boolean };
 
+/** `id`: the whole organizer profile record the new event belongs to, or none. */
+export type AddEventParams = { id?: OrganizerProfileRecord | null } | undefined;
+
+/** `myEvent`: passed by the owner's event cards; the detail does not read it. */
+export type EventDetailParams = { id: RecordId; myEvent?: boolean };
+
 // Routes registered in the root stack and in the main stack.
 type RootAndMainParams = {
   Welcome: undefined;
@@ -139,9 +146,8 @@ type MainAndHomeParams = {
   AddStory: undefined;
   MyStories: MenuParams;
   Connections: MenuParams;
-  /** `id`: the organizer profile the new event belongs to. */
-  AddEvent: IdParams;
-  EventDetail: IdParams;
+  AddEvent: AddEventParams;
+  EventDetail: EventDetailParams;
   Requests: MenuParams;
   NeedDetail: IdParams;
   Help: MenuParams;

@@ -13,13 +13,21 @@ const standin = withStandin();
 const verified = { phoneVerified: true, identity: 'Verified' } as const;
 const HOME = ['Start', 'Menu', 'BottomNav', 'Home', 'HomeIndex'];
 
+let warn: jest.SpyInstance;
+
 beforeEach(async () => {
   await resetPlatformStandins();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn');
   quietActWarnings();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // Routing uses the navigation API's current form: no deprecation warning on any push-open.
+  const warnings = warn.mock.calls.map((args) => String(args[0]));
+  jest.restoreAllMocks();
+  expect(warnings.filter((text) => text.includes("to 'navigate' is deprecated"))).toEqual([]);
+});
 
 async function signedInAtHome() {
   const app = await launchApp(standin, { user: verified });
@@ -72,21 +80,33 @@ describe('opening a notification', () => {
     expect(app.currentStartKey()).toBe(app.startKey);
   });
 
-  it.each<[string, Record<string, string>]>([
-    ['neither stack nor screen', { id: '5' }],
-    ['a screen no navigator registers', { screen: 'DropAllTables', id: '5' }],
-    ['a stack no navigator registers', { stack: 'Nowhere', screen: 'NeedDetail' }],
-    ['a registered stack with an unregistered screen', { stack: 'Profile', screen: 'needdetail' }],
-  ])('%s: the signed-in area is rebuilt by a fresh "Start"', async (_, data) => {
+  async function atMyNeeds() {
     const app = await signedInAtHome();
     await act(async () =>
       app.navigation.navigate('Start', { screen: 'Menu', params: { screen: 'MyNeeds' } }),
     );
     await until(() => expect(app.path()).toEqual(['Start', 'Menu', 'MyNeeds']));
-    await openNotification(data);
+    return app;
+  }
+
+  it('neither stack nor screen: the signed-in area is rebuilt by a fresh "Start"', async () => {
+    const app = await atMyNeeds();
+    await openNotification({ id: '5' });
     await until(() => expect(app.path()).toEqual(HOME));
     expect(app.currentStartKey()).not.toBe(app.startKey);
     expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Start']);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a screen no navigator registers', { screen: 'DropAllTables', id: '5' }],
+    ['a stack no navigator registers', { stack: 'Nowhere', screen: 'NeedDetail' }],
+    ['a registered stack with an unregistered screen', { stack: 'Profile', screen: 'needdetail' }],
+  ])('%s opens nothing: the open screen and the signed-in area stay', async (_, data) => {
+    const app = await atMyNeeds();
+    await openNotification(data);
+    await settle();
+    expect(app.path()).toEqual(['Start', 'Menu', 'MyNeeds']);
+    expect(app.currentStartKey()).toBe(app.startKey);
   });
 
   it('without a stored token (signed out since start) resets the root stack to the single route "LogIn"', async () => {

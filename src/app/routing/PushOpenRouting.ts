@@ -23,8 +23,9 @@ export function pushDataOf(data: unknown): PushData {
 
 /**
  * Opens the route a push names: `stack` with its nested `screen`, else `screen`, each with {id} as the
- * push carries it (text). A push without a screen, or naming a route the app does not register, calls
- * `openStart` instead, so data from outside can never reach anything but a registered route.
+ * push carries it (text). A push without a screen calls `openStart`. A push naming a route the app does
+ * not register opens nothing: data from outside never reaches anything but a registered route, and it
+ * does not rebuild the signed-in area (which would discard an open form) either.
  */
 export function PushOpenRouting(
   navigation: PushNavigation,
@@ -36,22 +37,16 @@ export function PushOpenRouting(
   const params = { id: data?.id };
 
   if (stack) {
-    if (!isRegisteredRouteName(stack) || (screen !== undefined && !isRegisteredRouteName(screen))) {
-      openStart();
-      return;
-    }
+    if (!isRegisteredRouteName(stack) || (screen !== undefined && !isRegisteredRouteName(screen))) return;
     navigation.dispatch(
-      CommonActions.navigate(
-        screen
-          ? { name: stack, params: { screen, params, pop: true }, pop: true }
-          : { name: stack, pop: true },
-      ),
+      CommonActions.navigate(stack, screen ? { screen, params, pop: true } : undefined, { pop: true }),
     );
     return;
   }
-  if (!screen || !isRegisteredRouteName(screen)) {
+  if (!screen) {
     openStart();
     return;
   }
-  navigation.dispatch(CommonActions.navigate({ name: screen, params, pop: true }));
+  if (isRegisteredRouteName(screen))
+    navigation.dispatch(CommonActions.navigate(screen, params, { pop: true }));
 }

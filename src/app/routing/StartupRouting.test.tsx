@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { USER_TOKEN_KEY } from '@/data/api';
 import { getMe } from '@/data/slices/me';
@@ -30,7 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 const launch = (options?: Launch) => launchApp(standin, options);
 
 describe('the decision', () => {
-  const verified = { phoneVerified: true, idProfile: { id: 1, status: 'Verified' } };
+  const verified = { id: 7, phoneVerified: true, idProfile: { id: 1, status: 'Verified' } };
   const base: StartupValues = { onboardingPending: false, token: 'jwt', location: 'yes', user: verified };
 
   it.each<[string, Partial<StartupValues>, string | null]>([
@@ -49,15 +49,21 @@ describe('the decision', () => {
     ['user not loaded', { user: {} }, 'Loading'],
     [
       'identity "Pending"',
-      { user: { phoneVerified: true, idProfile: { id: 1, status: 'Pending' } } },
+      { user: { id: 7, phoneVerified: true, idProfile: { id: 1, status: 'Pending' } } },
       'Welcome',
     ],
     [
       'phone not verified',
-      { user: { phoneVerified: false, idProfile: { id: 1, status: 'Verified' } } },
+      { user: { id: 7, phoneVerified: false, idProfile: { id: 1, status: 'Verified' } } },
       'Welcome',
     ],
-    ['no identity profile', { user: { phoneVerified: true, idProfile: null } }, 'Welcome'],
+    [
+      'a loaded record with the phone flag null',
+      { user: { id: 7, phoneVerified: null, idProfile: { id: 1, status: 'Verified' } } },
+      'Welcome',
+    ],
+    ['a loaded record without the phone flag', { user: { id: 7, idProfile: null } }, 'Welcome'],
+    ['no identity profile', { user: { id: 7, phoneVerified: true, idProfile: null } }, 'Welcome'],
     ['fully verified', {}, 'Start'],
   ])('%s', (_, values, route) => {
     expect(chooseStartupRoute({ ...base, ...values })).toBe(route);
@@ -129,6 +135,30 @@ describe('start-up against the stand-in', () => {
     expect(await app.meRequests()).toBeGreaterThan(0);
     expect(app.store.getState().me.firstLoad).toBe(true);
   });
+
+  it('a record whose phone flag is null moves on to "Welcome" instead of waiting on "Loading"', async () => {
+    const app = await launch({ user: { phoneVerified: null, identity: 'Verified' } });
+    await until(() => expect(app.path()[0]).toBe('Welcome'));
+    expect(app.store.getState().me.me.phoneVerified).toBeNull();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['with a text', { error: { status: 500, message: 'Service down' } }, ['Error', 'Service down']],
+    ['without a body', undefined, ['Error']],
+  ])(
+    'a failed user load %s shows the failure and Retry on "Loading"; Retry after recovery moves on',
+    async (_, body, texts) => {
+      await standin.failNext({ method: 'GET', path: '/api/users/me', status: 502, body, times: 20 });
+      const app = await launch({ user: { phoneVerified: true, identity: 'Verified' } });
+      for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+      expect(app.path()).toEqual(['Loading']);
+      await standin.reset();
+      const user = await createTestUser(standin, { phoneVerified: true, identity: 'Verified' });
+      await secureStore.setItem(USER_TOKEN_KEY, user.jwt);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+      await until(() => expect(app.path()[0]).toBe('Start'));
+    },
+  );
 
   it('a user record that never arrives keeps "Loading"; the record arriving later moves on', async () => {
     await standin.failNext({ method: 'GET', path: '/api/users/me', status: 500, times: 20 });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
@@ -39,7 +39,8 @@ export function chooseStartupRoute({
   if (token === undefined) return null;
   if (!token) return 'LogIn';
   if (location === 'no') return 'Address';
-  if (user?.phoneVerified === undefined || user.phoneVerified === null) return 'Loading';
+  // A loaded record always has an id; its `phoneVerified` may still be null or missing (not verified).
+  if (user?.id === undefined) return 'Loading';
   return isFullyVerified(user) ? 'Start' : 'Welcome';
 }
 
@@ -50,23 +51,36 @@ function logReadFailure(key: string, error: unknown): void {
   );
 }
 
+/** A failed load of the signed-in user (not a refused token), with its text when the answer had one. */
+export type UserLoadFailure = { text: string | undefined };
+
 /**
  * Decides the root route at mount and again whenever a value it read from storage changes or the user's
  * `phoneVerified` or identity status changes. Each run acts on the values as they stood when it began;
  * the reads it starts only feed the next run. Gives the onboarding state, which the root stack needs to
- * know whether it registers "OnboardingScreen".
+ * know whether it registers "OnboardingScreen", the last failed load of the user while none is loaded,
+ * and `retry`, which starts a run again.
  */
-export function useStartupRouting(navigation: RootNavigationRef): { onboardingPending: boolean | undefined } {
+export function useStartupRouting(navigation: RootNavigationRef): {
+  onboardingPending: boolean | undefined;
+  loadFailure: UserLoadFailure | undefined;
+  retry: () => void;
+} {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // Only these two fields of the user start a run; a reload that leaves them as they were starts none.
-  const phoneVerified = useAppSelector((state) => state.me.me.phoneVerified);
+  // Until the record is loaded the flag reads undefined, so a first record with it null starts a run too.
+  const phoneVerified = useAppSelector((state) =>
+    state.me.me.id === undefined ? undefined : state.me.me.phoneVerified === true,
+  );
   const identityStatus = useAppSelector((state) => state.me.me.idProfile?.status);
 
   const [onboardingPending, setOnboardingPending] = useState<boolean>();
   const [informed, setInformed] = useState<boolean>();
   const [token, setToken] = useState<string | null>();
   const [location, setLocation] = useState<string | null>();
+  const [loadFailure, setLoadFailure] = useState<UserLoadFailure>();
+  const [retries, setRetries] = useState(0);
 
   const run = useEffectEvent(() => {
     const began: StartupValues = { onboardingPending, token, location, user: store.getState().me.me };
@@ -77,7 +91,12 @@ export function useStartupRouting(navigation: RootNavigationRef): { onboardingPe
     tokenRead.then(
       (stored) => {
         if (!stored) return;
-        void dispatch(getMe({ navigation }));
+        setLoadFailure(undefined);
+        void dispatch(getMe({ navigation })).then((action) => {
+          // A refused token has signed out already; any other failure would leave "Loading" blank.
+          if (getMe.rejected.match(action) && store.getState().me.me.id === undefined)
+            setLoadFailure({ text: action.payload });
+        });
         dispatch(setFirstLoad());
       },
       () => undefined,
@@ -108,7 +127,11 @@ export function useStartupRouting(navigation: RootNavigationRef): { onboardingPe
 
   useEffect(() => {
     run();
-  }, [onboardingPending, token, location, informed, phoneVerified, identityStatus]);
+  }, [onboardingPending, token, location, informed, phoneVerified, identityStatus, retries]);
 
-  return { onboardingPending };
+  const retry = useCallback(() => {
+    setLoadFailure(undefined);
+    setRetries((count) => count + 1);
+  }, []);
+  return { onboardingPending, loadFailure, retry };
 }

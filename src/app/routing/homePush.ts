@@ -26,7 +26,7 @@ export function routeHomePush(
 ): void {
   PushOpenRouting(navigation, pushDataOf(message.data), () =>
     navigation.dispatch(
-      origin === 'background' ? StackActions.replace('Start') : CommonActions.navigate({ name: 'Start' }),
+      origin === 'background' ? StackActions.replace('Start') : CommonActions.navigate('Start'),
     ),
   );
 }

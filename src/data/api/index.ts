@@ -3,4 +3,5 @@ export * from './client';
 export * from './endpoints';
 export * from './errors';
 export * from './multipart';
+export * from './paging';
 export * from './query';

@@ -5,7 +5,7 @@ export type QueryValue = {
   populate?: string | string[];
   filters?: Record<string, unknown>;
   sort?: string[];
-  pagination?: { limit: number } | { page: number; pageSize: number };
+  pagination?: { limit: number } | { page: number; pageSize: number } | { start: number; limit: number };
 };
 
 /**

@@ -82,6 +82,19 @@ export type BloodRequestEntry = Entry<BloodRequestAttributes>;
 const CONFIRMED: ReadonlySet<AcceptorStatus | undefined> = new Set(['Accepted', 'Donated']);
 
 /** The units donors have committed to: `donatedUnits` over the "Accepted" and "Donated" acceptors. */
+/**
+ * A donor's live offer among their records on one need: "Accepted" before "Requested", the newest first;
+ * never a record that is already cancelled or donated. The cancellation, the recorded donation and the
+ * detail's own record all read this one.
+ */
+export function liveOffer(records: readonly AcceptorEntry[]): AcceptorEntry | undefined {
+  const rank = (record: AcceptorEntry) =>
+    record.attributes.status === 'Accepted' ? 0 : record.attributes.status === 'Requested' ? 1 : 2;
+  return [...records]
+    .filter((record) => rank(record) < 2)
+    .sort((a, b) => rank(a) - rank(b) || b.id - a.id)[0];
+}
+
 export function confirmedUnits(acceptors: readonly AcceptorEntry[] | undefined): number {
   return (acceptors ?? []).reduce(
     (sum, { attributes }) =>

@@ -1,4 +1,4 @@
-import type { BloodGroupRecord, Gender } from '@/ui';
+import type { BloodGroupRecord, Gender } from './bloodGroup';
 
 import type { Entry, Relation } from './bloodRequest';
 import type { MediaListRelation } from './mediaFile';

@@ -21,9 +21,13 @@ export type OrganizerProfileAttributes = {
   mapLocation?: PlaceLocation | null;
   status?: VerificationStatus | null;
   verificationNotes?: { message?: string } | null;
+  /** The administrator's verified mark; never sent by the app. */
+  isVerified?: boolean | null;
   /** The user who registered the profile; written as a user id. */
   owner?: Relation<UserRecord>;
   avatar?: MediaRelation;
+  /** A picture address used where no logo was uploaded. */
+  avatarUrl?: string | null;
   address?: { city?: string | null } | null;
   events?: RelationList<EventAttributes>;
   reviews?: RelationList<OrganizerReviewAttributes>;

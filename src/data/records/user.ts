@@ -1,4 +1,4 @@
-import type { BloodGroupRecord, Gender } from '@/ui';
+import type { BloodGroupRecord, Gender } from './bloodGroup';
 
 import type { MediaFile } from './mediaFile';
 import type { UserSettingFlags } from './userSetting';

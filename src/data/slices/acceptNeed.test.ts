@@ -366,6 +366,20 @@ describe('getBRAcceptorId: cancellation', () => {
     expect(await fx.pushes()).toEqual([]);
   });
 
+  it('cancels the offer, not the request the requester made of the donor', async () => {
+    const { seeker, donor, needId, ids } = await cancelScene([
+      { status: 'Accepted', donatedUnits: 1 },
+      { status: 'Requested' },
+    ]);
+    const store = createStore();
+
+    await store.dispatch(cancel({ donor: donor.id, needId, seeker: seeker.id }));
+
+    await until(async () => store.getState().acceptNeed.cancelled);
+    expect((await fx.record('b-request-acceptors', ids[0]!))?.status).toBe('Cancelled');
+    expect((await fx.record('b-request-acceptors', ids[1]!))?.status).toBe('Requested');
+  });
+
   it('keeps the error and tells no one when the cancellation is refused', async () => {
     const { seeker, donor, needId, ids, fcm } = await cancelScene([{ status: 'Accepted', donatedUnits: 1 }]);
     await standin.failNext({ method: 'PUT', path: `/api/b-request-acceptors/${ids[0]}`, status: 500 });

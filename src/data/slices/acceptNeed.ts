@@ -1,8 +1,9 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText, logFailure } from '@/data/api';
 import {
   isNeedFulfilled,
+  liveOffer,
   type AcceptorEntry,
   type AcceptorOffer,
   type AcceptorRequest,
@@ -16,13 +17,13 @@ import type { ReportEntry, ReportRecord } from '@/data/records/report';
 import type { UserRecord } from '@/data/records/user';
 import { sendNotification } from '@/data/services/pushMessaging';
 import { getBadgeInfo, SendReward } from '@/data/services/rewards';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { AppDispatch } from '@/data/store';
 
 import { editNeedFulfilled } from './bloodRequest';
 import { getDonorQn } from './donors';
 import { trackWrite } from './cases';
 import { postNotification } from './notification';
-import { apiThunk } from './thunks';
+import { createAppThunk, apiThunk } from './thunks';
 
 export type AcceptNeedState = {
   acceptLoading: boolean;
@@ -44,8 +45,6 @@ export const initialState: AcceptNeedState = {
   reported: false,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 /** Shown when a donor asks to cancel but holds no offer on the need that is still live. */
 export const NO_LIVE_OFFER = 'You have no active donation offer on this blood request.';
 
@@ -62,18 +61,6 @@ export function personName(person: Named): string {
 }
 
 const nameOf = (relation: Relation<UserRecord> | undefined) => personName(relation?.data?.attributes);
-
-/**
- * The offer a cancellation changes: the donor's live record on the need ("Accepted" before "Requested",
- * the newest first), never a record that is already cancelled or donated.
- */
-export function liveOffer(records: readonly AcceptorEntry[]): AcceptorEntry | undefined {
-  const rank = (record: AcceptorEntry) =>
-    record.attributes.status === 'Accepted' ? 0 : record.attributes.status === 'Requested' ? 1 : 2;
-  return [...records]
-    .filter((record) => rank(record) < 2)
-    .sort((a, b) => rank(a) - rank(b) || b.id - a.id)[0];
-}
 
 /**
  * Writes the need's `isFulFilled` from its acceptors as they stand now, so an offer that completes a need
@@ -181,7 +168,7 @@ export type CancelRequestArg = {
   notificationEnabled?: boolean;
 };
 
-export const cancelRequest = createAsyncThunk<AcceptorEntry, CancelRequestArg, ThunkConfig>(
+export const cancelRequest = createAppThunk<AcceptorEntry, CancelRequestArg>(
   'cancelRequest',
   async ({ id, brId, fromUser, toUser, cancelReason, fcm, notificationEnabled }, api) => {
     const { dispatch, rejectWithValue } = api;
@@ -231,7 +218,7 @@ export const cancelRequest = createAsyncThunk<AcceptorEntry, CancelRequestArg, T
   },
 );
 
-export const reportRequest = createAsyncThunk<ReportEntry, ReportRecord, ThunkConfig>(
+export const reportRequest = createAppThunk<ReportEntry, ReportRecord>(
   'reportRequest',
   async (report, { dispatch, rejectWithValue }) => {
     try {
@@ -281,7 +268,7 @@ export type GetBRAcceptorIdArg = {
 };
 
 /** The entry point of the cancel and report sheets: finds the donor's records on the need, then acts. */
-export const getBRAcceptorId = createAsyncThunk<void, GetBRAcceptorIdArg, ThunkConfig>(
+export const getBRAcceptorId = createAppThunk<void, GetBRAcceptorIdArg>(
   'getBRAcceptorId',
   async (arg, { dispatch, rejectWithValue }) => {
     let records: AcceptorEntry[];
@@ -328,7 +315,7 @@ function criteriaMatches(criteria: unknown, count: number, bloodType: string | u
   return criteria.trim() !== '' && Number(criteria) === count;
 }
 
-export const donationNumber = createAsyncThunk<
+export const donationNumber = createAppThunk<
   number,
   {
     id: number;
@@ -336,8 +323,7 @@ export const donationNumber = createAsyncThunk<
     bloodType?: string;
     fcm?: string;
     notificationEnabled?: boolean;
-  },
-  ThunkConfig
+  }
 >('donationNumber', async ({ id, badges, bloodType, fcm, notificationEnabled }, api) => {
   const { dispatch, rejectWithValue } = api;
   let count: number;

@@ -1,10 +1,11 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { AppSettingBody } from '@/data/records/appSetting';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { RootState } from '@/data/store';
 
 import { trackLoad } from './cases';
+import { createAppThunk } from './thunks';
 
 /** What is kept of the app-setting answer: its body, under `data` where the logo's readers look. */
 export type AppSettingAnswer = { data: AppSettingBody };
@@ -20,9 +21,7 @@ export const initialState: AppSettingsState = {
   logoLoading: false,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
-export const getLogoUrl = createAsyncThunk<AppSettingAnswer, void, ThunkConfig>(
+export const getLogoUrl = createAppThunk<AppSettingAnswer, void>(
   'getLogoUrl/appSettings',
   async (_arg, { rejectWithValue }) => {
     try {

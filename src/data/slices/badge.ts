@@ -1,10 +1,9 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints } from '@/data/api';
 import type { BadgeEntry, UserBadgeEntry, UserRewardEntry } from '@/data/records/badge';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 export type BadgeState = {
   /** One of the three loads is under way (shared: the first to finish clears it). */
@@ -26,12 +25,6 @@ export const initialState: BadgeState = {
 
 type UserId = number | string;
 
-function rejectAndShow(error: unknown) {
-  const text = failureText(error);
-  if (text) ErrorFlash(text);
-  return text;
-}
-
 export const getBadges = apiThunk<BadgeEntry[]>(
   'getBadges',
   async () => {
@@ -43,7 +36,7 @@ export const getBadges = apiThunk<BadgeEntry[]>(
     );
     return data.data;
   },
-  { failure: rejectAndShow },
+  { failure: flashedFailure },
 );
 
 export const badgesGotByMe = apiThunk<UserBadgeEntry[], UserId>(
@@ -62,7 +55,7 @@ export const badgesGotByMe = apiThunk<UserBadgeEntry[], UserId>(
     );
     return data.data;
   },
-  { failure: rejectAndShow },
+  { failure: flashedFailure },
 );
 
 // No paging is asked: the total is over the backend's first page.
@@ -77,7 +70,7 @@ export const getRewardPoints = apiThunk<number, UserId>(
     );
     return data.data.reduce((sum, entry) => sum + (Number(entry.attributes.rewardPoint) || 0), 0);
   },
-  { failure: rejectAndShow },
+  { failure: flashedFailure },
 );
 
 const badgeSlice = createSlice({

@@ -1,11 +1,11 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, Endpoints, failureText } from '@/data/api';
+import { apiClient, Endpoints } from '@/data/api';
 import type { BannerRecord, BannersBody } from '@/data/records/banner';
-import type { AppDispatch, RootState } from '@/data/store';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
+import type { RootState } from '@/data/store';
 
 import { trackLoad } from './cases';
+import { createAppThunk, flashedFailure } from './thunks';
 
 export type BannersState = {
   loading: boolean;
@@ -20,18 +20,14 @@ export const initialState: BannersState = {
   banners: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 // The endpoint text carries its own query ("banners?populate=attachment").
-export const getBanners = createAsyncThunk<BannersBody, void, ThunkConfig>(
+export const getBanners = createAppThunk<BannersBody, void>(
   'getBanners',
   async (_arg, { rejectWithValue }) => {
     try {
       return (await apiClient.get<BannersBody>(Endpoints.BANNERS)).data;
     } catch (error) {
-      const text = failureText(error);
-      if (text) ErrorFlash(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );

@@ -27,6 +27,7 @@ import {
   unSaveBlog,
   viewsCount,
 } from './blogs';
+import { pause as settle } from '@test/waits';
 
 jest.mock('@/ui/components/notices/flashNotices');
 
@@ -46,7 +47,6 @@ const RELATIONS = 'user.avatar%2C%20attachment%2C%20blogLikes.likedBy%2C%20blogL
 const PINNED_STORIES = `populate%5B0%5D=${RELATIONS}&filters%5Btype%5D=story&filters%5Bpin%5D=true`;
 
 const ids = (records: { id: number }[]) => records.map((record) => record.id);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 const lastRequest = async (prefix: string) => (await standin.requests(prefix)).at(-1);
 const failure = (message: string, status = 500) => ({
   data: null,

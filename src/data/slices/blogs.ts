@@ -1,13 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
+import { apiClient, apiPath, Endpoints, type QueryValue } from '@/data/api';
 import type { BlogLikeRecord, BlogRecord, BlogType, SavedBlogRecord } from '@/data/records/blog';
 import type { AppDispatch } from '@/data/store';
-import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
+import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 export type BlogsState = {
   /** The pinned stories or the story to edit is loading. */
@@ -61,20 +61,13 @@ const SAVED_RELATIONS = 'blog.user.avatar, blog.attachment, blog.blogLikes.liked
 const PINNED_STORIES: QueryValue = { populate: [STORY_RELATIONS], filters: { type: 'story', pin: true } };
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 
-/** A failed load or save: its text goes to `error` and into an error notice. */
-function failedLoad(error: unknown): string | undefined {
-  const text = failureText(error);
-  if (text) ErrorFlash(text);
-  return text;
-}
-
 export const getOneStory = apiThunk<BlogRecord[]>(
   'getOneStory',
   async () => {
     const path = apiPath(Endpoints.BLOGS, { slashBeforeQuery: true, query: PINNED_STORIES });
     return (await apiClient.get<One<BlogRecord[]>>(path)).data.data;
   },
-  { failure: failedLoad },
+  { failure: flashedFailure },
 );
 
 export const getASatory = apiThunk<BlogRecord, Id>(
@@ -83,7 +76,7 @@ export const getASatory = apiThunk<BlogRecord, Id>(
     const path = apiPath(Endpoints.BLOGS, { id, query: PINNED_STORIES });
     return (await apiClient.get<One<BlogRecord>>(path)).data.data;
   },
-  { failure: failedLoad },
+  { failure: flashedFailure },
 );
 
 export type MyStoriesFilter = { type: BlogType; pin?: boolean; user: { id: Id } };
@@ -101,7 +94,7 @@ export const getMyStories = apiThunk<BlogRecord[], { filter: MyStoriesFilter }>(
     });
     return (await apiClient.get<One<BlogRecord[]>>(path)).data.data;
   },
-  { failure: failedLoad },
+  { failure: flashedFailure },
 );
 
 export type BlogsFilter = { type: BlogType; pin: boolean };
@@ -119,7 +112,7 @@ export const getBlogs = apiThunk<BlogRecord[], { filter: BlogsFilter }>(
     });
     return (await apiClient.get<One<BlogRecord[]>>(path)).data.data;
   },
-  { failure: failedLoad },
+  { failure: flashedFailure },
 );
 
 /** `myId` is passed by the detail screen and not used. */
@@ -129,7 +122,7 @@ export const getBlogDetail = apiThunk<BlogRecord, { id: Id; myId?: Id }>(
     const path = apiPath(Endpoints.BLOGS, { id, query: { populate: STORY_RELATIONS } });
     return (await apiClient.get<One<BlogRecord>>(path)).data.data;
   },
-  { failure: failedLoad },
+  { failure: flashedFailure },
 );
 
 /** The user's saved records, or only those of one story when `blogId` is given. */
@@ -141,7 +134,7 @@ export const getSavedBlogs = apiThunk<SavedBlogRecord[], { userId: Id; blogId?: 
     });
     return (await apiClient.get<One<SavedBlogRecord[]>>(path)).data.data;
   },
-  { failure: failedLoad },
+  { failure: flashedFailure },
 );
 
 const STORY_SUBMITTED = 'has submitted story for verification.';
@@ -214,7 +207,7 @@ export const saveBlog = apiThunk<SavedBlogRecord, { user: Id; blog: Id }>(
     SuccessFlash('Story is saved successfully');
     return saved;
   },
-  { failure: failedLoad },
+  { failure: flashedFailure },
 );
 
 export const unSaveBlog = apiThunk<unknown, Id>('unSaveBlog', async (id) => {

@@ -1,12 +1,11 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
+import { apiClient, apiPath, Endpoints, type QueryValue } from '@/data/api';
 import type { ListBody, RecordBody } from '@/data/records/bloodRequest';
 import type { CommentEntry, CommentInput } from '@/data/records/comment';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 export type CommentsState = {
   comments: CommentEntry[];
@@ -28,12 +27,6 @@ export const initialState: CommentsState = {
 const WITH_COMMENTER = ['commenter.avatar'];
 
 const commentsPath = (query: QueryValue) => apiPath(Endpoints.COMMENTS, { query });
-
-function failed(error: unknown): string | undefined {
-  const text = failureText(error);
-  if (text) ErrorFlash(text);
-  return text;
-}
 
 async function list(query: QueryValue): Promise<CommentEntry[]> {
   const { data } = await apiClient.get<ListBody<CommentEntry['attributes']>>(commentsPath(query));
@@ -58,7 +51,7 @@ export const getComments = apiThunk<CommentEntry[], number | string>(
       sort: ['createdAt:desc'],
     });
   },
-  { failure: failed },
+  { failure: flashedFailure },
 );
 
 /** The replies of one comment, in the backend's order. */
@@ -67,7 +60,7 @@ export const getReply = apiThunk<CommentEntry[], number | string>(
   async (commentId) => {
     return await list({ populate: WITH_COMMENTER, filters: { parent: { id: commentId } } });
   },
-  { failure: failed },
+  { failure: flashedFailure },
 );
 
 export const addComments = apiThunk<CommentEntry, { data: CommentInput }>(
@@ -78,7 +71,7 @@ export const addComments = apiThunk<CommentEntry, { data: CommentInput }>(
     dispatch(reduceReplies());
     return created;
   },
-  { failure: failed },
+  { failure: flashedFailure },
 );
 
 export const addReplies = apiThunk<CommentEntry, { data: CommentInput }>(
@@ -86,7 +79,7 @@ export const addReplies = apiThunk<CommentEntry, { data: CommentInput }>(
   async (body) => {
     return await post(body);
   },
-  { failure: failed },
+  { failure: flashedFailure },
 );
 
 const commentsSlice = createSlice({

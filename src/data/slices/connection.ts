@@ -24,7 +24,7 @@ export const initialState: ConnectionState = {
 
 type UserId = number | string;
 
-const rejected = (error: unknown) => flashedFailure(error, { always: true });
+const rejected = (error: unknown) => flashedFailure(error);
 
 /** The people the user follows; a blocked user's list is empty. */
 export const getFollowing = apiThunk<FollowerRecord[], UserId>(

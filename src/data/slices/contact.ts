@@ -1,11 +1,11 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, Endpoints, failureText } from '@/data/api';
+import { apiClient, Endpoints } from '@/data/api';
 import type { ContactUsRecord } from '@/data/records/contact';
-import type { AppDispatch, RootState } from '@/data/store';
-import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
+import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
+import { createAppThunk, flashedFailure } from './thunks';
 
 export type ContactState = {
   contactLoading: boolean;
@@ -17,10 +17,8 @@ export const initialState: ContactState = {
   error: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 /** Sends one contact message; the stored record is the result and is not kept. */
-export const contactUs = createAsyncThunk<unknown, ContactUsRecord, ThunkConfig>(
+export const contactUs = createAppThunk<unknown, ContactUsRecord>(
   'contactUs',
   async (record, { rejectWithValue }) => {
     try {
@@ -29,9 +27,7 @@ export const contactUs = createAsyncThunk<unknown, ContactUsRecord, ThunkConfig>
       SuccessFlash('Your contact information is submitted');
       return stored;
     } catch (error) {
-      const text = failureText(error);
-      if (text) ErrorFlash(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );

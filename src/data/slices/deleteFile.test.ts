@@ -8,6 +8,7 @@ import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { withStandin } from '@test/standin';
 import { deleteFile, initialState } from './deleteFile';
+import { pause as settle } from '@test/waits';
 
 jest.mock('@/ui/components/notices/flashNotices');
 
@@ -28,8 +29,6 @@ async function uploadedPicture(name = 'picture.svg'): Promise<number> {
   const answer = await apiClient.post('blogs?populate=attachment', body);
   return answer.data.data.attributes.attachment.data.id as number;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe('deleteFile', () => {
   it('with only an id deletes the file and refreshes nothing', async () => {

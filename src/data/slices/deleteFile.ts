@@ -1,12 +1,12 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { MediaFile } from '@/data/records/mediaFile';
-import type { AppDispatch, RootState } from '@/data/store';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { getOneDonor } from './donors';
 import { getOrganizerProfile } from './organizerProfile';
+import { createAppThunk } from './thunks';
 
 export type DeleteFileState = {
   deleteLoading: boolean;
@@ -39,9 +39,7 @@ export type DeleteFileArg = {
   setTempFeatureImg?: (value: null) => void;
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
-export const deleteFile = createAsyncThunk<unknown, DeleteFileArg, ThunkConfig>(
+export const deleteFile = createAppThunk<unknown, DeleteFileArg>(
   'deleteFile',
   async (arg, { dispatch, rejectWithValue }) => {
     let data: unknown;

@@ -236,6 +236,21 @@ describe('changeDonationStatus', () => {
       ...arg,
     });
 
+  /** A record of Asha's on need N1, written as Asha. */
+  async function ashaRecord(status: string, donatedUnits?: number): Promise<{ id: number }> {
+    const created = await fetch(`${standin.url}/api/b-request-acceptors`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${await standin.token(asha.id)}`,
+      },
+      body: JSON.stringify({
+        data: { acceptor: asha.id, bloodRequest: demoNeeds.N1.id, status, donatedUnits },
+      }),
+    });
+    return ((await created.json()) as { data: { id: number } }).data;
+  }
+
   it("marks the donor's offer on the need and moves only the current questionnaire's last donation date", async () => {
     await signIn(sita.id);
     const before = await ashaProfile();
@@ -289,23 +304,25 @@ describe('changeDonationStatus', () => {
     await signIn(asha.id);
     const [old] = await ashaOffers();
     await standin.adminSet('b-request-acceptors', old!.id as number, 'status', 'Cancelled');
-    const created = await fetch(`${standin.url}/api/b-request-acceptors`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        authorization: `Bearer ${await standin.token(asha.id)}`,
-      },
-      body: JSON.stringify({
-        data: { acceptor: asha.id, bloodRequest: demoNeeds.N1.id, status: 'Accepted', donatedUnits: 1 },
-      }),
-    });
-    const { data: live } = (await created.json()) as { data: { id: number } };
+    const live = await ashaRecord('Accepted', 1);
     const store = createStore();
 
     await store.dispatch(record());
 
     const statuses = Object.fromEntries((await ashaOffers()).map((offer) => [offer.id, offer.status]));
     expect(statuses).toEqual({ [old!.id as number]: 'Cancelled', [live.id]: 'Donated' });
+  });
+
+  it('marks the offer, not the request the requester made of the donor', async () => {
+    await signIn(asha.id);
+    const [offer] = await ashaOffers();
+    const request = await ashaRecord('Requested');
+    const store = createStore();
+
+    await store.dispatch(record());
+
+    const statuses = Object.fromEntries((await ashaOffers()).map((entry) => [entry.id, entry.status]));
+    expect(statuses).toEqual({ [offer!.id as number]: 'Donated', [request.id]: 'Requested' });
   });
 
   it('writes a questionnaire holding only the date for a donor who has none', async () => {

@@ -1,14 +1,13 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
-import type { AcceptorEntry } from '@/data/records/bloodRequest';
+import { liveOffer, type AcceptorEntry } from '@/data/records/bloodRequest';
 import type { DonorProfileRecord } from '@/data/records/donorProfile';
 import type { DonorQuestionnaire, UserRecord } from '@/data/records/user';
-import type { AppDispatch, RootState } from '@/data/store';
 
 import { checkFollow } from './follow';
 import { trackLoad, trackWrite } from './cases';
-import { apiThunk } from './thunks';
+import { createAppThunk, apiThunk } from './thunks';
 
 export type DonorsState = {
   /** The page of donor profiles last loaded for the donors tab. */
@@ -34,7 +33,6 @@ export const initialState: DonorsState = {
   error: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 type Id = number | string;
 
 export type DonorListRequest = {
@@ -45,7 +43,7 @@ export type DonorListRequest = {
   params?: { page: number; pageSize: number };
 };
 
-export const getDonors = createAsyncThunk<DonorProfileRecord[], DonorListRequest, ThunkConfig>(
+export const getDonors = createAppThunk<DonorProfileRecord[], DonorListRequest>(
   'getDonors',
   async ({ bg, myId, params }, { rejectWithValue }) => {
     try {
@@ -92,7 +90,7 @@ const ONE_DONOR_POPULATE = [
 ];
 
 /** One user with everything a profile shows; then the follow check against the signed-in user. */
-export const getOneDonor = createAsyncThunk<UserRecord | null, { id: Id; myId?: Id }, ThunkConfig>(
+export const getOneDonor = createAppThunk<UserRecord | null, { id: Id; myId?: Id }>(
   'getOneDonor',
   async ({ id, myId }, { dispatch, rejectWithValue }) => {
     // A user that is gone answers 204 with no body: null, as before any load.
@@ -142,17 +140,6 @@ export type DonationRecord = {
   donorId?: Id;
 };
 
-// Offers that have not ended; a donation completes one of them.
-const LIVE_OFFER = ['Accepted', 'Requested'];
-
-function liveOffer(records: AcceptorEntry[]): AcceptorEntry | undefined {
-  for (const status of LIVE_OFFER) {
-    const found = records.find((record) => record.attributes.status === status);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 function isGiven(value: Id | undefined | null): value is Id {
   return value !== undefined && value !== null && value !== '';
 }
@@ -162,7 +149,7 @@ function isGiven(value: Id | undefined | null): value is Id {
  * `lastDonatedDate`, which starts the 90-day wait. Every step waits for the previous one; a failure stops
  * the remaining ones.
  */
-export const changeDonationStatus = createAsyncThunk<AcceptorEntry[], DonationRecord, ThunkConfig>(
+export const changeDonationStatus = createAppThunk<AcceptorEntry[], DonationRecord>(
   'changeDonationStatus',
   async ({ toUser, brId, donationDate }, { rejectWithValue }) => {
     // A missing id would drop its condition from the lookup and mark some other donor's record.

@@ -10,12 +10,14 @@ import { demoEvents, demoOrganizer } from '../../../standin/seeds/social';
 import { withStandin } from '@test/standin';
 import {
   addEvent,
+  checkJoined,
   checkSaved,
   editEvent,
   getEvent,
   getEventDetail,
   getEventJoiner,
   getMyEvents,
+  goingCount,
   initialState,
   joinEvent,
   leaveEvent,
@@ -23,6 +25,7 @@ import {
   resetEdited,
   resetError,
   saveEvent,
+  selectJoinCheck,
   unSaveEvent,
 } from './event';
 import { resetAroundEachTest, standinSession } from '@test/standinSession';
@@ -31,7 +34,7 @@ jest.mock('@/ui/components/notices/flashNotices');
 
 const standin = withStandin();
 const { asha, bikash, ramesh } = demoAccounts;
-const { E1, E2, E3, E4, E5 } = demoEvents;
+const { E1, E2, E3, E4, E5, E6, E7 } = demoEvents;
 
 resetAroundEachTest(ErrorFlash, SuccessFlash);
 const { signIn, calls } = standinSession(standin);
@@ -40,6 +43,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 const ids = (records: { id: number }[]) => records.map((record) => record.id);
 const enc = (text: string) => encodeURIComponent(text);
 const LIST_TAIL = '&populate%5B0%5D=featureImage%2C%20organizer%2C%20address';
+/** The first page of a list read page by page, after its own sort. */
+const FIRST_PAGE = 'sort%5B1%5D=id%3Aasc&pagination%5Bstart%5D=0&pagination%5Blimit%5D=100';
 
 /** The instant a list read sent as "now", checked to lie inside the dispatch. */
 function sentNow(rawQuery: string, from: number, to: number): string {
@@ -67,9 +72,9 @@ describe('getEvent', () => {
     const now = sentNow(sent!.rawQuery as string, from, Date.now());
     expect(sent!.rawQuery).toBe(
       `filters%5Bstatus%5D=Verified&filters%5BeventDateTime%5D%5B%24gt%5D=${enc(now)}${LIST_TAIL}` +
-        '&sort%5B0%5D=eventDateTime%3Aasc',
+        `&sort%5B0%5D=eventDateTime%3Aasc&${FIRST_PAGE}`,
     );
-    expect(ids(store.getState().event.events)).toEqual([E1.id, E2.id, E3.id]);
+    expect(ids(store.getState().event.events)).toEqual([E1.id, E7.id, E2.id, E3.id]);
     expect(store.getState().event.events[0]?.attributes.featureImage?.data?.attributes.url).toEqual(
       expect.any(String),
     );
@@ -94,7 +99,7 @@ describe('getEvent', () => {
         `&filters%5B%24and%5D%5B0%5D%5BeventDateTime%5D%5B%24between%5D%5B0%5D=${enc(start.toISOString())}` +
         `&filters%5B%24and%5D%5B0%5D%5BeventDateTime%5D%5B%24between%5D%5B1%5D=${enc(end.toISOString())}` +
         `&filters%5B%24and%5D%5B1%5D%5BeventDateTime%5D%5B%24gt%5D=${enc(now)}${LIST_TAIL}` +
-        '&sort%5B0%5D=eventDateTime%3Aasc',
+        `&sort%5B0%5D=eventDateTime%3Aasc&${FIRST_PAGE}`,
     );
     expect(ids(store.getState().event.events)).toEqual(expected);
   });
@@ -130,9 +135,9 @@ describe('getMyEvents', () => {
     const [sent] = await calls('/api/events');
     expect(sent).toMatchObject({
       path: '/api/events/',
-      rawQuery: `filters%5Borganizer%5D%5Bowner%5D%5Bid%5D=${ramesh.id}${LIST_TAIL}&sort%5B0%5D=createdAt%3Adesc`,
+      rawQuery: `filters%5Borganizer%5D%5Bowner%5D%5Bid%5D=${ramesh.id}${LIST_TAIL}&sort%5B0%5D=createdAt%3Adesc&${FIRST_PAGE}`,
     });
-    expect(ids(store.getState().event.events)).toEqual([E5.id, E4.id, E3.id, E2.id, E1.id]);
+    expect(ids(store.getState().event.events)).toEqual([E7.id, E6.id, E5.id, E4.id, E3.id, E2.id, E1.id]);
   });
 
   it('puts a period before the owner', async () => {
@@ -147,9 +152,9 @@ describe('getMyEvents', () => {
     expect(sent?.rawQuery).toBe(
       `filters%5BeventDateTime%5D%5B%24between%5D%5B0%5D=${enc(start)}` +
         `&filters%5BeventDateTime%5D%5B%24between%5D%5B1%5D=${enc(end)}` +
-        `&filters%5Borganizer%5D%5Bowner%5D%5Bid%5D=${ramesh.id}${LIST_TAIL}&sort%5B0%5D=createdAt%3Adesc`,
+        `&filters%5Borganizer%5D%5Bowner%5D%5Bid%5D=${ramesh.id}${LIST_TAIL}&sort%5B0%5D=createdAt%3Adesc&${FIRST_PAGE}`,
     );
-    expect(ids(store.getState().event.events)).toEqual([E5.id, E4.id, E1.id]);
+    expect(ids(store.getState().event.events)).toEqual([E7.id, E6.id, E5.id, E4.id, E1.id]);
   });
 
   it('flashes and stores the text on failure', async () => {
@@ -164,16 +169,27 @@ describe('getMyEvents', () => {
   });
 });
 
+/** Joins an event `times` times as one user, straight through the REST API. */
+async function addJoiners(event: number, user: number, times: number) {
+  const token = await standin.token(user);
+  for (let n = 0; n < times; n += 1) {
+    await fetch(`${standin.url}/api/event-joiners`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { event, user, myName: `Joiner ${n}` } }),
+    });
+  }
+  await standin.clearRequests();
+}
+
 describe('getEventJoiner', () => {
+  const JOINER_PAGE = (start: number) =>
+    `sort%5B0%5D=id%3Aasc&pagination%5Bstart%5D=${start}&pagination%5Blimit%5D=100`;
+
   it.each([
-    ['all events', undefined, 'pagination%5Blimit%5D=20000&populate=event', 2],
-    ['one event', E1.id, `pagination%5Blimit%5D=20000&filters%5Bevent%5D=${E1.id}&populate=event`, 2],
-    [
-      'an event nobody joined',
-      E2.id,
-      `pagination%5Blimit%5D=20000&filters%5Bevent%5D=${E2.id}&populate=event`,
-      0,
-    ],
+    ['all events', undefined, `populate=event&${JOINER_PAGE(0)}`, 2],
+    ['one event', E1.id, `filters%5Bevent%5D=${E1.id}&populate=event&${JOINER_PAGE(0)}`, 2],
+    ['an event nobody joined', E2.id, `filters%5Bevent%5D=${E2.id}&populate=event&${JOINER_PAGE(0)}`, 0],
   ])('asks for the joiner records of %s', async (_case, id, rawQuery, count) => {
     await signIn(asha.id);
     const store = createStore();
@@ -186,6 +202,60 @@ describe('getEventJoiner', () => {
     const { eventJoiners } = store.getState().event;
     expect(eventJoiners).toHaveLength(count);
     if (count) expect(eventJoiners[0]?.attributes.event?.data?.id).toBe(E1.id);
+  });
+
+  it('reads every page past the cap of 100, so each event counts all its joiners', async () => {
+    await addJoiners(E2.id, asha.id, 120);
+    await signIn(asha.id);
+    const store = createStore();
+
+    await store.dispatch(getEventJoiner(undefined));
+
+    expect((await calls('/api/event-joiners')).map((call) => call.rawQuery)).toEqual([
+      `populate=event&${JOINER_PAGE(0)}`,
+      `populate=event&${JOINER_PAGE(100)}`,
+    ]);
+    const { eventJoiners } = store.getState().event;
+    expect(eventJoiners).toHaveLength(122);
+    expect(goingCount(eventJoiners, E2.id)).toBe(120);
+    expect(goingCount(eventJoiners, String(E1.id))).toBe(2);
+  });
+
+  it('changes nothing when a later page fails', async () => {
+    await addJoiners(E2.id, asha.id, 100);
+    await signIn(asha.id);
+    await standin.failNext({ method: 'GET', path: '/api/event-joiners', status: 500, times: 2 });
+    const previous = [{ id: 9, attributes: {} }];
+    const store = createStore({ event: { ...initialState, eventJoiners: previous } });
+
+    await store.dispatch(getEventJoiner(undefined));
+
+    expect(store.getState().event.eventJoiners).toBe(previous);
+  });
+});
+
+describe('checkJoined', () => {
+  it.each([
+    ['the event', { user: asha.id }],
+    ['the user', { event: E1.id }],
+  ])('answers none without a request when %s is missing', async (_case, arg) => {
+    await signIn(asha.id);
+    const store = createStore();
+
+    await store.dispatch(checkJoined(arg));
+
+    expect(await calls('/api/event-joiners')).toEqual([]);
+    expect(store.getState().event.checkJoin).toEqual([]);
+  });
+
+  it('keeps which event and user the check answers for', async () => {
+    await signIn(asha.id);
+    const store = createStore();
+
+    await store.dispatch(checkJoined({ event: String(E1.id), user: asha.id }));
+
+    expect(selectJoinCheck(store.getState(), E1.id, asha.id)).toHaveLength(1);
+    expect(selectJoinCheck(store.getState(), E2.id, asha.id)).toBeUndefined();
   });
 });
 

@@ -1,15 +1,15 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints, failureText, readAllPages, type QueryValue } from '@/data/api';
 import type { EventJoinerRecord, EventRecord, SavedEventRecord } from '@/data/records/event';
 import { sendNotification } from '@/data/services/pushMessaging';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { RootState } from '@/data/store';
 import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
 import { checkFollowOrganizer } from './organizerProfile';
-import { apiThunk, flashedFailure } from './thunks';
+import { createAppThunk, apiThunk, flashedFailure } from './thunks';
 
 export type EventState = {
   /** Events of the last successful `getEvent` or `getMyEvents`. */
@@ -22,6 +22,8 @@ export type EventState = {
   eventJoiners: EventJoinerRecord[];
   /** The signed-in user's joiner records for one event; non-empty means joined. */
   checkJoin: EventJoinerRecord[];
+  /** The event and user the held `checkJoin` was read for. */
+  checkJoinFor: JoinCheckKey | null;
   /** Id of the record created by the last successful join; nothing clears it. */
   eventJoinId: number | null;
   joinEventLoading: boolean;
@@ -42,6 +44,7 @@ export const initialState: EventState = {
   eventDetailLoading: false,
   eventJoiners: [],
   checkJoin: [],
+  checkJoinFor: null,
   eventJoinId: null,
   joinEventLoading: false,
   checkSaved: [],
@@ -53,8 +56,10 @@ export const initialState: EventState = {
   error: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 type Id = number | string;
+
+/** Which event and user a join check answers for, as numbers. */
+export type JoinCheckKey = { event: number; user: number };
 /** An instant, as a Date or as UTC ISO 8601 text. */
 type Instant = Date | string;
 
@@ -66,12 +71,11 @@ const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 const SUBMITTED = 'has submitted event for verification.';
 
 /** A failure that the screen shows itself as a flash notice. */
-const flashed = (error: unknown) => flashedFailure(error, { always: true });
+const flashed = (error: unknown) => flashedFailure(error);
 
-async function eventList(query: Parameters<typeof apiPath>[1]): Promise<EventRecord[]> {
-  const answer = await apiClient.get<{ data: EventRecord[] }>(apiPath(Endpoints.EVENT, query));
-  return answer.data.data;
-}
+// Every page: the backend answers at most 100 records however many are asked for.
+const eventList = (query: Omit<QueryValue, 'pagination'>) =>
+  readAllPages<EventRecord>(Endpoints.EVENT, query);
 
 export type PublicEventsRequest = {
   /** A period; without it every upcoming event. */
@@ -96,12 +100,9 @@ export const getEvent = apiThunk<EventRecord[], PublicEventsRequest | undefined>
         }
       : { eventDateTime: { $gt: now } };
     return eventList({
-      slashBeforeQuery: true,
-      query: {
-        filters: { status: 'Verified', ...time },
-        populate: [LIST_POPULATE],
-        sort: ['eventDateTime:asc'],
-      },
+      filters: { status: 'Verified', ...time },
+      populate: [LIST_POPULATE],
+      sort: ['eventDateTime:asc'],
     });
   },
   { failure: flashed },
@@ -112,29 +113,20 @@ export const getMyEvents = apiThunk<EventRecord[], { id: Id; start?: Instant; en
   'getMyEvents',
   ({ id, start, end }) =>
     eventList({
-      slashBeforeQuery: true,
-      query: {
-        filters: {
-          ...(start !== undefined ? { eventDateTime: { $between: [start, end] } } : {}),
-          organizer: { owner: { id } },
-        },
-        populate: [LIST_POPULATE],
-        sort: ['createdAt:desc'],
+      filters: {
+        ...(start !== undefined ? { eventDateTime: { $between: [start, end] } } : {}),
+        organizer: { owner: { id } },
       },
+      populate: [LIST_POPULATE],
+      sort: ['createdAt:desc'],
     }),
   { failure: flashed },
 );
 
-/** Joiner records of one event, or of all events when no id is given. */
-export const getEventJoiner = apiThunk<EventJoinerRecord[], Id | undefined>('getEventJoiner', async (id) => {
-  const answer = await apiClient.get<{ data: EventJoinerRecord[] }>(
-    apiPath(Endpoints.EVENT_JOINER, {
-      slashBeforeQuery: true,
-      query: { pagination: { limit: 20000 }, filters: { event: id }, populate: 'event' },
-    }),
-  );
-  return answer.data.data;
-});
+/** Joiner records of one event, or of all events when no id is given: every page of them, for the counts. */
+export const getEventJoiner = apiThunk<EventJoinerRecord[], Id | undefined>('getEventJoiner', (id) =>
+  readAllPages<EventJoinerRecord>(Endpoints.EVENT_JOINER, { filters: { event: id }, populate: 'event' }),
+);
 
 /** One event; with the signed-in user's id also whether they joined it and follow its organizer. */
 export const getEventDetail = apiThunk<EventRecord, { id: Id; myId?: Id }>(
@@ -213,10 +205,14 @@ export const editEvent = apiThunk<EventRecord, EventSubmission & { id: Id }>(
   },
 );
 
-/** The user's joiner records of one event. */
+const isId = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The user's joiner records of one event; none, without a request, when an id is missing. */
 export const checkJoined = apiThunk<EventJoinerRecord[], { event?: Id; user?: Id; [key: string]: unknown }>(
   'checkJoined',
   async ({ event, user }) => {
+    // Without one of the ids the filter would drop out and match other people's records.
+    if (!isId(event) || !isId(user)) return [];
     const answer = await apiClient.get<{ data: EventJoinerRecord[] }>(
       apiPath(Endpoints.JOIN_EVENT, { query: { filters: { event, user } } }),
     );
@@ -241,7 +237,7 @@ export type EventJoin = {
 
 const JOINED_PHRASE = 'has joined your event.';
 
-export const joinEvent = createAsyncThunk<EventJoinerRecord, EventJoin, ThunkConfig>(
+export const joinEvent = createAppThunk<EventJoinerRecord, EventJoin>(
   'joinEvent',
   async ({ data, fcm }, { dispatch, rejectWithValue }) => {
     const { event, user, ownerId, myName, setEventJoinerLength } = data;
@@ -294,7 +290,7 @@ export type EventLeave = {
 };
 
 /** Leaves an event; a refused leave changes nothing and shows nothing. */
-export const leaveEvent = createAsyncThunk<EventJoinerRecord, EventLeave, ThunkConfig>(
+export const leaveEvent = createAppThunk<EventJoinerRecord, EventLeave>(
   'leaveEvent',
   async ({ data }, { dispatch, rejectWithValue }) => {
     const { joinerId, event, user, setEventJoinerLength } = data;
@@ -322,7 +318,7 @@ export const checkSaved = apiThunk<SavedEventRecord[], void | Id | object | null
   return answer.data.data;
 });
 
-export const saveEvent = createAsyncThunk<SavedEventRecord, { event: Id; user: Id }, ThunkConfig>(
+export const saveEvent = createAppThunk<SavedEventRecord, { event: Id; user: Id }>(
   'saveEvent',
   async ({ event, user }, { dispatch, rejectWithValue }) => {
     let record: SavedEventRecord;
@@ -340,7 +336,7 @@ export const saveEvent = createAsyncThunk<SavedEventRecord, { event: Id; user: I
   },
 );
 
-export const unSaveEvent = createAsyncThunk<SavedEventRecord, { id: Id; data?: unknown }, ThunkConfig>(
+export const unSaveEvent = createAppThunk<SavedEventRecord, { id: Id; data?: unknown }>(
   'unSaveEvent',
   async ({ id }, { dispatch, rejectWithValue }) => {
     let record: SavedEventRecord;
@@ -388,8 +384,9 @@ const eventSlice = createSlice({
       .addCase(getEventJoiner.fulfilled, (state, { payload }) => {
         state.eventJoiners = payload;
       })
-      .addCase(checkJoined.fulfilled, (state, { payload }) => {
+      .addCase(checkJoined.fulfilled, (state, { payload, meta }) => {
         state.checkJoin = payload;
+        state.checkJoinFor = { event: Number(meta.arg.event), user: Number(meta.arg.user) };
       })
       .addCase(joinEvent.pending, (state) => {
         state.joinEventLoading = true;
@@ -411,3 +408,20 @@ const eventSlice = createSlice({
 export const { resetError, resetAddResponse, resetEdited } = eventSlice.actions;
 
 export default eventSlice.reducer;
+
+/** The held join check when it was read for this event and user; undefined until then. */
+export function selectJoinCheck(
+  state: RootState,
+  event: Id | undefined,
+  user: Id | undefined,
+): EventJoinerRecord[] | undefined {
+  const key = state.event.checkJoinFor;
+  if (!key || key.event !== Number(event) || key.user !== Number(user)) return undefined;
+  return state.event.checkJoin;
+}
+
+/** How many joiner records of the list belong to one event. */
+export function goingCount(joiners: readonly EventJoinerRecord[], eventId: Id): number {
+  const id = Number(eventId);
+  return joiners.filter((joiner) => joiner.attributes.event?.data?.id === id).length;
+}

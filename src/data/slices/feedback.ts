@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
@@ -6,13 +6,13 @@ import type { BadgeEntry } from '@/data/records/badge';
 import type { ListBody, RecordBody } from '@/data/records/bloodRequest';
 import type { FeedbackEntry } from '@/data/records/feedback';
 import { sendNotification } from '@/data/services/pushMessaging';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { AppDispatch } from '@/data/store';
 
 import { donationNumber, personName } from './acceptNeed';
 import { changeDonationStatus } from './donors';
 import { postNotification } from './notification';
 import { trackWrite } from './cases';
-import { apiThunk } from './thunks';
+import { createAppThunk, apiThunk } from './thunks';
 
 export type FeedbackState = {
   feedbackLoading: boolean;
@@ -29,8 +29,6 @@ export const initialState: FeedbackState = {
   feedBacked: false,
   givenFeedback: [],
 };
-
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 
@@ -61,53 +59,52 @@ function ratingFailure(error: unknown): string | undefined {
   return JSON.stringify(body?.error ?? body ?? null);
 }
 
-export const giveFeedback = createAsyncThunk<
-  RecordBody<FeedbackEntry['attributes']>,
-  GiveFeedbackArg,
-  ThunkConfig
->('feedback', async (arg, { dispatch, rejectWithValue }) => {
-  let body: RecordBody<FeedbackEntry['attributes']>;
-  try {
-    const address = apiPath(Endpoints.REVIEW, {
-      query: { populate: ['toUser', 'fromUser', 'bloodRequest'] },
+export const giveFeedback = createAppThunk<RecordBody<FeedbackEntry['attributes']>, GiveFeedbackArg>(
+  'feedback',
+  async (arg, { dispatch, rejectWithValue }) => {
+    let body: RecordBody<FeedbackEntry['attributes']>;
+    try {
+      const address = apiPath(Endpoints.REVIEW, {
+        query: { populate: ['toUser', 'fromUser', 'bloodRequest'] },
+      });
+      const response = await apiClient.post<RecordBody<FeedbackEntry['attributes']>>(
+        address,
+        arg.data,
+        MULTIPART,
+      );
+      body = { data: response.data.data, meta: response.data.meta };
+    } catch (error) {
+      return rejectWithValue(ratingFailure(error));
+    }
+    const record = body.data;
+    const name = personName(record.attributes.fromUser?.data?.attributes);
+    if (arg.notificationEnabled) {
+      void dispatch(
+        postNotification({
+          title: 'Feedback Received',
+          description: `${name} give you feedback.`,
+          isRead: false,
+          fromUser: arg.fromUser,
+          toUser: arg.toUser,
+          metaData: {
+            type: 'FeedbackDonor',
+            description: 'give you feedback.',
+            name,
+            brId: record.attributes.bloodRequest?.data?.id ?? arg.brId,
+          },
+        }),
+      );
+    }
+    if (arg.isDonated) void recordDonation(dispatch, arg);
+    void sendNotification({
+      fcm: arg.fcm,
+      title: 'Feedback',
+      body: `${name} give you feedback`,
+      screen: 'MyDonorProfile',
     });
-    const response = await apiClient.post<RecordBody<FeedbackEntry['attributes']>>(
-      address,
-      arg.data,
-      MULTIPART,
-    );
-    body = { data: response.data.data, meta: response.data.meta };
-  } catch (error) {
-    return rejectWithValue(ratingFailure(error));
-  }
-  const record = body.data;
-  const name = personName(record.attributes.fromUser?.data?.attributes);
-  if (arg.notificationEnabled) {
-    void dispatch(
-      postNotification({
-        title: 'Feedback Received',
-        description: `${name} give you feedback.`,
-        isRead: false,
-        fromUser: arg.fromUser,
-        toUser: arg.toUser,
-        metaData: {
-          type: 'FeedbackDonor',
-          description: 'give you feedback.',
-          name,
-          brId: record.attributes.bloodRequest?.data?.id ?? arg.brId,
-        },
-      }),
-    );
-  }
-  if (arg.isDonated) void recordDonation(dispatch, arg);
-  void sendNotification({
-    fcm: arg.fcm,
-    title: 'Feedback',
-    body: `${name} give you feedback`,
-    screen: 'MyDonorProfile',
-  });
-  return body;
-});
+    return body;
+  },
+);
 
 /** Marks the donation done, then counts donations for the awards, but only once it is recorded. */
 async function recordDonation(dispatch: AppDispatch, arg: GiveFeedbackArg): Promise<void> {

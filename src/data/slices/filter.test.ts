@@ -249,7 +249,8 @@ describe('FilterEvents', () => {
       rawQuery:
         `filters%5Bstatus%5D=Verified&filters%5BeventDateTime%5D%5B%24between%5D%5B0%5D=${encodeURIComponent(start)}` +
         `&filters%5BeventDateTime%5D%5B%24between%5D%5B1%5D=${encodeURIComponent(end)}` +
-        '&populate%5B0%5D=featureImage%2C%20organizer%2C%20address',
+        '&populate%5B0%5D=featureImage%2C%20organizer%2C%20address' +
+        '&sort%5B0%5D=id%3Aasc&pagination%5Bstart%5D=0&pagination%5Blimit%5D=100',
     });
     expect(store.getState().filter.filteredData.map((found) => found.id)).toEqual([near, onRadius]);
   });

@@ -1,12 +1,11 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { getDistance } from 'geolib';
 
-import { apiClient, apiPath, Endpoints, failureText, type QueryValue } from '@/data/api';
+import { apiClient, apiPath, Endpoints, type QueryValue, readAllPages } from '@/data/api';
 import type { Entry, GeoPoint, ListBody } from '@/data/records/bloodRequest';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
-import { apiThunk } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
 
 /** One record kept by a search: a donor profile, a need or an event, as the backend answered it. */
 export type FilteredRecord = Entry<Record<string, unknown>>;
@@ -48,28 +47,31 @@ function hasPoint(value: unknown): value is Point {
   return isCoordinate(latitude) && isCoordinate(longitude);
 }
 
-/** Reads one page of records and keeps, in the backend's order, those whose point lies within the radius. */
+async function onePage(path: string, query: QueryValue): Promise<FilteredRecord[]> {
+  const { data } = await apiClient.get<ListBody<Record<string, unknown>>>(
+    apiPath(path, { query, slashBeforeQuery: true }),
+  );
+  return Array.isArray(data?.data) ? data.data : [];
+}
+
+/**
+ * Reads one page of records (or, with `allPages`, every page) and keeps, in the backend's order, those
+ * whose point lies within the radius.
+ */
 async function radiusSearch(
   path: string,
   query: QueryValue,
   { myLocation, range }: Around,
   pointOf: (record: FilteredRecord) => unknown,
+  allPages = false,
 ): Promise<FilteredRecord[]> {
-  const { data } = await apiClient.get<ListBody<Record<string, unknown>>>(
-    apiPath(path, { query, slashBeforeQuery: true }),
-  );
+  const records = allPages ? await readAllPages<FilteredRecord>(path, query) : await onePage(path, query);
   const metres = searchRadius(range);
   // Records without a stored point are dropped before the test.
-  return (Array.isArray(data?.data) ? data.data : []).filter((record) => {
+  return records.filter((record) => {
     const point = pointOf(record);
     return hasPoint(point) && isWithinRadius(point, myLocation, metres);
   });
-}
-
-function failed(error: unknown): string | undefined {
-  const text = failureText(error);
-  if (text) ErrorFlash(text);
-  return text;
 }
 
 type Relation = { data?: { attributes?: Record<string, unknown> } | null } | undefined;
@@ -107,7 +109,7 @@ export const filterDonor = apiThunk<FilteredRecord[], FilterDonorArg>(
       (profile) => (profile.attributes.user as Relation)?.data?.attributes?.location,
     );
   },
-  { failure: failed },
+  { failure: flashedFailure },
 );
 
 export type FilterNeedArg = Around & { requestedBloodGroup: number; date: Date | string };
@@ -127,7 +129,7 @@ export const filterNeed = apiThunk<FilteredRecord[], FilterNeedArg>(
     };
     return await radiusSearch(Endpoints.BLOOD_REQUEST, query, arg, (need) => need.attributes.location);
   },
-  { failure: failed },
+  { failure: flashedFailure },
 );
 
 export type FilterEventsArg = Around & { start: Date | string; end: Date | string };
@@ -139,9 +141,10 @@ export const FilterEvents = apiThunk<FilteredRecord[], FilterEventsArg>(
       filters: { status: 'Verified', eventDateTime: { $between: [arg.start, arg.end] } },
       populate: ['featureImage, organizer, address'],
     };
-    return await radiusSearch(Endpoints.EVENT, query, arg, (event) => event.attributes.mapLocation);
+    // Every verified event of the day anywhere is read, so a busy day cannot push near ones off the page.
+    return await radiusSearch(Endpoints.EVENT, query, arg, (event) => event.attributes.mapLocation, true);
   },
-  { failure: failed },
+  { failure: flashedFailure },
 );
 
 // The three searches share one result list: whichever finishes last wins.

@@ -1,14 +1,13 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints } from '@/data/api';
 import type { Entry } from '@/data/records/bloodRequest';
 import type { FollowerRecord } from '@/data/records/follower';
 import type { UserRecord } from '@/data/records/user';
 import { sendNotification } from '@/data/services/pushMessaging';
-import type { AppDispatch, RootState } from '@/data/store';
 
 import { postNotification } from './notification';
-import { flashedFailure } from './thunks';
+import { createAppThunk, flashedFailure } from './thunks';
 
 export type FollowState = {
   /** Records from the signed-in user to the viewed user; non-empty means following. */
@@ -33,7 +32,6 @@ export const initialState: FollowState = {
   error: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 type UserId = number | string;
 
 /** The two users of a follow-state check: the viewed one and the signed-in one. */
@@ -45,7 +43,7 @@ async function followerList(query: Parameters<typeof apiPath>[1]): Promise<Follo
 }
 
 /** Whether the signed-in user follows the viewed user; a follow-back check runs only when so. */
-export const checkFollow = createAsyncThunk<FollowerRecord[], FollowPair, ThunkConfig>(
+export const checkFollow = createAppThunk<FollowerRecord[], FollowPair>(
   'checkFollow',
   async ({ donorId, myId }, { dispatch }) => {
     let list: FollowerRecord[];
@@ -71,7 +69,7 @@ export const checkFollow = createAsyncThunk<FollowerRecord[], FollowPair, ThunkC
 );
 
 /** Whether the viewed user follows the signed-in user. */
-export const checkBidirectionFollow = createAsyncThunk<FollowerRecord[], FollowPair, ThunkConfig>(
+export const checkBidirectionFollow = createAppThunk<FollowerRecord[], FollowPair>(
   'checkBidirectionFollow',
   async ({ donorId, myId }) => {
     try {
@@ -103,7 +101,7 @@ function fullName(user: UserRecord | undefined): string {
   return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
 }
 
-export const doFollow = createAsyncThunk<FollowerRecord, FollowRequest, ThunkConfig>(
+export const doFollow = createAppThunk<FollowerRecord, FollowRequest>(
   'doFollow',
   async ({ followedBy, followedTo, fcm, notificationEnabled }, { dispatch, rejectWithValue }) => {
     let record: FollowerRecord;
@@ -114,7 +112,7 @@ export const doFollow = createAsyncThunk<FollowerRecord, FollowRequest, ThunkCon
       );
       record = answer.data.data;
     } catch (error) {
-      return rejectWithValue(flashedFailure(error, { always: true }));
+      return rejectWithValue(flashedFailure(error));
     }
     const follower = record.attributes.followedBy?.data;
     const followerFields = follower?.attributes as
@@ -152,23 +150,22 @@ export const doFollow = createAsyncThunk<FollowerRecord, FollowRequest, ThunkCon
 );
 
 /** Finds the follow records of a pair and deletes the first one. */
-export const unFollowData = createAsyncThunk<
-  FollowerRecord[],
-  { followedBy: UserId; followedTo: UserId },
-  ThunkConfig
->('unFollowData', async ({ followedBy, followedTo }, { dispatch, rejectWithValue }) => {
-  let list: FollowerRecord[];
-  try {
-    list = await followerList({ slashBeforeQuery: true, query: { filters: { followedBy, followedTo } } });
-  } catch {
-    return rejectWithValue(undefined);
-  }
-  void dispatch(doUnfollow(list[0]?.id));
-  return list;
-});
+export const unFollowData = createAppThunk<FollowerRecord[], { followedBy: UserId; followedTo: UserId }>(
+  'unFollowData',
+  async ({ followedBy, followedTo }, { dispatch, rejectWithValue }) => {
+    let list: FollowerRecord[];
+    try {
+      list = await followerList({ slashBeforeQuery: true, query: { filters: { followedBy, followedTo } } });
+    } catch {
+      return rejectWithValue(undefined);
+    }
+    void dispatch(doUnfollow(list[0]?.id));
+    return list;
+  },
+);
 
 /** Deletes one follow record; a failure is not reported and leaves the follow state as it was. */
-export const doUnfollow = createAsyncThunk<FollowerRecord | undefined, UserId | undefined, ThunkConfig>(
+export const doUnfollow = createAppThunk<FollowerRecord | undefined, UserId | undefined>(
   'doUnfollow',
   async (id, { dispatch }) => {
     // With no record found there is nothing to delete: the unfollow ends as a failed delete would.

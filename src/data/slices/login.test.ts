@@ -244,6 +244,31 @@ describe('loginRequest', () => {
     expect(await standin.lastCode(user.email)).toMatch(/^\d{6}$/);
   });
 
+  it('an answer without its user is taken as unconfirmed: a code goes to the address signed in with', async () => {
+    const { user } = await makeUser({ confirmed: false });
+    await standin.failNext({
+      method: 'POST',
+      path: '/api/auth/local',
+      status: 200,
+      body: { jwt: 'half-answer' },
+    });
+    const navigation = recordingNavigation();
+    const store = createStore();
+    const outcome = await store.dispatch(
+      loginRequest({
+        credentials: { identifier: user.email, password: PASSWORD },
+        navigation: navigation.handle,
+      }),
+    );
+    expect(outcome.type).toBe('loginRequest/fulfilled');
+    await eventually(() => navigation.moves.length > 0);
+    expect(navigation.moves).toEqual([
+      { replace: 'EmailOTP', params: { data: { email: user.email, token: 'half-answer', from: 'Login' } } },
+    ]);
+    expect(storedToken()).toBeUndefined();
+    expect(store.getState().login).toMatchObject({ loginLoading: false, error: null });
+  });
+
   it('a refused sign-in stores the text and nothing else', async () => {
     const navigation = recordingNavigation();
     const store = createStore();

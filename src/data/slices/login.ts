@@ -1,6 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
-import { showMessage } from 'react-native-flash-message';
+import { createSlice } from '@reduxjs/toolkit';
 
 import {
   apiClient,
@@ -21,12 +20,12 @@ import {
 } from '@/data/records/user';
 import { getBadgeInfo, SendReward } from '@/data/services/rewards';
 import { logoutRequest, startWrite, storeSignIn } from '@/data/session';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { AppDispatch } from '@/data/store';
 import { storage } from '@/platform/storage';
-import { ErrorFlash, LightColors, SuccessFlash } from '@/ui';
+import { QuietErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { addReferralCodeProvider, editMyProfile, getMe } from './me';
-import { apiThunk } from './thunks';
+import { createAppThunk, apiThunk, flashedFailure } from './thunks';
 
 export type LoginState = {
   loginLoading: boolean;
@@ -55,8 +54,6 @@ export const initialState: LoginState = {
   addressLoading: false,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 type UserId = number | string;
 
 /** The open sheet an action closes after success. */
@@ -68,11 +65,6 @@ const replace = (navigation: NavigationHandle, name: string, params?: object) =>
   navigation.dispatch(StackActions.replace(name, params));
 const reset = (navigation: NavigationHandle, name: string) =>
   navigation.reset({ index: 0, routes: [{ name }] });
-
-/** Shows the failure's text, when the failure had a response to take it from. */
-function flashFailure(text: string | undefined): void {
-  if (text !== undefined) ErrorFlash(text);
-}
 
 /**
  * Where a sign-in goes next. The phone step is decided from the sign-in answer, the identity step from the
@@ -106,7 +98,7 @@ export type EmailOtpParams = {
 
 export type SendOtpArgument = EmailOtpParams & { navigation: NavigationHandle };
 
-export const sendOTP = createAsyncThunk<unknown, SendOtpArgument, ThunkConfig>(
+export const sendOTP = createAppThunk<unknown, SendOtpArgument>(
   'sendOTP',
   async ({ navigation, ...params }, { rejectWithValue }) => {
     try {
@@ -114,9 +106,7 @@ export const sendOTP = createAsyncThunk<unknown, SendOtpArgument, ThunkConfig>(
       replace(navigation, 'EmailOTP', { data: params });
       return response.data;
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );
@@ -126,7 +116,7 @@ export type LoginArgument = {
   navigation: NavigationHandle;
 };
 
-export const loginRequest = createAsyncThunk<SignInAnswer, LoginArgument, ThunkConfig>(
+export const loginRequest = createAppThunk<SignInAnswer, LoginArgument>(
   'loginRequest',
   async ({ credentials, navigation }, { dispatch, rejectWithValue }) => {
     let answer: SignInAnswer;
@@ -135,12 +125,12 @@ export const loginRequest = createAsyncThunk<SignInAnswer, LoginArgument, ThunkC
     } catch (error) {
       return rejectWithValue(failureText(error));
     }
-    const { jwt, user } = answer;
-    if (!user.confirmed) {
-      // Nothing is stored until the e-mail code is confirmed.
-      void dispatch(
-        sendOTP({ email: user.email ?? '', token: jwt, user: user.id, navigation, from: 'Login' }),
-      );
+    // A real answer may come without its user.
+    const { jwt, user }: { jwt: string; user?: UserRecord | null } = answer;
+    // An answer without a user is treated as an unconfirmed one. Nothing is stored until the code is confirmed.
+    if (!user?.confirmed) {
+      const email = user?.email ?? credentials.identifier;
+      void dispatch(sendOTP({ email, token: jwt, user: user?.id, navigation, from: 'Login' }));
       return answer;
     }
     storeSignIn(jwt, user.id);
@@ -168,16 +158,14 @@ export type ProviderSignInArgument = {
 const capitalized = (name: string | null | undefined) =>
   name ? name.charAt(0).toUpperCase() + name.slice(1) : name;
 
-export const signupWithProviders = createAsyncThunk<SignInAnswer, ProviderSignInArgument, ThunkConfig>(
+export const signupWithProviders = createAppThunk<SignInAnswer, ProviderSignInArgument>(
   'loginProviders',
   async ({ accessToken, provider, user: profile, navigation, referredBy }, { dispatch, rejectWithValue }) => {
     let answer: SignInAnswer;
     try {
       answer = (await apiClient.get<SignInAnswer>(providerCallbackPath(provider, accessToken))).data;
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     const { jwt, user } = answer;
     // Written before the saves below are dispatched, so their requests carry the new token.
@@ -218,7 +206,7 @@ export type RegisterArgument = {
   referredBy?: UserId;
 };
 
-export const registerUser = createAsyncThunk<SignInAnswer, RegisterArgument, ThunkConfig>(
+export const registerUser = createAppThunk<SignInAnswer, RegisterArgument>(
   'register',
   async ({ credentials, email, navigation, referredBy }, { dispatch, rejectWithValue }) => {
     let answer: SignInAnswer;
@@ -228,9 +216,9 @@ export const registerUser = createAsyncThunk<SignInAnswer, RegisterArgument, Thu
     } catch (error) {
       return rejectWithValue(failureText(error));
     }
-    const { jwt, user } = answer;
-    if (!user.confirmed) {
-      void dispatch(sendOTP({ email, token: jwt, user: user.id, navigation, referBy: referredBy }));
+    const { jwt, user }: { jwt: string; user?: UserRecord | null } = answer;
+    if (!user?.confirmed) {
+      void dispatch(sendOTP({ email, token: jwt, user: user?.id, navigation, referBy: referredBy }));
     } else {
       // The referrer is not saved on this branch.
       storeSignIn(jwt, user.id);
@@ -250,7 +238,7 @@ export type VerifyOtpArgument = {
   referBy?: UserId;
 };
 
-export const verifyOTP = createAsyncThunk<{ user: UserRecord }, VerifyOtpArgument, ThunkConfig>(
+export const verifyOTP = createAppThunk<{ user: UserRecord }, VerifyOtpArgument>(
   'verifyOTP',
   async ({ email, code, token, user, navigation, referBy }, { dispatch, rejectWithValue }) => {
     let answer: { user: UserRecord };
@@ -280,31 +268,27 @@ export type EditEmailArgument = {
   bottomSheetRef?: SheetRef;
 };
 
-export const editEmail = createAsyncThunk<void, EditEmailArgument, ThunkConfig>(
+export const editEmail = createAppThunk<void, EditEmailArgument>(
   'editEmail',
   async ({ email, token, user, navigation, bottomSheetRef }, { dispatch, rejectWithValue }) => {
     try {
       // Before any token is stored this is the only credential; a stored token replaces it.
       await apiClient.put(Endpoints.EDITME, { email }, { headers: { Authorization: `Bearer ${token}` } });
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(sendOTP({ email, token, user, navigation }));
     bottomSheetRef?.current?.close();
   },
 );
 
-export const sendPhoneOtp = createAsyncThunk<unknown, string, ThunkConfig>(
+export const sendPhoneOtp = createAppThunk<unknown, string>(
   'sendPhoneOtp',
   async (phone, { rejectWithValue }) => {
     try {
       return (await apiClient.post(AuthOperations.SEND_PHONE_CONFIRMATION, { toNumber: phone })).data;
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );
@@ -328,19 +312,7 @@ export type VerifyPhoneOtpArgument = {
   data?: FormData | Record<string, unknown>;
 };
 
-function phoneCodeRefused(text: string): void {
-  // Unlike ErrorFlash: the success notices' background and no icon.
-  showMessage({
-    message: 'Error',
-    description: text,
-    type: 'danger',
-    icon: 'none',
-    floating: true,
-    backgroundColor: LightColors.eventTabs,
-  });
-}
-
-export const VerifyPhoneOTP = createAsyncThunk<void, VerifyPhoneOtpArgument, ThunkConfig>(
+export const VerifyPhoneOTP = createAppThunk<void, VerifyPhoneOtpArgument>(
   'verifyPhoneOTP',
   async (
     { phone, code, navigation, id, idVerified, information, badges, fcm, changePhone, data },
@@ -350,7 +322,7 @@ export const VerifyPhoneOTP = createAsyncThunk<void, VerifyPhoneOtpArgument, Thu
       await apiClient.post(AuthOperations.PHONE_CONFIRMATION_BY_OTP, { toNumber: phone, otp: code });
     } catch (error) {
       const text = failureText(error);
-      if (text !== undefined) phoneCodeRefused(text);
+      QuietErrorFlash(text ?? '');
       return rejectWithValue(text);
     }
     if (idVerified === 'Verified') {
@@ -380,16 +352,14 @@ export type EditPhoneArgument = {
   bottomSheetRef?: SheetRef;
 };
 
-export const editPhone = createAsyncThunk<void, EditPhoneArgument, ThunkConfig>(
+export const editPhone = createAppThunk<void, EditPhoneArgument>(
   'editPhone',
   async ({ phone, bottomSheetRef }, { dispatch, rejectWithValue }) => {
     try {
       await apiClient.put(Endpoints.EDITME, { phone });
     } catch (error) {
       // Told at once: otherwise the code screen waits for a code that was never sent.
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(sendPhoneOtp(phone));
     bottomSheetRef?.current?.close();
@@ -408,15 +378,13 @@ export type AddAddressArgument = {
   setMapVisible?: (visible: boolean) => void;
 };
 
-export const addAddress = createAsyncThunk<void, AddAddressArgument, ThunkConfig>(
+export const addAddress = createAppThunk<void, AddAddressArgument>(
   'address',
   async ({ address, navigation, fromHome, setMapVisible }, { dispatch, rejectWithValue }) => {
     try {
       await apiClient.put(Endpoints.EDITME, address);
     } catch (error) {
-      const text = failureText(error);
-      flashFailure(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
     setMapVisible?.(false);
     if (fromHome) void dispatch(getMe({}));
@@ -438,21 +406,18 @@ export const changePassword = apiThunk<unknown, ChangePasswordArgument>(
   },
 );
 
-export const forgotPassword = createAsyncThunk<
-  void,
-  { email: string; navigation: NavigationHandle },
-  ThunkConfig
->('forgotPassword', async ({ email, navigation }, { rejectWithValue }) => {
-  try {
-    await apiClient.post(Endpoints.FORGOT_PASSWORD, { email });
-  } catch (error) {
-    const text = failureText(error);
-    flashFailure(text);
-    return rejectWithValue(text);
-  }
-  // Opens the page on top of the form; a resend from the page itself returns to it instead of stacking a copy.
-  navigation.dispatch(CommonActions.navigate({ name: 'ResendEmail', params: { email }, pop: true }));
-});
+export const forgotPassword = createAppThunk<void, { email: string; navigation: NavigationHandle }>(
+  'forgotPassword',
+  async ({ email, navigation }, { rejectWithValue }) => {
+    try {
+      await apiClient.post(Endpoints.FORGOT_PASSWORD, { email });
+    } catch (error) {
+      return rejectWithValue(flashedFailure(error));
+    }
+    // Opens the page on top of the form; a resend from the page itself returns to it instead of stacking a copy.
+    navigation.dispatch(CommonActions.navigate('ResendEmail', { email }, { pop: true }));
+  },
+);
 
 // Sign-out lives with the stored sign-in facts; re-exported here, where its callers have always found it.
 export { logoutRequest };

@@ -296,6 +296,18 @@ describe('own record saves', () => {
     expect(saved).toMatchObject({ occupation: 'Nurse', fcmTokens: tokens, referBy: { id: 2 } });
   });
 
+  it('a failed updateFCMToken is logged, without the tokens, and changes no state', async () => {
+    await signIn();
+    await standin.failNext({ method: 'PUT', path: '/api/users-permissions/users/me', status: 500 });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = createStore();
+    const before = store.getState().me;
+    await store.dispatch(updateFCMToken({ data: [{ enable: true, token: 'device-token-1' }] }));
+    expect(log.mock.calls).toEqual([['updateFCMToken: 500 Internal Server Error']]);
+    expect(store.getState().me).toBe(before);
+    log.mockRestore();
+  });
+
   it('editDOB completes without result when the save fails', async () => {
     await signIn();
     await standin.failNext({ method: 'PUT', path: '/api/users-permissions/users/me', status: 500 });

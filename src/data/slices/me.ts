@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import {
   apiClient,
@@ -13,11 +13,11 @@ import type { NavigationHandle } from '@/data/navigation';
 import type { AdminNotification } from '@/data/records/notification';
 import type { PushTokenEntry, UserRecord } from '@/data/records/user';
 import { logoutRequest } from '@/data/session';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { RootState } from '@/data/store';
 
 import { lifeSaved } from './history';
 import { postNotification } from './notification';
-import { apiThunk } from './thunks';
+import { createAppThunk, apiThunk } from './thunks';
 
 /** The identity-document profile as its collection read answers it. */
 export type IdProfileAnswer = {
@@ -57,8 +57,6 @@ export const initialState: MeState = {
   idUploaded: false,
   firstLoad: true,
 };
-
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 
 /** A multipart body as the screens build it, or the bare record to send as its "data" part. */
 type ProfileBody = FormData | Record<string, unknown>;
@@ -101,7 +99,7 @@ const EDIT_ME_WITH_AVATAR = apiPath(Endpoints.EDITME, { query: { populate: 'avat
 
 export type GetMeArgument = { id?: number; navigation?: NavigationHandle };
 
-export const getMe = createAsyncThunk<UserRecord, GetMeArgument | void, ThunkConfig>(
+export const getMe = createAppThunk<UserRecord, GetMeArgument | void>(
   'getMe',
   async (argument, { dispatch, rejectWithValue }) => {
     const { id, navigation } = argument ?? {};
@@ -143,19 +141,18 @@ export type EditMyProfileArgument = {
   editProfile?: boolean;
 };
 
-export const editMyProfile = createAsyncThunk<
-  { editProfile: boolean | undefined },
-  EditMyProfileArgument,
-  ThunkConfig
->('editMyProfile', async ({ data, editProfile }, { rejectWithValue }) => {
-  try {
-    // The answer is not used: callers reload `me` when they need the saved values.
-    await apiClient.put(EDIT_ME_WITH_AVATAR, asMultipart(data));
-    return { editProfile };
-  } catch (error) {
-    return rejectWithValue(failureText(error, { largeFile: true }));
-  }
-});
+export const editMyProfile = createAppThunk<{ editProfile: boolean | undefined }, EditMyProfileArgument>(
+  'editMyProfile',
+  async ({ data, editProfile }, { rejectWithValue }) => {
+    try {
+      // The answer is not used: callers reload `me` when they need the saved values.
+      await apiClient.put(EDIT_ME_WITH_AVATAR, asMultipart(data));
+      return { editProfile };
+    } catch (error) {
+      return rejectWithValue(failureText(error, { largeFile: true }));
+    }
+  },
+);
 
 export const editMyEmail = apiThunk<void, { data: ProfileBody }>('editMyEmail', async ({ data }) => {
   await apiClient.put(EDIT_ME_WITH_AVATAR, asMultipart(data));
@@ -169,21 +166,24 @@ export type DobFields = {
 };
 
 // Completes either way: the donor application goes on whether or not these fields were saved.
-export const editDOB = createAsyncThunk<void, { data: DobFields }, ThunkConfig>(
-  'editDOB',
-  async ({ data }) => {
-    try {
-      await apiClient.put(Endpoints.EDITME, data);
-    } catch (error) {
-      logFailure('editDOB', error);
-    }
-  },
-);
+export const editDOB = createAppThunk<void, { data: DobFields }>('editDOB', async ({ data }) => {
+  try {
+    await apiClient.put(Endpoints.EDITME, data);
+  } catch (error) {
+    logFailure('editDOB', error);
+  }
+});
 
 export const updateFCMToken = apiThunk<void, { data: PushTokenEntry[] }>(
   'updateFCMToken',
   async ({ data }) => {
     await apiClient.put(EDIT_ME_WITH_AVATAR, { fcmTokens: data });
+  },
+  {
+    failure: (error) => {
+      logFailure('updateFCMToken', error);
+      return failureText(error);
+    },
   },
 );
 
@@ -221,7 +221,7 @@ export type IdVerificationArgument = {
   navigation?: NavigationHandle;
 };
 
-export const idVerification = createAsyncThunk<void, IdVerificationArgument, ThunkConfig>(
+export const idVerification = createAppThunk<void, IdVerificationArgument>(
   'idVerification',
   async ({ data, myName, myId, information, navigation }, { dispatch, rejectWithValue }) => {
     try {
@@ -243,7 +243,7 @@ export type ReSubmitIdArgument = {
   myId: number | string;
 };
 
-export const reSubmitID = createAsyncThunk<void, ReSubmitIdArgument, ThunkConfig>(
+export const reSubmitID = createAppThunk<void, ReSubmitIdArgument>(
   'reSubmitID',
   async ({ data, id, myName, myId }, { dispatch, rejectWithValue }) => {
     try {

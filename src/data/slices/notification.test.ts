@@ -143,7 +143,7 @@ describe('getNotifications', () => {
     expect(app.getState().notification).toMatchObject({ notificationLoading: false, notifications: [{}] });
   });
 
-  it('a load without an answer rejects without text and shows nothing', async () => {
+  it('a load without an answer rejects without text and shows the notice with its title alone', async () => {
     const { apiUrl } = settings;
     configureSettings({ apiUrl: 'http://127.0.0.1:9/api' });
     try {
@@ -151,7 +151,7 @@ describe('getNotifications', () => {
       const outcome = await app.dispatch(getNotifications(asha.id));
       expect(outcome).toMatchObject({ meta: { requestStatus: 'rejected' }, payload: undefined });
       expect(app.getState().notification.notificationLoading).toBe(false);
-      expect(ErrorFlash).not.toHaveBeenCalled();
+      expect(ErrorFlash).toHaveBeenCalledWith('');
     } finally {
       configureSettings({ apiUrl });
     }

@@ -1,12 +1,10 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints } from '@/data/api';
 import type { NotificationEntry, NotificationRecord } from '@/data/records/notification';
-import type { AppDispatch, RootState } from '@/data/store';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad } from './cases';
-import { apiThunk } from './thunks';
+import { createAppThunk, apiThunk, flashedFailure } from './thunks';
 
 export type NotificationState = {
   /** The inbox list is loading. */
@@ -23,12 +21,10 @@ export const initialState: NotificationState = {
   unreadNotification: [],
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
-
 type UserId = number | string;
 
 // Neither list asks for paging: each holds the backend's first page, newest first.
-export const getNotifications = createAsyncThunk<NotificationEntry[], UserId, ThunkConfig>(
+export const getNotifications = createAppThunk<NotificationEntry[], UserId>(
   'getNotification',
   async (userId, { rejectWithValue }) => {
     try {
@@ -40,9 +36,7 @@ export const getNotifications = createAsyncThunk<NotificationEntry[], UserId, Th
       );
       return data.data;
     } catch (error) {
-      const text = failureText(error);
-      if (text) ErrorFlash(text);
-      return rejectWithValue(text);
+      return rejectWithValue(flashedFailure(error));
     }
   },
 );

@@ -21,6 +21,7 @@ import {
   resetError,
   resetOrgAdded,
   resetOrgEdited,
+  selectFollowCheck,
   unFollowOrganizer,
 } from './organizerProfile';
 import { resetAroundEachTest, standinSession } from '@test/standinSession';
@@ -157,6 +158,52 @@ describe('loading organizer profiles', () => {
       getNumberOfFollowersLoading: false,
       error: 'Internal Server Error',
     });
+  });
+});
+
+describe('counts and checks beyond one page', () => {
+  it("takes the follower figure from the answer's total, past the default page of 25", async () => {
+    for (let n = 0; n < 30; n += 1) {
+      const user = await standin.createUser({ email: `follower${n}@ruvela.test`, password: 'secret-9' });
+      const token = await standin.token(Number((user.user as { id: number }).id));
+      await fetch(`${standin.url}/api/organizer-followers`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          data: { organizer: demoOrganizer.id, followedBy: (user.user as { id: number }).id },
+        }),
+      });
+    }
+    await signIn(asha.id);
+    const store = createStore();
+
+    await store.dispatch(getNumberOfFollowers(demoOrganizer.id));
+
+    // Asha's seeded follow and the 30 new ones.
+    expect(store.getState().organizerProfile.followersCount).toBe(31);
+  });
+
+  it.each([
+    ['the organizer', { followedBy: asha.id }],
+    ['the follower', { organizer: demoOrganizer.id }],
+  ])('answers none without a request when %s is missing', async (_case, arg) => {
+    await signIn(asha.id);
+    const store = createStore();
+
+    await store.dispatch(checkFollowOrganizer(arg));
+
+    expect(await calls('/api/organizer-followers')).toEqual([]);
+    expect(store.getState().organizerProfile.checkFollow).toEqual([]);
+  });
+
+  it('keeps which organizer and follower the check answers for', async () => {
+    await signIn(asha.id);
+    const store = createStore();
+
+    await store.dispatch(checkFollowOrganizer({ organizer: String(demoOrganizer.id), followedBy: asha.id }));
+
+    expect(selectFollowCheck(store.getState(), demoOrganizer.id, asha.id)).toHaveLength(1);
+    expect(selectFollowCheck(store.getState(), demoOrganizer.id, bikash.id)).toBeUndefined();
   });
 });
 

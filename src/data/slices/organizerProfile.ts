@@ -1,14 +1,14 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints, failureText, listTotal } from '@/data/api';
 import type { OrganizerFollowerRecord, OrganizerProfileRecord } from '@/data/records/organizer';
 import { sendNotification } from '@/data/services/pushMessaging';
-import type { AppDispatch, RootState } from '@/data/store';
+import type { RootState } from '@/data/store';
 import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
-import { apiThunk, flashedFailure } from './thunks';
+import { createAppThunk, apiThunk, flashedFailure } from './thunks';
 
 export type OrganizerProfileState = {
   /** The profile of the last successful `getOrganizerProfile` or `getMyOrganization`; null when the owner has none. */
@@ -18,6 +18,8 @@ export type OrganizerProfileState = {
   organizationId: OrganizerProfileRecord | null;
   /** The signed-in user's follower records of one organizer; non-empty means following. */
   checkFollow: OrganizerFollowerRecord[];
+  /** The organizer and follower the held `checkFollow` was read for. */
+  checkFollowFor: FollowCheckKey | null;
   followLoading: boolean;
   followersCount: number;
   getNumberOfFollowersLoading: boolean;
@@ -34,6 +36,7 @@ export const initialState: OrganizerProfileState = {
   loading: false,
   organizationId: null,
   checkFollow: [],
+  checkFollowFor: null,
   followLoading: false,
   followersCount: 0,
   getNumberOfFollowersLoading: false,
@@ -45,8 +48,12 @@ export const initialState: OrganizerProfileState = {
   error: null,
 };
 
-type ThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string | undefined };
 type Id = number | string;
+
+/** Which organizer and follower a follow check answers for, as numbers. */
+export type FollowCheckKey = { organizer: number; followedBy: number };
+
+const isId = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** A screen's setter of its follower figure, given an update of the current figure. */
 export type CountSetter = (update: (count: number) => number) => void;
@@ -183,7 +190,7 @@ export type OrganizerFollow = {
 
 const FOLLOWING_PHRASE = 'has started following your organization.';
 
-export const followOrganizer = createAsyncThunk<OrganizerFollowerRecord, OrganizerFollow, ThunkConfig>(
+export const followOrganizer = createAppThunk<OrganizerFollowerRecord, OrganizerFollow>(
   'followOrganizer',
   async ({ data, fcm }, { dispatch, rejectWithValue }) => {
     const { organizer, followedBy, ownerId, myName, setFollowCount } = data;
@@ -194,7 +201,7 @@ export const followOrganizer = createAsyncThunk<OrganizerFollowerRecord, Organiz
       });
       record = answer.data.data;
     } catch (error) {
-      return rejectWithValue(flashedFailure(error, { always: true }));
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(checkFollowOrganizer({ organizer, followedBy }));
     setFollowCount?.((count) => count + 1);
@@ -237,7 +244,7 @@ export type OrganizerUnfollow = {
   fcm?: string | null;
 };
 
-export const unFollowOrganizer = createAsyncThunk<OrganizerFollowerRecord, OrganizerUnfollow, ThunkConfig>(
+export const unFollowOrganizer = createAppThunk<OrganizerFollowerRecord, OrganizerUnfollow>(
   'unFollowOrganizer',
   async ({ data }, { dispatch, rejectWithValue }) => {
     const { followId, organizer, followedBy, setFollowCount } = data;
@@ -248,7 +255,7 @@ export const unFollowOrganizer = createAsyncThunk<OrganizerFollowerRecord, Organ
       );
       record = answer.data.data;
     } catch (error) {
-      return rejectWithValue(flashedFailure(error, { always: true }));
+      return rejectWithValue(flashedFailure(error));
     }
     void dispatch(checkFollowOrganizer({ organizer, followedBy }));
     setFollowCount((count) => count - 1);
@@ -257,19 +264,21 @@ export const unFollowOrganizer = createAsyncThunk<OrganizerFollowerRecord, Organ
   },
 );
 
-/** The follower figure: the number of records in one answer (the backend's default page). */
+/** The follower figure: the answer's total, which counts the records beyond its one page. */
 export const getNumberOfFollowers = apiThunk<number, Id>('getNumberOfFollowers', async (id) => {
-  const answer = await apiClient.get<{ data: OrganizerFollowerRecord[] }>(
+  const answer = await apiClient.get<{ data: OrganizerFollowerRecord[]; meta?: object }>(
     apiPath(Endpoints.ORGANIZER_FOLLOWERS, {
       query: { populate: ['organizer'], filters: { organizer: { id: { $eq: id } } } },
     }),
   );
-  return answer.data.data.length;
+  return listTotal(answer.data);
 });
 
 export const checkFollowOrganizer = apiThunk<OrganizerFollowerRecord[], { organizer?: Id; followedBy?: Id }>(
   'checkFollowOrganizer',
   async ({ organizer, followedBy }) => {
+    // Without one of the ids the filter would drop out and match every follow of the user.
+    if (!isId(organizer) || !isId(followedBy)) return [];
     const answer = await apiClient.get<{ data: OrganizerFollowerRecord[] }>(
       apiPath(Endpoints.ORGANIZER_FOLLOWERS, { query: { filters: { organizer, followedBy } } }),
     );
@@ -311,8 +320,12 @@ const organizerProfileSlice = createSlice({
       .addCase(checkOrganizer.fulfilled, (state, { payload }) => {
         state.checkOrganizer = payload;
       })
-      .addCase(checkFollowOrganizer.fulfilled, (state, { payload }) => {
+      .addCase(checkFollowOrganizer.fulfilled, (state, { payload, meta }) => {
         state.checkFollow = payload;
+        state.checkFollowFor = {
+          organizer: Number(meta.arg.organizer),
+          followedBy: Number(meta.arg.followedBy),
+        };
       })
       .addCase(getNumberOfFollowers.pending, (state) => {
         state.getNumberOfFollowersLoading = true;
@@ -343,3 +356,20 @@ const organizerProfileSlice = createSlice({
 export const { resetError, resetOrgAdded, resetOrgEdited } = organizerProfileSlice.actions;
 
 export default organizerProfileSlice.reducer;
+
+/** The held follow check when it was read for this organizer and follower; undefined until then. */
+export function selectFollowCheck(
+  state: RootState,
+  organizer: Id | undefined,
+  followedBy: Id | undefined,
+): OrganizerFollowerRecord[] | undefined {
+  const key = state.organizerProfile.checkFollowFor;
+  if (!key || key.organizer !== Number(organizer) || key.followedBy !== Number(followedBy)) return undefined;
+  return state.organizerProfile.checkFollow;
+}
+
+/** The shown organizer record, or undefined while the slot holds none (an empty list or null). */
+export function selectShownOrganizer(state: RootState): OrganizerProfileRecord | undefined {
+  const shown = state.organizerProfile.organizerProfile;
+  return shown && !Array.isArray(shown) ? shown : undefined;
+}

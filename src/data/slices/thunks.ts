@@ -5,6 +5,9 @@ import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import type { ThunkConfig } from './cases';
 
+/** `createAsyncThunk` with the store's state, dispatch and rejection types: every thunk is made with it. */
+export const createAppThunk = createAsyncThunk.withTypes<ThunkConfig>();
+
 /** What a failed request rejects with; by default the answer's error text. */
 export type FailureText = (error: unknown) => string | undefined;
 
@@ -20,7 +23,7 @@ export function apiThunk<Result, Arg = void>(
   request: (arg: Arg, api: GetThunkAPI<ThunkConfig>) => Promise<Result>,
   { failure = failureText, after }: ApiThunkOptions<Result, Arg> = {},
 ) {
-  return createAsyncThunk<Result, Arg, ThunkConfig>(type, async (arg, api) => {
+  return createAppThunk<Result, Arg>(type, async (arg, api) => {
     let result: Result;
     try {
       result = await request(arg, api);
@@ -33,14 +36,11 @@ export function apiThunk<Result, Arg = void>(
 }
 
 /**
- * The failure's text, also shown as an error notice: only when there is a text, or with `always` also
- * without one (the notice then shows its title alone).
+ * The failure's text, also shown as an error notice; a failure without a text (no answer, a body that is
+ * not the backend's error record) still shows the notice, with its title alone.
  */
-export function flashedFailure(
-  error: unknown,
-  { always = false }: { always?: boolean } = {},
-): string | undefined {
+export function flashedFailure(error: unknown): string | undefined {
   const text = failureText(error);
-  if (text || always) ErrorFlash(text ?? '');
+  ErrorFlash(text ?? '');
   return text;
 }

@@ -127,6 +127,24 @@ describe('saving a switch', () => {
     expect(selectUserSetting(store.getState())?.availableForDonation).toBe(false);
   });
 
+  it.each([1, 3])('%p saves in a row are released by the reload each one starts', async (count) => {
+    const store = await signedInStore();
+    for (let save = 0; save < count; save += 1)
+      await store.dispatch(editDMs(turned(store, 'receiveMessage')));
+    await settle();
+
+    expect(store.getState().userSetting).toMatchObject({ userSetting: null, reloadsAfterSave: [] });
+    const flipped = count % 2 === 1;
+    expect(store.getState().me.me.userSetting).toMatchObject({ ...allOn, receiveMessage: !flipped });
+    // A settings change made elsewhere now shows, instead of the held copy.
+    await standin.adminSet('users', store.getState().me.me.id!, 'userSetting', {
+      ...allOn,
+      receivePhone: false,
+    });
+    await store.dispatch(getMe({}));
+    expect(selectUserSetting(store.getState())).toMatchObject({ receivePhone: false });
+  });
+
   it('a reload that started before an availability save answered does not undo it', async () => {
     const store = await signedInStore();
 

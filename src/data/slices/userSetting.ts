@@ -1,12 +1,11 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAction, createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, Endpoints, failureText, logFailure } from '@/data/api';
 import type { UserSettingFlags } from '@/data/records/userSetting';
-import type { RootState } from '@/data/store';
-import { ErrorFlash } from '@/ui/components/notices/flashNotices';
+import type { AppDispatch, RootState } from '@/data/store';
 
 import { getMe } from './me';
-import { apiThunk, type FailureText } from './thunks';
+import { apiThunk, flashedFailure, type FailureText } from './thunks';
 
 export type UserSettingState = {
   /** A save of the notification switch is under way. */
@@ -27,16 +26,24 @@ export const initialState: UserSettingState = {
   reloadsAfterSave: [],
 };
 
-/** Every switch sends the whole settings object, bare, to the own user record. */
-function saveSettings(flags: UserSettingFlags) {
-  return apiClient.put<unknown>(Endpoints.EDITME, { userSetting: flags });
+const settingsSaved = createAction<UserSettingFlags>('userSetting/settingsSaved');
+
+/**
+ * Every switch sends the whole settings object, bare, to the own user record. Once answered, the saved
+ * object is held for the switch rows until a reload started after this point arrives, so the reload a
+ * save starts is the one that releases it.
+ */
+async function saveSettings(flags: UserSettingFlags, dispatch: AppDispatch) {
+  const answer = await apiClient.put<unknown>(Endpoints.EDITME, { userSetting: flags });
+  dispatch(settingsSaved(flags));
+  return answer;
 }
 
 export const editDonorAvalilability = apiThunk<unknown, UserSettingFlags>(
   'editDonorAvalilability',
-  async (flags) => {
+  async (flags, { dispatch }) => {
     // No reload: the home dashboard saves availability on every change of the user record.
-    return (await saveSettings(flags)).data;
+    return (await saveSettings(flags, dispatch)).data;
   },
 );
 
@@ -45,7 +52,7 @@ function reloadingSave(type: string, failure?: FailureText) {
   return apiThunk<unknown, UserSettingFlags>(
     type,
     async (flags, { dispatch }) => {
-      const { data } = await saveSettings(flags);
+      const { data } = await saveSettings(flags, dispatch);
       void dispatch(getMe({}));
       return data;
     },
@@ -53,11 +60,7 @@ function reloadingSave(type: string, failure?: FailureText) {
   );
 }
 
-export const editNotification = reloadingSave('editNotification', (error) => {
-  const text = failureText(error);
-  if (text) ErrorFlash(text);
-  return text;
-});
+export const editNotification = reloadingSave('editNotification', flashedFailure);
 
 export const editPhoneCalls = reloadingSave('editPhoneCalls', (error) => {
   logFailure('editPhoneCalls', error);
@@ -72,6 +75,11 @@ const userSettingSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
+      .addCase(settingsSaved, (state, action) => {
+        state.userSetting = action.payload;
+        // Reloads that started before this answer may carry the old values.
+        state.reloadsAfterSave = [];
+      })
       .addCase(editNotification.pending, (state) => {
         state.loading = true;
       })
@@ -93,12 +101,6 @@ const userSettingSlice = createSlice({
       .addCase(getMe.rejected, (state, action) => {
         state.reloadsAfterSave = state.reloadsAfterSave.filter((id) => id !== action.meta.requestId);
       });
-    for (const save of [editDonorAvalilability, editNotification, editPhoneCalls, editDMs]) {
-      builder.addMatcher(save.fulfilled.match, (state, action) => {
-        state.userSetting = action.meta.arg;
-        state.reloadsAfterSave = [];
-      });
-    }
   },
 });
 

@@ -1,5 +1,5 @@
-import * as ExpoImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
+import * as ExpoImagePicker from 'expo-image-picker';
 
 import { firstAsset, fittedSize, toPermission, toPickedAsset } from './asset';
 import type { ImagePicker, PickedAsset, PickOptions, PickPermission, PickSource } from './types';

@@ -1,5 +1,5 @@
-import { create, isAxiosError } from 'axios';
 import { Platform } from 'react-native';
+import { create, isAxiosError } from 'axios';
 
 import { settings } from '@/platform/settings';
 

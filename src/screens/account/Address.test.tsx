@@ -196,12 +196,15 @@ it('ticked, then unticked: the current pickers show no choice, the typed city an
   expect(screen.getAllByText('district is required')).toHaveLength(2);
 });
 
-it('another district lists only its own local bodies and empties the one held before', async () => {
+it.each([
+  ['permanent', 'perm'],
+  ['current', 'temp'],
+])('another %s district lists only its own local bodies and empties the one held before', async (_, box) => {
   await openAddress();
-  await pick('perm-district', 'Sankhuwasabha');
-  await pick('perm-municipality', 'Madi Municipality');
-  await pick('perm-district', 'Chitwan');
-  const municipality = screen.getByTestId('perm-municipality');
+  await pick(`${box}-district`, 'Sankhuwasabha');
+  await pick(`${box}-municipality`, 'Madi Municipality');
+  await pick(`${box}-district`, 'Chitwan');
+  const municipality = screen.getByTestId(`${box}-municipality`);
   expect(within(municipality).getByText('Municipality')).toBeOnTheScreen();
 
   await fireEvent.press(municipality);

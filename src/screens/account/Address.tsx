@@ -7,20 +7,12 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { PlaceLocation, UserAddress } from '@/data/records/user';
 import { addAddress } from '@/data/slices/login';
 import { geolocation } from '@/platform/geolocation';
-import {
-  DropdownField,
-  InputField,
-  Layout,
-  LightColors,
-  LoadingScreen,
-  LocationIcon,
-  MainBackIcon,
-  Typography,
-} from '@/ui';
+import { Layout, LightColors, LoadingScreen, LocationIcon, MainBackIcon, Typography } from '@/ui';
 
-import { TickBox } from './components/TickBox';
-import { districtOptions, municipalityOptions } from '@/screens/shared/localLevelOptions';
+import { municipalityOptions } from '@/screens/shared/localLevelOptions';
 import { Map } from '@/screens/shared/Map';
+import { AddressFields, MirroredAddress } from './components/AddressFields';
+import { TickBox } from './components/TickBox';
 
 type Props = StackScreenProps<RootStackParams, 'Address'>;
 
@@ -59,9 +51,52 @@ const CURRENT_ERRORS_CLEARED: Errors = {
   tempWardError: undefined,
 };
 
-const ignorePick = () => {};
+const PERM_ERRORS = {
+  district: 'permDistrictError',
+  municipality: 'permMunicipalityError',
+  city: 'permCityError',
+  ward: 'permWardError',
+} as const;
+const TEMP_ERRORS = {
+  district: 'tempDistrictError',
+  municipality: 'tempMunicipalityError',
+  city: 'tempCityError',
+  ward: 'tempWardError',
+} as const;
 const hasCoordinate = (value: number | string | null | undefined) =>
   value !== undefined && value !== null && value !== '';
+
+type AddressValues = {
+  permDistrict: string;
+  permMunicipality: string;
+  permCity: string;
+  permWard: string;
+  tempDistrict: string;
+  tempMunicipality: string;
+  tempCity: string;
+  tempWard: string;
+  same: boolean;
+  location: PlaceLocation | null;
+  label: string | undefined;
+};
+
+/** What the save finds missing; the current address is not checked while it is the permanent one. */
+function addressErrors(values: AddressValues): Errors {
+  const { same, location, label, permDistrict, permMunicipality, permCity, permWard } = values;
+  const { tempDistrict, tempMunicipality, tempCity, tempWard } = values;
+  const found: Errors = {};
+  // An absent label (the geocoder never answered) passes; only an empty one fails.
+  if (!location || !hasCoordinate(location.latitude) || label === '') found.mapError = MAP_REQUIRED;
+  if (!same && tempDistrict === '') found.tempDistrictError = DISTRICT_REQUIRED;
+  if (!same && tempMunicipality === '') found.tempMunicipalityError = MUNICIPALITY_REQUIRED;
+  if (permMunicipality === '') found.permMunicipalityError = MUNICIPALITY_REQUIRED;
+  if (permDistrict === '') found.permDistrictError = DISTRICT_REQUIRED;
+  if (!same && tempCity === '') found.tempCityError = CITY_REQUIRED;
+  if (permCity === '') found.permCityError = CITY_REQUIRED;
+  if (!same && tempWard === '') found.tempWardError = WARD_REQUIRED;
+  if (permWard === '') found.permWardError = WARD_REQUIRED;
+  return found;
+}
 
 /** The set-up step that takes the permanent and current address and the map location. */
 export function Address({ navigation }: Props) {
@@ -85,23 +120,7 @@ export function Address({ navigation }: Props) {
   const permMunicipalities = useMemo(() => municipalityOptions(permDistrict), [permDistrict]);
   const tempMunicipalities = useMemo(() => municipalityOptions(tempDistrict), [tempDistrict]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShadowVisible: false,
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="header-back-button"
-          hitSlop={10}
-          onPress={() => navigation.navigate('LogIn')}
-          style={styles.headerBack}
-        >
-          <MainBackIcon size={30} />
-        </Pressable>
-      ),
-    });
-  }, [navigation]);
+  useBackToLoginHeader(navigation);
 
   // Asked early so the map can find the device at once; the answer is not needed here.
   useEffect(() => {
@@ -144,17 +163,19 @@ export function Address({ navigation }: Props) {
 
   const save = () => {
     Keyboard.dismiss();
-    const found: Errors = {};
-    // An absent label (the geocoder never answered) passes; only an empty one fails.
-    if (!location || !hasCoordinate(location.latitude) || label === '') found.mapError = MAP_REQUIRED;
-    if (!same && tempDistrict === '') found.tempDistrictError = DISTRICT_REQUIRED;
-    if (!same && tempMunicipality === '') found.tempMunicipalityError = MUNICIPALITY_REQUIRED;
-    if (permMunicipality === '') found.permMunicipalityError = MUNICIPALITY_REQUIRED;
-    if (permDistrict === '') found.permDistrictError = DISTRICT_REQUIRED;
-    if (!same && tempCity === '') found.tempCityError = CITY_REQUIRED;
-    if (permCity === '') found.permCityError = CITY_REQUIRED;
-    if (!same && tempWard === '') found.tempWardError = WARD_REQUIRED;
-    if (permWard === '') found.permWardError = WARD_REQUIRED;
+    const found = addressErrors({
+      permDistrict,
+      permMunicipality,
+      permCity,
+      permWard,
+      tempDistrict,
+      tempMunicipality,
+      tempCity,
+      tempWard,
+      same,
+      location,
+      label,
+    });
     setErrors(found);
     if (Object.keys(found).length > 0 || !location) return;
 
@@ -183,136 +204,61 @@ export function Address({ navigation }: Props) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Permanent Address</Text>
-        <View style={styles.picker}>
-          <DropdownField
-            testID="perm-district"
-            options={districtOptions}
-            search
-            placeholder="District"
-            transferValue={pickPermDistrict}
-            error={errors.permDistrictError}
-            onFocus={() => clearError('permDistrictError')}
-          />
-        </View>
-        <View style={styles.picker}>
-          <DropdownField
-            key={`perm-municipality-${permDistrict}`}
-            testID="perm-municipality"
-            options={permMunicipalities}
-            search
-            placeholder="Municipality"
-            transferValue={setPermMunicipality}
-            error={errors.permMunicipalityError}
-            onFocus={() => clearError('permMunicipalityError')}
-          />
-        </View>
-        <View style={styles.row}>
-          <InputField
-            width="48%"
-            placeholder="City/Village"
-            value={permCity}
-            fun={setPermCity}
-            field="city"
-            onChangeText={onChangeText}
-            error={errors.permCityError}
-            onFocus={() => clearError('permCityError')}
-          />
-          <InputField
-            width="48%"
-            placeholder="Ward No."
-            numeric
-            value={permWard}
-            fun={setPermWard}
-            field="ward"
-            onChangeText={onChangeText}
-            error={errors.permWardError}
-            onFocus={() => clearError('permWardError')}
-          />
-        </View>
+        <AddressFields
+          prefix="perm"
+          district={permDistrict}
+          municipalities={permMunicipalities}
+          city={permCity}
+          ward={permWard}
+          onPickDistrict={pickPermDistrict}
+          onPickMunicipality={setPermMunicipality}
+          setCity={setPermCity}
+          setWard={setPermWard}
+          cityField="city"
+          wardField="ward"
+          onChangeText={onChangeText}
+          errors={{
+            district: errors.permDistrictError,
+            municipality: errors.permMunicipalityError,
+            city: errors.permCityError,
+            ward: errors.permWardError,
+          }}
+          onFocus={(field) => clearError(PERM_ERRORS[field])}
+        />
 
         <Text style={[styles.heading, styles.section]}>Current Address</Text>
         <TickBox value={same} onValueChange={tick} label="Same as Permanent Address?" />
         {same ? (
-          <>
-            <View style={styles.picker}>
-              <DropdownField
-                key={`mirror-district-${permDistrict}`}
-                testID="temp-district"
-                options={districtOptions}
-                placeholder="District"
-                disable
-                defaultValue={permDistrict}
-                transferValue={ignorePick}
-                error={errors.tempDistrictError}
-              />
-            </View>
-            <View style={styles.picker}>
-              <DropdownField
-                key={`mirror-municipality-${permDistrict}-${permMunicipality}`}
-                testID="temp-municipality"
-                options={permMunicipalities}
-                placeholder="Municipality"
-                disable
-                defaultValue={permMunicipality}
-                transferValue={ignorePick}
-                error={errors.permMunicipalityError}
-              />
-            </View>
-            <View style={styles.row}>
-              <InputField width="48%" placeholder="City/Village" value={permCity} disable={false} />
-              <InputField width="48%" placeholder="Ward No." numeric value={permWard} disable={false} />
-            </View>
-          </>
+          <MirroredAddress
+            district={permDistrict}
+            municipality={permMunicipality}
+            municipalities={permMunicipalities}
+            city={permCity}
+            ward={permWard}
+            errors={{ district: errors.tempDistrictError, municipality: errors.permMunicipalityError }}
+          />
         ) : (
-          <>
-            <View style={styles.picker}>
-              <DropdownField
-                key="temp-district"
-                testID="temp-district"
-                options={districtOptions}
-                search
-                placeholder="District"
-                transferValue={pickTempDistrict}
-                error={errors.tempDistrictError}
-                onFocus={() => clearError('tempDistrictError')}
-              />
-            </View>
-            <View style={styles.picker}>
-              <DropdownField
-                key={`temp-municipality-${tempDistrict}`}
-                testID="temp-municipality"
-                options={tempMunicipalities}
-                search
-                placeholder="Municipality"
-                transferValue={setTempMunicipality}
-                error={errors.tempMunicipalityError}
-                onFocus={() => clearError('tempMunicipalityError')}
-              />
-            </View>
-            <View style={styles.row}>
-              <InputField
-                width="48%"
-                placeholder="City/Village"
-                value={tempCity}
-                fun={setTempCity}
-                field="tempCity"
-                onChangeText={onChangeText}
-                error={errors.tempCityError}
-                onFocus={() => clearError('tempCityError')}
-              />
-              <InputField
-                width="48%"
-                placeholder="Ward No."
-                numeric
-                value={tempWard}
-                fun={setTempWard}
-                field="tempWard"
-                onChangeText={onChangeText}
-                error={errors.tempWardError}
-                onFocus={() => clearError('tempWardError')}
-              />
-            </View>
-          </>
+          <AddressFields
+            prefix="temp"
+            district={tempDistrict}
+            municipalities={tempMunicipalities}
+            city={tempCity}
+            ward={tempWard}
+            onPickDistrict={pickTempDistrict}
+            onPickMunicipality={setTempMunicipality}
+            setCity={setTempCity}
+            setWard={setTempWard}
+            cityField="tempCity"
+            wardField="tempWard"
+            onChangeText={onChangeText}
+            errors={{
+              district: errors.tempDistrictError,
+              municipality: errors.tempMunicipalityError,
+              city: errors.tempCityError,
+              ward: errors.tempWardError,
+            }}
+            onFocus={(field) => clearError(TEMP_ERRORS[field])}
+          />
         )}
 
         <Text style={[styles.heading, styles.section]}>Choose Map Location</Text>
@@ -347,14 +293,33 @@ export function Address({ navigation }: Props) {
   );
 }
 
+/** The header's back control leads to the sign-in, whatever lies under this step. */
+function useBackToLoginHeader(navigation: Props['navigation']) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShadowVisible: false,
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back-button"
+          hitSlop={10}
+          onPress={() => navigation.navigate('LogIn')}
+          style={styles.headerBack}
+        >
+          <MainBackIcon size={30} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
   content: { padding: 20, paddingBottom: 40 },
   headerBack: { marginLeft: 20, justifyContent: 'center' },
   heading: { ...Typography.HeadingFont, fontSize: 16 },
   section: { marginTop: 30, marginBottom: 10 },
-  picker: { marginTop: 15 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
   mapBox: {
     flexDirection: 'row',
     alignItems: 'center',

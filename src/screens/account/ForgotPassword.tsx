@@ -58,6 +58,7 @@ export function ForgotPassword({ navigation }: Props) {
         field="email"
         type={<OutlineMailIcon size={18} />}
         placeholder="Enter your email"
+        email
         error={emailValidError}
         onFocus={() => setEmailValidError(undefined)}
       />

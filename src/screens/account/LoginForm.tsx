@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { loginRequest, resetError } from '@/data/slices/login';
@@ -29,6 +29,15 @@ export function LoginForm() {
   const navigation = useNavigation();
   const loginLoading = useAppSelector((state) => state.login.loginLoading);
   const error = useAppSelector((state) => state.login.error);
+  // The slice's error is shared with the screens opened from here (reset mail, sign-up and its code
+  // request): their failures are theirs to show, so the dialog opens only while this form is in front,
+  // and a failure left by them is dropped when the form comes back to the front.
+  const focused = useIsFocused();
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(resetError());
+    }, [dispatch]),
+  );
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -67,6 +76,7 @@ export function LoginForm() {
         field="identifier"
         type={<OutlineMailIcon size={18} />}
         placeholder="Email"
+        email
         error={errors.emailError}
         onFocus={() => setErrors((current) => ({ ...current, emailError: undefined }))}
       />
@@ -97,7 +107,7 @@ export function LoginForm() {
       />
       <Spacer30 />
       {loginLoading ? <LoadingScreen /> : null}
-      <ResultDialog error={error} resetError={resetError} errorTitle="Login Error" />
+      <ResultDialog error={focused ? error : null} resetError={resetError} errorTitle="Login Error" />
     </ScrollView>
   );
 }

@@ -22,7 +22,8 @@ import { onboardingSlides, type OnboardingSlide } from './onboardingSlides';
 type Props = StackScreenProps<RootStackParams, 'OnboardingScreen'>;
 
 const LAST = onboardingSlides.length - 1;
-const DOT_GREY = LightColors.disabled;
+// The dots' own light grey; the palette has none like it.
+const DOT_GREY = '#d9d9d9';
 
 /** The first-run pager; its last page leads to the sign-in screen and marks the onboarding done. */
 export function OnboardingScreen({ navigation }: Props) {
@@ -49,8 +50,10 @@ export function OnboardingScreen({ navigation }: Props) {
     if (page > 0) moveTo(page - 1);
   };
 
-  const handlePageSelected = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+  // Follows the scroll position itself: the web build never reports the end of a momentum scroll.
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+    setPage(Math.min(Math.max(shown, 0), LAST));
   };
 
   return (
@@ -63,7 +66,8 @@ export function OnboardingScreen({ navigation }: Props) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={handlePageSelected}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item }) => (
           <View style={[styles.page, { width }]}>

@@ -93,6 +93,7 @@ export function Otp({ navigation, route }: Props) {
       </Pressable>
       <BottomSheet ref={sheet} height={250}>
         <InputField
+          email
           value={email}
           onChangeText={(text) => setEmail(text)}
           error={emailValidError}

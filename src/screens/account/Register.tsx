@@ -185,6 +185,7 @@ export function Register({ navigation, route }: Props) {
         field="email"
         type={<OutlineMailIcon size={18} />}
         placeholder="Email"
+        email
         error={errors.emailError ?? errors.emailValidError}
         onFocus={clearOnFocus('email')}
       />

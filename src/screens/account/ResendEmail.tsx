@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { forgotPassword, logoutRequest } from '@/data/slices/login';
 import { FontFamily, Layout, LightColors, Spacer20, Typography } from '@/ui';
 
-import { Logo } from './components/Logo';
+import { Logo } from '@/screens/shared/components/Logo';
 
 type Props = StackScreenProps<RootStackParams, 'ResendEmail'>;
 

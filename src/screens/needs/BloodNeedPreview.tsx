@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { postBloodNeed, resetError, resetPosted } from '@/data/slices/bloodRequest';
 import { Layout, LightColors, LoadingCircle, ResultDialog, Typography, type PickedPicture } from '@/ui';
 
-import { getFormattedDate } from './components/needDates';
+import { getFormattedDate } from '@/screens/shared/needDates';
 import { PatientDetail, type PatientDetailFields } from './components/PatientDetail';
 import { ViewLocalDocs } from './components/ViewLocalDocs';
 

@@ -6,6 +6,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { renderWithStore } from '@test/render';
+import { settle } from '@test/waits';
 import { withStandin } from '@test/standin';
 import { Comments } from './Comments';
 
@@ -109,7 +110,8 @@ describe('Comments', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Add a reply...'), 'On my way.');
     await fireEvent.press(screen.getByTestId('Send reply'));
 
-    expect(screen.getByPlaceholderText('Add a reply...').props.value).toBe('');
+    // Emptied once the reply is stored.
+    await waitFor(() => expect(screen.getByPlaceholderText('Add a reply...').props.value).toBe(''));
     const reply = await screen.findByText('On my way.');
     expect(reply).toBeTruthy();
     const [sent] = await posts();
@@ -140,7 +142,7 @@ describe('Comments', () => {
     expect(field.props.value).toBe('Is it still needed?');
 
     await fireEvent.press(screen.getByTestId('Send comment'));
-    expect(screen.getByPlaceholderText('Add a comment...').props.value).toBe('');
+    await waitFor(() => expect(screen.getByPlaceholderText('Add a comment...').props.value).toBe(''));
     await screen.findByText('Is it still needed?');
     expect(shownInOrder(['Is it still needed?', OFFERED, SHARED, THANKS])).toEqual([
       'Is it still needed?',
@@ -154,5 +156,26 @@ describe('Comments', () => {
     expect(
       within(screen.getByText('Is it still needed?').parent!.parent!).getByText('Asha Gurung'),
     ).toBeTruthy();
+  });
+
+  it.each([
+    ['comment', 'Add a comment...', 'Send comment'],
+    ['reply', 'Add a reply...', 'Send reply'],
+  ])('keeps a %s whose send failed in its box, to be sent again', async (_, placeholder, send) => {
+    await showThread();
+    if (send === 'Send reply') {
+      await fireEvent.press(replyLinks()[1]!);
+      await screen.findByText(THANKS);
+    }
+    await standin.failNext({ method: 'POST', path: '/api/b-request-comments', status: 502, body: null });
+    await fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'Please call me.');
+    await fireEvent.press(screen.getByTestId(send));
+    await waitFor(async () => expect(await posts()).toHaveLength(1));
+    await settle();
+    expect(screen.getByPlaceholderText(placeholder).props.value).toBe('Please call me.');
+
+    await fireEvent.press(screen.getByTestId(send));
+    await waitFor(() => expect(screen.getByPlaceholderText(placeholder).props.value).toBe(''));
+    expect(await screen.findByText('Please call me.')).toBeTruthy();
   });
 });

@@ -7,7 +7,8 @@ import type { MediaRelation } from '@/data/records/mediaFile';
 import { addComments, addReplies, getComments, getReply } from '@/data/slices/comments';
 import { InputField, Layout, LightColors, LoadingCircle, SendIcon, Typography } from '@/ui';
 
-import { readStoredUserId } from './components/storedUserId';
+import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 type Props = {
   /** The need whose thread is shown. */
@@ -40,7 +41,7 @@ export function replyName(person: Commenter): string {
 export function Comments({ brId }: Props) {
   const dispatch = useAppDispatch();
   const { comments, commentsLoading, replies, replyLoading } = useAppSelector((state) => state.comments);
-  const [userId, setUserId] = useState<number>();
+  const { userId } = useOwnUserId();
   // The open reply box, by position, in the list it was opened in: a new list closes every box.
   const [openBox, setOpenBox] = useState<{ list: CommentEntry[]; index: number }>();
   const [commentText, setCommentText] = useState('');
@@ -50,21 +51,17 @@ export function Comments({ brId }: Props) {
   // The store holds one thread: the last need's until this need's answer lands.
   const [loadedFor, setLoadedFor] = useState<string>();
 
+  const latest = useLatestDispatch();
   useEffect(() => {
-    let active = true;
-    void readStoredUserId().then((id) => {
-      if (active) setUserId(id);
-    });
-    if (brId !== '') {
-      void dispatch(getComments(brId)).then((action) => {
-        // A failed load leaves the store on the thread shown before, which may be another need's.
-        if (active && getComments.fulfilled.match(action)) setLoadedFor(String(brId));
-      });
+    if (brId === '') {
+      latest.cancel();
+      return;
     }
-    return () => {
-      active = false;
-    };
-  }, [brId, dispatch]);
+    void latest(getComments(brId)).then((action) => {
+      // A failed load leaves the store on the thread shown before, which may be another need's.
+      if (action && getComments.fulfilled.match(action)) setLoadedFor(String(brId));
+    });
+  }, [brId, latest]);
 
   const openReplies = (comment: CommentEntry, index: number) => {
     setReplyMode(true);
@@ -76,21 +73,26 @@ export function Comments({ brId }: Props) {
   const addComment = () => {
     Keyboard.dismiss();
     if (commentText === '' || userId === undefined) return;
+    const sent = commentText;
     void dispatch(
-      addComments({ data: { commenter: userId, comments: commentText, bloodRequest: Number(brId) } }),
-    );
-    setCommentText('');
+      addComments({ data: { commenter: userId, comments: sent, bloodRequest: Number(brId) } }),
+    ).then((action) => {
+      // Emptied only once stored, and only while it still holds what was sent: a failed send keeps it.
+      if (addComments.fulfilled.match(action)) setCommentText((text) => (text === sent ? '' : text));
+    });
   };
 
   const addReply = () => {
     Keyboard.dismiss();
     if (replyText === '' || userId === undefined || replyTarget === undefined) return;
+    const sent = replyText;
     void dispatch(
       addReplies({
-        data: { commenter: userId, comments: replyText, bloodRequest: Number(brId), parent: replyTarget },
+        data: { commenter: userId, comments: sent, bloodRequest: Number(brId), parent: replyTarget },
       }),
-    );
-    setReplyText('');
+    ).then((action) => {
+      if (addReplies.fulfilled.match(action)) setReplyText((text) => (text === sent ? '' : text));
+    });
   };
 
   const threadShown = !commentsLoading && loadedFor === String(brId);

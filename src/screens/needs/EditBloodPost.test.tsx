@@ -327,6 +327,19 @@ describe('saving', () => {
     expect(screen.queryByText('Save')).toBeNull();
     expect(await puts(id)).toEqual([]);
   });
+
+  it('a verified need with a moderation note can be changed: the note asks for it', async () => {
+    const id = await sitaNeed();
+    await standin.adminSet('blood-requests', id, 'verified', true);
+    await standin.adminSet('blood-requests', id, 'metaData', { message: 'The hospital name is missing' });
+    const { navigation } = await open(id);
+
+    expect(screen.queryByText(VERIFIED_LOCK)).toBeNull();
+    await type('Hospital Name', 'Bir Hospital');
+    await save();
+    await savedAndOk(navigation, id);
+    expect(await puts(id)).toHaveLength(1);
+  });
 });
 
 describe('documents', () => {

@@ -1,33 +1,20 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
-import { appendFile, multipartBody } from '@/data/api';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { PlaceLocation } from '@/data/records/user';
-import { editBloodRequest, getNeedDetail, resetEdited, resetError } from '@/data/slices/bloodRequest';
-import { deleteFile } from '@/data/slices/deleteFile';
+import { getNeedDetail, resetEdited, resetError } from '@/data/slices/bloodRequest';
 import {
-  bloodGroupOptions,
-  BusinessOutlineIcon,
-  CalendarIcon,
   ChatOutlineIcon,
-  DateTimeField,
-  DropdownField,
-  genderOptions,
   InputField,
   LightColors,
   Loading,
   LoadingCircle,
-  PersonOutline,
   PhotoPicker,
   ResultDialog,
-  TimeIcon,
   Typography,
   WarningFlash,
   type BottomSheetHandle,
@@ -36,14 +23,16 @@ import {
 
 import { Map } from '@/screens/shared/Map';
 
-import { EditDocumentsStrip, type StoredDocument } from './components/EditDocumentsStrip';
-import { LocationField } from './components/LocationField';
-import { needTextFields } from './components/needTextFields';
-import { AttachmentsButton, FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+
 import { BloodForRadioInput } from '@/screens/shared/components/RadioInput';
-import { readStoredUserId } from './components/storedUserId';
+import { LocationField } from '@/screens/shared/LocationField';
+import { EditDocumentsStrip, type StoredDocument } from './components/EditDocumentsStrip';
+import { NeedFormFields, editFieldSet } from './components/NeedFormFields';
+import { needTextFields } from './components/needTextFields';
+import { useNeedEditSave } from './components/useNeedEditSave';
+import { AttachmentsButton, NeedConsentLine } from './components/NeedFormParts';
 import {
-  asWallClock,
   editRecord,
   editSubmitErrors,
   emptyEditForm,
@@ -51,10 +40,7 @@ import {
   type EditErrors,
   type EditFormValues,
 } from './editNeedForm';
-import { bloodTypeOptions, urgencyOptions } from './needOptions';
 import { MYSELF, OTHER_PERSON } from './postNeedForm';
-
-dayjs.extend(utc);
 
 type Props = StackScreenProps<MainStackParams, 'EditBloodNeed'>;
 
@@ -82,23 +68,17 @@ export function EditBloodPost({ navigation, route }: Props) {
   const { id, donatedUnits, acceptedDonorsIds, acceptedDonorsFCMs } = route.params;
   const confirmed = Number(donatedUnits ?? 0) || 0;
 
-  const [ownId, setOwnId] = useState<number>();
+  const { userId: ownId } = useOwnUserId();
   const [forSelf, setForSelf] = useState<boolean | null>();
   const [form, setForm] = useState<EditFormValues>(emptyEditForm);
   const [fills, setFills] = useState(0);
   const [errors, setErrors] = useState<EditErrors>({});
   const [locationLabel, setLocationLabel] = useState<string>();
-  // Stored documents the requester removed: deleted on the backend only once the save has gone through.
-  const [removed, setRemoved] = useState<number[]>([]);
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
   const [mapVisible, setMapVisible] = useState(false);
   const [permissionError, setPermissionError] = useState<string>();
-  const [finishing, setFinishing] = useState(false);
+  const { removed, remove, finishing, save } = useNeedEditSave({ acceptedDonorsIds, acceptedDonorsFCMs });
   const sheet = useRef<BottomSheetHandle>(null);
-
-  useEffect(() => {
-    void readStoredUserId().then(setOwnId);
-  }, []);
 
   useEffect(() => {
     if (id !== undefined && id !== null) void dispatch(getNeedDetail({ id }));
@@ -106,7 +86,9 @@ export function EditBloodPost({ navigation, route }: Props) {
 
   // Only the need this route names: the store may still hold another one.
   const need = stored && String(stored.id) === String(id) ? stored : null;
-  const locked = need?.attributes.verified === true;
+  // A verified need is locked, unless the administrators left a note asking for a change: the note's Edit
+  // is how the requester answers it.
+  const locked = need?.attributes.verified === true && !need.attributes.metaData?.message;
 
   // Each new need or choice fills every field again, dropping what was typed.
   const fill = (from: NonNullable<typeof need>, choice: boolean | null | undefined) => {
@@ -154,37 +136,7 @@ export function EditBloodPost({ navigation, route }: Props) {
       return;
     }
     const record = editRecord(form, forSelf, confirmed, ownId, need.attributes.needBefore);
-    const body = multipartBody(undefined);
-    for (const picture of pictures) appendFile(body, 'files.attachments', picture);
-    body.append('data', JSON.stringify(record));
-
-    const removing = removed;
-    const needId = need.id;
-    setFinishing(true);
-    dispatch(
-      editBloodRequest({
-        data: body,
-        id: needId,
-        acceptedDonorsIds: (acceptedDonorsIds ?? []).map(Number),
-        patientName: form.patientName ?? '',
-        acceptedDonorsFCMs: acceptedDonorsFCMs ?? [],
-        metaData: null,
-      }),
-    )
-      .unwrap()
-      .then(
-        () =>
-          Promise.all(
-            removing.map((fileId) =>
-              dispatch(deleteFile({ id: fileId, myId: me.id, need: needId }))
-                .unwrap()
-                // The data layer has shown the failure; the document is still the need's.
-                .catch(() => setRemoved((list) => list.filter((kept) => kept !== fileId))),
-            ),
-          ),
-        () => undefined,
-      )
-      .finally(() => setFinishing(false));
+    save(need.id, record, form.patientName ?? '', pictures);
   };
 
   const dialog = (
@@ -229,149 +181,31 @@ export function EditBloodPost({ navigation, route }: Props) {
           sendData={chooseForWhom}
         />
 
-        <Text style={styles.heading}>{"Patient's Information"}</Text>
-        <Labelled label="Full Name">
-          <InputField
-            {...textField('name', form.patientName)}
-            icon={<PersonOutline width={20} height={20} />}
-            placeholder="Patient's Full Name"
-            disable={forOther}
-          />
-        </Labelled>
-        <FieldPair>
-          <Labelled label="Age" half>
-            <InputField
-              {...textField('age', form.patientAge)}
-              icon={<CalendarIcon color={iconColor} />}
-              placeholder="Enter Age"
-              numeric
-              disable={forOther}
-            />
-          </Labelled>
-          <Labelled label="Gender" half>
-            <DropdownField
-              key={`gender-${fills}`}
-              testID="gender-field"
-              options={genderOptions}
-              placeholder="Gender"
-              defaultValue={form.patientGender ?? null}
-              disable={!forOther}
-              transferValue={(value) => set('patientGender')(value)}
-              onFocus={() => clearError('patientGenderError')}
-              error={errors.patientGenderError}
-            />
-          </Labelled>
-        </FieldPair>
-        <Labelled label="Phone Number">
-          <InputField
-            {...textField('phone', form.patientPhone)}
-            icon={<Ionicons name="call-outline" size={20} color={iconColor} />}
-            placeholder="Phone Number"
-            numeric
-            phone
-          />
-        </Labelled>
-        {forOther ? (
-          <Labelled label="Relation to Patient">
-            <InputField
-              {...textField('rln', form.relation)}
-              icon={<PersonOutline width={20} height={20} />}
-              placeholder="Relation to patient"
-            />
-          </Labelled>
-        ) : null}
-
-        <Text style={styles.heading}>Choose Map Location</Text>
-        <LocationField
-          label={form.location.latitude !== undefined ? locationLabel : undefined}
-          onPress={() => setMapVisible(true)}
+        <NeedFormFields
+          fieldSet={editFieldSet}
+          values={form}
+          errors={errors}
+          forOther={forOther}
+          fillKey={fills}
+          textField={textField}
+          clearError={clearError}
+          onChoose={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+          location={
+            <>
+              <Text style={styles.heading}>Choose Map Location</Text>
+              <LocationField
+                label={form.location.latitude !== undefined ? locationLabel : undefined}
+                onPress={() => setMapVisible(true)}
+              />
+            </>
+          }
         />
-
-        <Text style={styles.heading}>Requirements</Text>
-        <FieldPair>
-          <Labelled label="Blood Group" half>
-            <DropdownField
-              key={`group-${fills}`}
-              testID="blood-group-field"
-              options={bloodGroupOptions}
-              placeholder="Blood Group"
-              defaultValue={form.bloodGroup === '' ? null : (form.bloodGroup ?? null)}
-              disable={!forOther}
-              transferValue={(value) => set('bloodGroup')(value)}
-              onFocus={() => clearError('bloodGroupError')}
-              error={errors.bloodGroupError}
-            />
-          </Labelled>
-          <Labelled label="Blood Type" half>
-            <DropdownField
-              key={`type-${fills}`}
-              testID="blood-type-field"
-              options={bloodTypeOptions}
-              placeholder="Blood Type"
-              defaultValue={form.bloodType ?? null}
-              transferValue={(value) => set('bloodType')(value)}
-              onFocus={() => clearError('bloodTypeError')}
-              error={errors.bloodTypeError}
-            />
-          </Labelled>
-        </FieldPair>
-        <FieldPair>
-          <Labelled label="Blood Units" half>
-            <InputField {...textField('unit', form.units)} placeholder="Enter Unit" numeric />
-          </Labelled>
-          <Labelled label="Urgency" half>
-            <DropdownField
-              key={`urgency-${fills}`}
-              testID="urgency-field"
-              options={urgencyOptions}
-              placeholder="Urgency Level"
-              defaultValue={form.urgency ?? null}
-              transferValue={(value) => set('urgency')(value)}
-              onFocus={() => clearError('urgencyLevelError')}
-              error={errors.urgencyLevelError}
-            />
-          </Labelled>
-        </FieldPair>
-        <Labelled label="Hospital">
-          <InputField
-            {...textField('hospital', form.hospital)}
-            icon={<BusinessOutlineIcon color={iconColor} />}
-            placeholder="Hospital Name"
-          />
-        </Labelled>
-        <FieldPair>
-          <Labelled label="Need Before Date" half>
-            <DateTimeField
-              mode="date"
-              testID="need-before-date"
-              icon={<CalendarIcon size={20} color={iconColor} />}
-              text={form.needBeforeDate ? dayjs.utc(form.needBeforeDate).format('YYYY / MM / DD') : undefined}
-              placeholder="Need Before"
-              minimumDate={new Date()}
-              onPress={() => clearError('needBeforeDateError')}
-              onPick={(moment) => set('needBeforeDate')(asWallClock(moment))}
-              error={errors.needBeforeDateError}
-            />
-          </Labelled>
-          <Labelled label="Need Before Time" half>
-            <DateTimeField
-              mode="time"
-              testID="need-before-time"
-              icon={<TimeIcon size={20} color={iconColor} />}
-              text={form.needBeforeTime ? dayjs.utc(form.needBeforeTime).format('hh:mm A') : undefined}
-              placeholder="Need Before"
-              onPress={() => clearError('needBeforeTimeError')}
-              onPick={(moment) => set('needBeforeTime')(asWallClock(moment))}
-              error={errors.needBeforeTimeError}
-            />
-          </Labelled>
-        </FieldPair>
 
         <AttachmentsButton onPress={() => sheet.current?.open()} style={styles.attach} />
         <EditDocumentsStrip
           stored={storedDocuments}
           pictures={pictures}
-          onDeleteStored={(fileId) => setRemoved((list) => [...list, fileId])}
+          onDeleteStored={remove}
           onDeletePicture={deleteLocal}
         />
 

@@ -147,6 +147,17 @@ async function pressOk() {
 }
 
 describe('the form tests', () => {
+  it('when the donor cannot be loaded says so and loads again on "Try again", instead of spinning', async () => {
+    // Both the donor and the questionnaire read the donor's user record; a plain 502 carries no text.
+    await standin.failNext({ method: 'GET', path: `/api/users/${asha.id}`, status: 502, body: null });
+    await openForm();
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit Feedback' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(submitButton()).not.toBeBusy());
+  });
+
   it('an untouched form shows all three texts at once and sends nothing', async () => {
     await openForm();
     await donorLoaded();
@@ -390,10 +401,10 @@ describe('whose record is written', () => {
     await openForm(store);
     await fillForm({ donated: true });
     await settle();
-    await submit();
-    await settle();
 
-    expect(submitButton()).toBeBusy();
+    // Without this donor there is no sending: the form offers to load again instead.
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit Feedback' })).toBeNull();
     expect(screen.queryByText('Bikash Thapa')).toBeNull();
     expect(await ratingPosts()).toEqual([]);
     expect(await questionnaireOf(bikash.id)).toEqual(bikashBefore);

@@ -102,6 +102,8 @@ export function FeedbackDonor({ navigation, route }: Props) {
       busy={feedbackLoading || !donor.ready}
       onSubmit={SubmitFeedback}
       onDone={() => navigation.goBack()}
+      loadFailure={donor.failure}
+      onRetry={donor.retry}
     >
       <SwitchRow label="Did this donor donate the blood?" value={donated} onValueChange={setDonated} />
       <SwitchRow

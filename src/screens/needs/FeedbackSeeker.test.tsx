@@ -44,7 +44,7 @@ afterEach(async () => {
 });
 
 /** Opens the form over the public need page, as its "Feedback Seeker" menu item does. */
-async function openForm() {
+async function openForm({ waitReady = true } = {}) {
   const rendered = await renderWithNavigation(
     <Stack.Navigator>
       <Stack.Screen name="NeedDetail" component={NeedPage} />
@@ -54,7 +54,7 @@ async function openForm() {
   await act(async () => {
     rendered.navigation.navigate('FeedbackSeeker', { bId: NEED, userId: sita.id });
   });
-  await waitFor(() => expect(submitButton()).not.toBeBusy());
+  if (waitReady) await waitFor(() => expect(submitButton()).not.toBeBusy());
   return rendered;
 }
 
@@ -67,6 +67,18 @@ const ratingsOfSita = async () =>
 const success = () => screen.findByText('Your feedback has been submitted successfully.');
 
 describe('FeedbackSeeker', () => {
+  it('when the requester cannot be loaded says so and loads again on "Try again", instead of spinning', async () => {
+    await standin.failNext({ method: 'GET', path: `/api/users/${sita.id}`, status: 502, body: null });
+    await openForm({ waitReady: false });
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit Feedback' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(submitButton()).not.toBeBusy());
+    expect(screen.getByText('Sita Rai')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('sent with only an experience, it stores one star and "not satisfied", and goes back on "Ok"', async () => {
     const offerBefore = (await fx.records('b-request-acceptors')).find((offer) => offer.acceptor === asha.id);
     const { navigation } = await openForm();

@@ -76,6 +76,8 @@ export function FeedbackSeeker({ navigation, route }: Props) {
       busy={feedbackLoading || !requester.ready}
       onSubmit={SubmitFeedback}
       onDone={() => navigation.goBack()}
+      loadFailure={requester.failure}
+      onRetry={requester.retry}
     >
       <SwitchRow
         label="Satisfied with the seeker's behavior?"

@@ -4,10 +4,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
-import { useAppDispatch } from '@/data/hooks';
 import type { BloodRequestEntry } from '@/data/records/bloodRequest';
 import { filterNeed } from '@/data/slices/filter';
 import { LightColors, Loading, NoData } from '@/ui';
+
+import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 
 import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 
@@ -16,7 +17,7 @@ type Props = StackScreenProps<MainStackParams, 'FilteredNeed'>;
 /** The needs of one blood group, due after a date, within a distance of a place. */
 export function FilteredNeedScreen({ route }: Props) {
   useHeaderBackButton();
-  const dispatch = useAppDispatch();
+  const latest = useLatestDispatch();
   const search = route.params;
   // This screen's own answer: the store's result list is shared with the donor and event searches, which
   // may run on top of this screen and would otherwise show their records here as needs.
@@ -25,8 +26,7 @@ export function FilteredNeedScreen({ route }: Props) {
 
   useEffect(() => {
     if (!search) return;
-    let mounted = true;
-    dispatch(
+    void latest(
       filterNeed({
         requestedBloodGroup: Number(search.requestedBloodGroup),
         myLocation: {
@@ -37,13 +37,10 @@ export function FilteredNeedScreen({ route }: Props) {
         date: search.date,
       }),
     ).then((action) => {
-      if (!mounted) return;
+      if (!action) return;
       if (filterNeed.fulfilled.match(action)) setNeeds(action.payload as unknown as BloodRequestEntry[]);
       setLoading(false);
     });
-    return () => {
-      mounted = false;
-    };
     // The search runs once, for the parameters the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

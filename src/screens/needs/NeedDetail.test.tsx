@@ -10,7 +10,7 @@ import { storage } from '@/platform/storage';
 
 import { createTestStore, renderScreen, type TestStore } from '@test/render';
 import { withStandin } from '@test/standin';
-import { getFormattedDate } from './components/needDates';
+import { getFormattedDate } from '@/screens/shared/needDates';
 import { NeedDetail } from './NeedDetail';
 
 const standin = withStandin();
@@ -508,5 +508,68 @@ describe('the report sheet', () => {
     await waitFor(async () => expect((await needReads(4)).length).toBeGreaterThan(readsBefore));
     expect(rendered.store.getState().acceptNeed.reported).toBe(false);
     await waitFor(() => expect(screen.queryByPlaceholderText('Reason')).toBeNull());
+  });
+});
+
+describe('a donor the requester asked', () => {
+  /** A need of 2 units of another group than the donor's, on which the requester asked the donor. */
+  async function askedOn() {
+    const { id, requester } = await needWith({ requestedBloodGroup: B_POSITIVE, noOfUnits: 2 });
+    const asked = await donor({ profile: 'Verified' });
+    const requestId = await fx.acceptor(asked.jwt, {
+      acceptor: asked.id,
+      bloodRequest: id,
+      status: 'Requested',
+      requestedAt: isoIn(-DAY_MS),
+    });
+    return { id, requester, asked, requestId };
+  }
+
+  it('offers once: after the offer the viewer holds a live offer, is thanked and cannot offer again', async () => {
+    const { id, asked } = await askedOn();
+    const { store } = await openNeed(asked, id);
+    await shown();
+    await donate();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+    await screen.findByText('Success');
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(await screen.findByText('Thank you for commitment to donate blood.')).toBeTruthy();
+    expect(screen.getByText('1/2 Units Confirmed')).toBeTruthy();
+    expect(screen.queryByText('DONATE')).toBeNull();
+    expect(await offers()).toHaveLength(1);
+    // The 90-day checks are read again: the new offer is a recent acceptance.
+    await waitFor(() => expect(store.getState().checkHomePage.acceptedSchedule).toHaveLength(1));
+  });
+
+  it('with both the request and an offer on the need, shows the offer and cancels it, not the request', async () => {
+    const { id, asked, requestId } = await askedOn();
+    const offerId = await fx.acceptor(asked.jwt, {
+      acceptor: asked.id,
+      bloodRequest: id,
+      status: 'Accepted',
+      donatedUnits: 1,
+      acceptedAt: isoIn(0),
+    });
+    await openNeed(asked, id);
+    expect(await screen.findByText('Thank you for commitment to donate blood.')).toBeTruthy();
+    expect(screen.queryByText('DONATE')).toBeNull();
+
+    await chooseFromMenu('Cancel Donation');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel Donation' }));
+    await screen.findByText('You have Cancelled the donation.');
+    expect((await fx.record('b-request-acceptors', offerId))?.status).toBe('Cancelled');
+    expect((await fx.record('b-request-acceptors', requestId))?.status).toBe('Requested');
+  });
+});
+
+describe('the requester on their own need', () => {
+  it('offers nothing to the requester, even of the need’s blood group: the comments stand there', async () => {
+    const requester = await donor({ profile: 'Verified' });
+    const id = await fx.need(requester.jwt, { requestedBy: requester.id, requestedBloodGroup: A_POSITIVE });
+    await openNeed(requester, id);
+    await shown();
+    expect(screen.queryByText('DONATE')).toBeNull();
+    expect(await screen.findByPlaceholderText('Add a comment...')).toBeTruthy();
   });
 });

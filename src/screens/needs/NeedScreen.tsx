@@ -34,8 +34,8 @@ import {
 import { usePagedThunk } from '@/screens/shared/hooks/usePagedThunk';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
-import { FilterNeed } from './components/FilterNeed';
 import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
+import { FilterNeed } from './components/FilterNeed';
 import { urgencyTabs } from './needOptions';
 
 // Registered as "NeedScreen" in the Needs tab and as "NeedIndex" in the Home tab; it opens routes of both.

@@ -1,37 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import dayjs from 'dayjs';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { PlaceLocation, UserRecord } from '@/data/records/user';
 import { getMe } from '@/data/slices/me';
-import { storage } from '@/platform/storage';
-import {
-  bloodGroupOptions,
-  CalendarIcon,
-  DateTimeField,
-  DropdownField,
-  genderOptions,
-  InputField,
-  LightColors,
-  LoadingCircle,
-  TimeIcon,
-  Typography,
-  WarningFlash,
-  type PickedPicture,
-} from '@/ui';
+import { InputField, LightColors, LoadingCircle, Typography, WarningFlash, type PickedPicture } from '@/ui';
 
 import { Map } from '@/screens/shared/Map';
 
-import { LocationField } from './components/LocationField';
-import { needTextFields } from './components/needTextFields';
-import { FieldPair, Labelled, NeedConsentLine } from './components/NeedFormParts';
-import { NeedAttachments } from './components/NeedAttachments';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+
 import { RadioInput } from '@/screens/shared/components/RadioInput';
-import { bloodTypeOptions, urgencyOptions } from './needOptions';
+import { LocationField } from '@/screens/shared/LocationField';
+import { PictureAttachments } from '@/screens/shared/PictureAttachments';
+import { NeedFormFields, postFieldSet } from './components/NeedFormFields';
+import { needTextFields } from './components/needTextFields';
+import { AttachmentsButton, Labelled, NeedConsentLine } from './components/NeedFormParts';
 import {
   fullName,
   MYSELF,
@@ -85,17 +72,10 @@ export function PostBloodNeed({ navigation }: Props) {
   const [locationLabel, setLocationLabel] = useState<string>();
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
   const [mapVisible, setMapVisible] = useState(false);
-  const [requesterId, setRequesterId] = useState<unknown>();
+  const { userId: requesterId } = useOwnUserId();
   // The choice and the phone that the last "Myself" fill wrote, read when the reloaded user arrives.
   const chosen = useRef<ForWhom>(false);
   const filledPhone = useRef<string>('');
-
-  useEffect(() => {
-    storage.getItem('user').then(
-      (text) => setRequesterId(text === null ? undefined : JSON.parse(text)),
-      (error: Error) => console.log('PostBloodNeed: reading the user id failed:', error.message),
-    );
-  }, []);
 
   const { set, clearError, textField } = needTextFields(setForm, errors, setErrors, form.forWhom);
 
@@ -156,133 +136,32 @@ export function PostBloodNeed({ navigation }: Props) {
         <Text style={styles.heading}>I am requesting blood for</Text>
         <RadioInput options={forWhomOptions} width="45%" sendData={chooseForWhom} />
 
-        <Text style={styles.heading}>{"Patient's Information"}</Text>
-        <Labelled label="Full Name">
-          <InputField
-            {...textField('name', form.patientName)}
-            placeholder="Patient's Full Name"
-            disable={!forSelf}
-          />
-        </Labelled>
-        <FieldPair>
-          <Labelled label="Age" half>
-            <InputField
-              {...textField('age', form.patientAge)}
-              placeholder="Enter Age"
-              numeric
-              disable={!forSelf}
-            />
-          </Labelled>
-          <Labelled label="Gender" half>
-            <DropdownField
-              // Created anew on each choice, so it shows what the choice filled in.
-              key={`gender-${form.forWhom}`}
-              testID="gender-field"
-              options={genderOptions}
-              placeholder="Gender"
-              defaultValue={form.patientGender || null}
-              disable={forSelf}
-              fun={set('patientGender')}
-              transferValue={(value, fun) => fun?.(value)}
-              onFocus={() => clearError('patientGenderError')}
-              error={errors.patientGenderError}
-            />
-          </Labelled>
-        </FieldPair>
-        <Labelled label="Phone Number">
-          <InputField {...textField('phone', form.patientPhone)} placeholder="Phone Number" numeric phone />
-        </Labelled>
-        {forSelf ? null : (
-          <Labelled label="Relation to Patient">
-            <InputField {...textField('rln', form.relation)} placeholder="Relation to patient" />
-          </Labelled>
-        )}
-        <Labelled label="Choose Map Location">
-          <LocationField
-            label={locationLabel}
-            error={errors.maplocationError}
-            onPress={() => {
-              clearError('maplocationError');
-              setMapVisible(true);
-            }}
-          />
-        </Labelled>
-
-        <Text style={styles.heading}>Requirements</Text>
-        <FieldPair>
-          <Labelled label="Blood Group" half>
-            <DropdownField
-              key={`group-${form.forWhom}`}
-              testID="blood-group-field"
-              options={bloodGroupOptions}
-              placeholder="Blood Group"
-              defaultValue={form.bloodGroup || null}
-              disable={forSelf}
-              fun={set('bloodGroup')}
-              transferValue={(value, fun) => fun?.(value)}
-              onFocus={() => clearError('bloodGroupError')}
-              error={errors.bloodGroupError}
-            />
-          </Labelled>
-          <Labelled label="Blood Type" half>
-            <DropdownField
-              testID="blood-type-field"
-              options={bloodTypeOptions}
-              placeholder="Blood Type"
-              transferValue={(value) => set('bloodType')(value)}
-              onFocus={() => clearError('bloodTypeError')}
-              error={errors.bloodTypeError}
-            />
-          </Labelled>
-        </FieldPair>
-        <FieldPair>
-          <Labelled label="Blood Units" half>
-            <InputField {...textField('unit', form.units)} placeholder="Enter Unit" numeric />
-          </Labelled>
-          <Labelled label="Urgency" half>
-            <DropdownField
-              testID="urgency-field"
-              options={urgencyOptions}
-              placeholder="Urgency Level"
-              transferValue={(value) => set('urgency')(value)}
-              onFocus={() => clearError('urgencyLevelError')}
-              error={errors.urgencyLevelError}
-            />
-          </Labelled>
-        </FieldPair>
-        <Labelled label="Hospital">
-          <InputField {...textField('hospital', form.hospital)} placeholder="Hospital Name" />
-        </Labelled>
-        <FieldPair>
-          <Labelled label="Need Before Date" half>
-            <DateTimeField
-              mode="date"
-              testID="need-before-date"
-              icon={<CalendarIcon size={20} color={LightColors.primary} />}
-              text={form.needBeforeDate ? dayjs(form.needBeforeDate).format('YYYY / MM / DD') : undefined}
-              placeholder="Need Before"
-              minimumDate={new Date()}
-              onPress={() => clearError('needBeforeDateError')}
-              onPick={(moment) => set('needBeforeDate')(moment.toISOString())}
-              error={errors.needBeforeDateError}
-            />
-          </Labelled>
-          <Labelled label="Need Before Time" half>
-            <DateTimeField
-              mode="time"
-              testID="need-before-time"
-              icon={<TimeIcon size={20} color={LightColors.primary} />}
-              text={form.needBeforeTime ? dayjs(form.needBeforeTime).format('hh:mm A') : undefined}
-              placeholder="Need Before"
-              onPress={() => clearError('needBeforeTimeError')}
-              onPick={(moment) => set('needBeforeTime')(moment.toISOString())}
-              error={errors.needBeforeTimeError}
-            />
-          </Labelled>
-        </FieldPair>
+        <NeedFormFields
+          fieldSet={postFieldSet}
+          values={form}
+          errors={errors}
+          forOther={!forSelf}
+          // Each choice of whom the need is for fills the patient's choices anew.
+          fillKey={String(form.forWhom)}
+          textField={textField}
+          clearError={clearError}
+          onChoose={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+          location={
+            <Labelled label="Choose Map Location">
+              <LocationField
+                label={locationLabel}
+                error={errors.maplocationError}
+                onPress={() => {
+                  clearError('maplocationError');
+                  setMapVisible(true);
+                }}
+              />
+            </Labelled>
+          }
+        />
 
         <View style={styles.section}>
-          <NeedAttachments pictures={pictures} setPictures={setPictures} />
+          <PictureAttachments pictures={pictures} setPictures={setPictures} Button={AttachmentsButton} />
         </View>
 
         <InputField

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { USER_TOKEN_KEY } from '@/data/api';
 import { getNeedDetail } from '@/data/slices/bloodRequest';
+import { filterNeed } from '@/data/slices/filter';
 import { getMe } from '@/data/slices/me';
 import * as pushMessaging from '@/data/services/pushMessaging';
 import { documentStore } from '@/platform/documentStore';
@@ -15,6 +16,7 @@ import { createTestStore, renderScreen, type TestStore } from '@test/render';
 import { withStandin } from '@test/standin';
 import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
 import { NO_OWN_LOCATION } from './components/NearbyDonorsSheet';
+import { NeedDetail } from './NeedDetail';
 import { PrivateNeedDetail } from './PrivateNeedDetail';
 
 const standin = withStandin();
@@ -298,6 +300,60 @@ describe('nearby donors', () => {
     );
     expect(store.getState().acceptNeed.requested).toBe(false);
     await waitFor(() => expect(card(rita.id).getByText('Requested')).toBeTruthy());
+  });
+
+  it('after a failed search lists no records of another search, and says why', async () => {
+    const store = await signedInStore();
+    // The last needs filter left its needs in the shared result list.
+    await store.dispatch(
+      filterNeed({ requestedBloodGroup: 1, myLocation: KATHMANDU, range: 12, date: isoIn(-DAY_MS) }),
+    );
+    expect(store.getState().filter.filteredData.length).toBeGreaterThan(0);
+    const id = await sitaNeed({ requestedBloodGroup: 1 });
+    await open(id, store);
+    await standin.failNext({
+      method: 'GET',
+      path: '/api/donor-profiles',
+      status: 500,
+      body: { data: null, error: { status: 500, name: 'InternalServerError', message: 'Donors offline' } },
+    });
+
+    await fireEvent.press(screen.getByLabelText('Need menu'));
+    await fireEvent.press(screen.getByText('Find Nearby Donors'));
+    // The failure's notice.
+    expect(await screen.findByText('Donors offline')).toBeTruthy();
+    expect(await screen.findByText('No Nearby Donors')).toBeTruthy();
+    expect(screen.queryByText('Request')).toBeNull();
+  });
+
+  it("leaves a refused request's error behind: the next need's detail opens without it", async () => {
+    const near = { ...KATHMANDU, latitude: 27.72, place_name: 'Thamel' };
+    const rita = await fx.user({ firstName: 'Rita', lastName: 'KC', location: near });
+    await fx.donorProfile(rita.jwt, { user: rita.id, bloodGroup: 1 });
+    const id = await sitaNeed({ requestedBloodGroup: 1 });
+    const { store, navigation } = await renderScreen(
+      { name: 'PrivateNeedDetail', component: PrivateNeedDetail, params: { id } },
+      { store: await signedInStore(), others: [{ name: 'NeedDetail', component: NeedDetail }] },
+    );
+    await screen.findByText(/Units Confirmed/);
+    await fireEvent.press(screen.getByLabelText('Need menu'));
+    await fireEvent.press(screen.getByText('Find Nearby Donors'));
+    const card = within(await screen.findByTestId(`donor-card-${rita.id}`));
+    await standin.failNext({
+      method: 'POST',
+      path: '/api/b-request-acceptors',
+      status: 400,
+      body: { data: null, error: { status: 400, name: 'ValidationError', message: 'Request refused' } },
+    });
+    await fireEvent.press(card.getByText('Request'));
+    await waitFor(() => expect(store.getState().acceptNeed.error).toBe('Request refused'));
+    expect(screen.queryByText('Request refused')).toBeNull();
+
+    await act(async () => navigation.navigate('NeedDetail', { id: demoNeeds.N2.id }));
+    await screen.findByText(/Units Confirmed/);
+    await settle();
+    expect(screen.queryByText('Request refused')).toBeNull();
+    expect(store.getState().acceptNeed.error).toBeNull();
   });
 
   it('says why instead of searching when the requester has no saved location', async () => {

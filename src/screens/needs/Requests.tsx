@@ -8,8 +8,9 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { history } from '@/data/slices/history';
 import { Layout, LightColors, Loading, NoData, Typography } from '@/ui';
 
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+
 import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
-import { readStoredUserId } from './components/storedUserId';
 
 type Props = StackScreenProps<MainStackParams, 'Requests'>;
 
@@ -35,19 +36,8 @@ export function Requests(_: Props) {
   const records = useAppSelector((state) => state.history.history);
   const loading = useAppSelector((state) => state.history.historyLoading);
   const [tab, setTab] = useState<0 | 1>(0);
-  const [myId, setMyId] = useState<number>();
+  const { userId: myId } = useOwnUserId();
   const shown = TABS[tab];
-
-  // The stored id is read again on each tab; an unchanged id sets nothing, so each tab loads once.
-  useEffect(() => {
-    let live = true;
-    void readStoredUserId().then((id) => {
-      if (live && id !== undefined) setMyId(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, [tab]);
 
   useEffect(() => {
     if (myId !== undefined) void dispatch(history({ id: myId, status: TABS[tab].status }));

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { BloodRequestEntry } from '@/data/records/bloodRequest';
 
-import { NeedCardFrame, NeedPill } from './NeedCardFrame';
+import { NeedCardFrame, NeedPill } from '@/screens/shared/NeedCardFrame';
 
 type Props = {
   /** One of the signed-in user's needs: its id and the fields of the need record. */

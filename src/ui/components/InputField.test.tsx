@@ -54,6 +54,32 @@ describe('InputField', () => {
     expect(input.props.value).toBe('9801234567');
   });
 
+  it.each([
+    ['typed letters', '98410abc11', '9841011'],
+    ['a pasted number with spaces and a dash', '9841 000-111', '9841000111'],
+  ])('keeps only the digits of %s in a phone field', async (_, text, kept) => {
+    await renderWithStore(<PhoneForm />);
+    await fireEvent.changeText(screen.getByPlaceholderText('Phone'), text);
+    expect(screen.getByPlaceholderText('Phone').props.value).toBe(kept);
+  });
+
+  it('neither capitalises nor corrects an e-mail address or a password', async () => {
+    await renderWithStore(
+      <>
+        <InputField placeholder="Email" email />
+        <InputField placeholder="Password" password />
+        <InputField placeholder="Hospital" />
+      </>,
+    );
+    for (const placeholder of ['Email', 'Password'])
+      expect(screen.getByPlaceholderText(placeholder).props).toMatchObject({
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      });
+    expect(screen.getByPlaceholderText('Email').props.keyboardType).toBe('email-address');
+    expect(screen.getByPlaceholderText('Hospital').props.autoCapitalize).toBeUndefined();
+  });
+
   it('takes a text of exactly maxLength and no more', async () => {
     const user = userEvent.setup();
     await renderWithStore(<PhoneForm phone={false} maxLength={4} />);

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { CloseIcon } from '@/ui/icons';
 import { Layout, LightColors, Typography } from '@/ui/theme';
+import { phoneDigits, verbatimEntry } from '@/ui/utils';
 
 const EYE_COLOR = '#888E96';
 
@@ -24,8 +25,10 @@ export type InputFieldProps = {
   onFocus?: () => void;
   /** Numeric keyboard instead of the default one. */
   numeric?: boolean;
-  /** Limits the text to 10 characters; the keyboard stays as it is. */
+  /** Limits the text to 10 characters and keeps only digits; the keyboard stays as it is. */
   phone?: boolean;
+  /** An e-mail address: neither capitalised nor corrected while typed. */
+  email?: boolean;
   /** Longest text that can be typed when `phone` is not set; 250 by default. */
   maxLength?: number;
   /** More than 1 makes a multi-line field of that many lines. */
@@ -73,6 +76,7 @@ export function InputField({
   onFocus,
   numeric = false,
   phone = false,
+  email = false,
   maxLength = 250,
   lines = 1,
   password = false,
@@ -119,9 +123,10 @@ export function InputField({
       value={value}
       placeholder={placeholder}
       placeholderTextColor={LightColors.socialColor}
-      onChangeText={(text) => onChangeText?.(text, fun, field)}
+      onChangeText={(text) => onChangeText?.(phone ? phoneDigits(text) : text, fun, field)}
       onFocus={onFocus}
-      keyboardType={numeric ? 'numeric' : 'default'}
+      keyboardType={numeric ? 'numeric' : email ? 'email-address' : 'default'}
+      {...(email || password ? verbatimEntry : null)}
       maxLength={phone ? 10 : maxLength}
       multiline={multiline}
       numberOfLines={multiline ? lines : undefined}

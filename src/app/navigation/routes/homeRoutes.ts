@@ -3,8 +3,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LightColors } from '@/ui';
 
 import { renderDrawerButton } from '../DrawerButton';
-import { DonorScreen, EventScreen, History } from '../placeholders';
+import { donorsArea } from '../areas/donors';
 import { homeArea } from '../areas/home';
+import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { HomeStackParams } from '../types';
@@ -23,7 +24,7 @@ const homeIndexHeader: StackNavigationOptions = {
 /** The Home tab's routes in registration order: what the dashboard opens stays inside the Home tab. */
 export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { name: 'HomeIndex', component: homeArea.HomeScreen, options: homeIndexHeader },
-  { name: 'DonorIndex', component: DonorScreen, options: standardHeader('Donors') },
+  { name: 'DonorIndex', component: donorsArea.DonorScreen, options: standardHeader('Donors') },
   { ...shared.DonorProfile, options: standardHeader('Donor profile') },
   { ...shared.GeneralProfile, options: standardHeader('Profile') },
   { ...shared.BecomeDonor, options: standardHeader('Become Donor') },
@@ -33,7 +34,7 @@ export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { ...shared.DonorCard, options: standardHeader('Donor Card') },
   { ...shared.AddStory, options: standardHeader('Add Your Story') },
   { ...shared.MyStories, options: { ...standardHeader('My Stories'), ...myStoriesRightInset } },
-  { name: 'History', component: History, options: standardHeader() },
+  { name: 'History', component: donorsArea.History, options: standardHeader() },
   { ...shared.Connections, options: standardHeader() },
   { ...shared.AddEvent, options: standardHeader('Add Event') },
   { ...shared.EventDetail, options: standardHeader('Event') },
@@ -42,7 +43,7 @@ export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { ...shared.Help, options: standardHeader() },
   { name: 'FAQs', component: homeArea.Faq, options: standardHeader() },
   { name: 'NeedIndex', component: needsArea.NeedScreen, options: standardHeader('Blood Needs') },
-  { name: 'EventIndex', component: EventScreen, options: standardHeader('Events') },
+  { name: 'EventIndex', component: eventsArea.EventScreen, options: standardHeader('Events') },
   { ...shared.EditProfile, options: standardHeader('Edit Profile') },
   { ...shared.PersonalInformation, options: standardHeader('Personal Information') },
 ];

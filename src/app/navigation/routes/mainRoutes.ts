@@ -1,28 +1,19 @@
+import { eventsArea } from '../areas/events';
 import { homeArea } from '../areas/home';
 import { needsArea } from '../areas/needs';
 import { BottomNavigation } from '../BottomNavigation';
+import { donorsArea } from '../areas/donors';
 import {
-  AddEventOrganizer,
-  AddReview,
   Badges,
   ChangePassword,
   ChatScreen,
   DonorUserSettings,
-  EditDonorProfile,
-  EditEvent,
-  EditOrganizerProfile,
-  EditQuestionares,
-  FilteredDonorScreen,
-  FilteredEventScreen,
   GeneralUserSettings,
   MessagePage,
   MyDonorProfileScreen,
-  MyOrganizerProfile,
   Notification,
-  PrivateOrganizerProfile,
   RewardPage,
   ViewDonorProfile,
-  ViewDonorQn,
 } from '../placeholders';
 import { NoHeader, plainHeader, standardHeader } from '../StandardHeader';
 import type { MainStackParams } from '../types';
@@ -44,28 +35,48 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { ...home.BecomeDonor, options: standardHeader('Become a Donor') },
   { ...home.Connections, options: standardHeader() },
   { name: 'EditStory', component: homeArea.EditStory, options: standardHeader('Edit Story') },
-  { name: 'ViewDonorQn', component: ViewDonorQn, options: standardHeader('Questionares') },
+  { name: 'ViewDonorQn', component: donorsArea.ViewDonorQn, options: standardHeader('Questionares') },
   {
     name: 'FilteredNeed',
     component: needsArea.FilteredNeedScreen,
     options: standardHeader('Filtered Needs'),
   },
-  { name: 'editDonorProfile', component: EditDonorProfile, options: standardHeader('Edit Donor Profile') },
-  { name: 'editQuestionares', component: EditQuestionares, options: standardHeader('Edit Questionares') },
-  { name: 'EditEvent', component: EditEvent, options: standardHeader('Edit Event') },
-  { name: 'OrganizerProfile', component: PrivateOrganizerProfile, options: standardHeader('Organizer') },
-  { name: 'MyOrganizerProfile', component: MyOrganizerProfile, options: standardHeader('Organizer') },
+  {
+    name: 'editDonorProfile',
+    component: donorsArea.EditDonorProfile,
+    options: standardHeader('Edit Donor Profile'),
+  },
+  {
+    name: 'editQuestionares',
+    component: donorsArea.EditQuestionares,
+    options: standardHeader('Edit Questionares'),
+  },
+  { name: 'EditEvent', component: eventsArea.EditEvent, options: standardHeader('Edit Event') },
+  {
+    name: 'OrganizerProfile',
+    component: eventsArea.PrivateOrganizerProfile,
+    options: standardHeader('Organizer'),
+  },
+  {
+    name: 'MyOrganizerProfile',
+    component: eventsArea.MyOrganizerProfile,
+    options: standardHeader('Organizer'),
+  },
   {
     name: 'EditOrganizer',
-    component: EditOrganizerProfile,
+    component: eventsArea.EditOrganizerProfile,
     options: standardHeader('Edit Organizer Profile'),
   },
   { ...home.BloodGroupCard, options: standardHeader('Blood Group Card') },
   { ...home.DonorCard, options: standardHeader('Donor Card') },
-  { name: 'AddReview', component: AddReview, options: standardHeader('Add Review') },
-  { name: 'FilteredEvents', component: FilteredEventScreen, options: standardHeader('Filtered Events') },
+  { name: 'AddReview', component: eventsArea.AddReview, options: standardHeader('Add Review') },
+  {
+    name: 'FilteredEvents',
+    component: eventsArea.FilteredEventScreen,
+    options: standardHeader('Filtered Events'),
+  },
   { ...home.AddEvent, options: standardHeader('Add Event') },
-  { name: 'AddOrganizer', component: AddEventOrganizer, options: standardHeader('Add Organizer') },
+  { name: 'AddOrganizer', component: eventsArea.AddEventOrganizer, options: standardHeader('Add Organizer') },
   { name: 'FeedbackDonor', component: needsArea.FeedbackDonor, options: standardHeader('Feedback Donor') },
   { name: 'FeedbackSeeker', component: needsArea.FeedbackSeeker, options: standardHeader('Feedback Seeker') },
   // The chat replaces this title with the other person's picture and name.
@@ -98,7 +109,11 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { name: 'Notification', component: Notification, options: standardHeader() },
   { name: 'About', component: homeArea.About, options: standardHeader('About') },
   { ...home.DonorProfile, options: standardHeader('Profile') },
-  { name: 'FilteredDonorScreen', component: FilteredDonorScreen, options: standardHeader('Filtered Donors') },
+  {
+    name: 'FilteredDonorScreen',
+    component: donorsArea.FilteredDonorScreen,
+    options: standardHeader('Filtered Donors'),
+  },
   { ...home.EventDetail, options: standardHeader('Event') },
   { name: 'Badges', component: Badges, options: standardHeader() },
   { name: 'RewardPage', component: RewardPage, options: standardHeader('Rewards') },

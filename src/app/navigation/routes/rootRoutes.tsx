@@ -1,7 +1,8 @@
-import { LoadingScreen, WebViewScreen } from '@/ui';
+import { WebViewScreen } from '@/ui';
 import { Login } from '@/screens/account/Login';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 
+import { StartupLoading } from '../../StartupLoading';
 import { accountArea } from '../areas/account';
 import { signedInArea } from '../areas/signedIn';
 import { NoHeader, plainHeader } from '../StandardHeader';
@@ -9,14 +10,9 @@ import type { RootStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
 import { sharedWithRoot as shared } from './sharedRoutes';
 
-/** "Loading" shows the loading overlay without a message. */
-function LoadingRoute() {
-  return <LoadingScreen />;
-}
-
 /** The root stack's routes in registration order; it starts on the first, "Loading". */
 export const rootRoutes: readonly RouteEntry<RootStackParams>[] = [
-  { name: 'Loading', component: LoadingRoute, options: NoHeader },
+  { name: 'Loading', component: StartupLoading, options: NoHeader },
   { name: 'LogIn', component: Login, options: NoHeader },
   { name: 'OnboardingScreen', component: OnboardingScreen, options: NoHeader },
   shared.Welcome,

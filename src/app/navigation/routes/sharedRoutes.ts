@@ -1,19 +1,8 @@
-import {
-  AddEvent,
-  BecomeDonor,
-  BloodGroupCard,
-  Connections,
-  DonorCard,
-  DonorProfile,
-  EditProfile,
-  EventDetail,
-  GeneralProfile,
-  MyEventScreen,
-  PersonalInformation,
-  Questionare,
-} from '../placeholders';
+import { donorsArea } from '../areas/donors';
+import { Connections, EditProfile, PersonalInformation } from '../placeholders';
 import { accountArea } from '../areas/account';
 import { homeArea } from '../areas/home';
+import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { NoHeader, standardHeader } from '../StandardHeader';
 
@@ -37,18 +26,18 @@ export const sharedWithRoot = {
 } as const;
 
 export const sharedWithHome = {
-  DonorProfile: { name: 'DonorProfile', component: DonorProfile },
-  GeneralProfile: { name: 'GeneralProfile', component: GeneralProfile },
-  BecomeDonor: { name: 'BecomeDonor', component: BecomeDonor },
-  Questionares: { name: 'Questionares', component: Questionare },
-  MyEvents: { name: 'MyEvents', component: MyEventScreen },
-  BloodGroupCard: { name: 'BloodGroupCard', component: BloodGroupCard },
-  DonorCard: { name: 'DonorCard', component: DonorCard },
+  DonorProfile: { name: 'DonorProfile', component: donorsArea.DonorProfile },
+  GeneralProfile: { name: 'GeneralProfile', component: donorsArea.GeneralProfile },
+  BecomeDonor: { name: 'BecomeDonor', component: donorsArea.BecomeDonor },
+  Questionares: { name: 'Questionares', component: donorsArea.Questionare },
+  MyEvents: { name: 'MyEvents', component: eventsArea.MyEventScreen },
+  BloodGroupCard: { name: 'BloodGroupCard', component: donorsArea.BloodGroupCard },
+  DonorCard: { name: 'DonorCard', component: donorsArea.DonorCard },
   AddStory: { name: 'AddStory', component: homeArea.AddStory },
   MyStories: { name: 'MyStories', component: homeArea.MyStories },
   Connections: { name: 'Connections', component: Connections },
-  AddEvent: { name: 'AddEvent', component: AddEvent },
-  EventDetail: { name: 'EventDetail', component: EventDetail },
+  AddEvent: { name: 'AddEvent', component: eventsArea.AddEvent },
+  EventDetail: { name: 'EventDetail', component: eventsArea.EventDetail },
   Requests: { name: 'Requests', component: needsArea.Requests },
   NeedDetail: { name: 'NeedDetail', component: needsArea.NeedDetail },
   Help: { name: 'Help', component: homeArea.Help },

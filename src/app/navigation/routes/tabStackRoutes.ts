@@ -1,4 +1,6 @@
-import { DonorScreen, EventScreen, MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { donorsArea } from '../areas/donors';
+import { MyDonorProfileScreen, MyGeneralProfile } from '../placeholders';
+import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
 import type { DonorStackParams, EventStackParams, NeedStackParams, ProfileStackParams } from '../types';
@@ -11,11 +13,11 @@ export const needRoutes: readonly RouteEntry<NeedStackParams>[] = [
 ];
 
 export const donorRoutes: readonly RouteEntry<DonorStackParams>[] = [
-  { name: 'DonorIndex', component: DonorScreen, options: standardHeader('Donors') },
+  { name: 'DonorIndex', component: donorsArea.DonorScreen, options: standardHeader('Donors') },
 ];
 
 export const eventRoutes: readonly RouteEntry<EventStackParams>[] = [
-  { name: 'EventIndex', component: EventScreen, options: standardHeader('Events') },
+  { name: 'EventIndex', component: eventsArea.EventScreen, options: standardHeader('Events') },
 ];
 
 export const profileRoutes: readonly RouteEntry<ProfileStackParams>[] = [

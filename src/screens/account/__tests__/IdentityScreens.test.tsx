@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { apiClient, multipartBody, USER_TOKEN_KEY } from '@/data/api';
+import { getIdProfile } from '@/data/slices/me';
 import { imagePickerStandin } from '@/platform/imagePicker';
 import { linkingStandin } from '@/platform/linking';
 import { secureStore } from '@/platform/secureStore';
@@ -9,7 +10,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { storageStandin } from '@/platform/storage';
 
 import { mockMeasure } from '@test/measure';
-import { renderScreen } from '@test/render';
+import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { VerifyID } from '../VerifyID';
 import { VerifyIDInformationScreen } from '../VerifyIDInformationScreen';
@@ -91,9 +92,11 @@ async function openVerification(account: Account & { documentId?: number }) {
 const button = (name: string) => screen.getByRole('button', { name });
 const queryButton = (name: string) => screen.queryByRole('button', { name });
 
+/** Chooses a document type and waits, as a user would, until the field shows it. */
 async function chooseType(label: string) {
   await fireEvent.press(screen.getByTestId('document-type'));
   await fireEvent.press(await screen.findByTestId(label));
+  await waitFor(() => expect(within(screen.getByTestId('document-type')).getByText(label)).toBeOnTheScreen());
 }
 
 /** Opens the slot's source sheet, takes a gallery picture and closes the sheet with "OK". */
@@ -263,6 +266,23 @@ describe('the identity verification screen', () => {
     expect(previewOf('front')).toMatch(new RegExp(`^${standin.url}/uploads/.+\\?`));
   });
 
+  it("a second account on the device never sees the first account's document", async () => {
+    const first = await signedIn({ status: 'Pending' });
+    // The store still holds the first account's document when the second one signs in on this device.
+    const store = createTestStore();
+    await store.dispatch(getIdProfile({ id: first.documentId! }));
+    expect(store.getState().me.idProfile?.data?.id).toBe(first.documentId);
+    const second = await signedIn();
+    await renderScreen({ name: 'VerifyId', component: VerifyID }, { others: ['Welcome'], store });
+    await waitFor(() => expect(store.getState().me.me.id).toBe(second.id));
+
+    expect(screen.queryByText('Pending')).toBeNull();
+    expect(queryButton('Re-Submit')).toBeNull();
+    expect(previewOf('front')).toBeUndefined();
+    expect(previewOf('back')).toBeUndefined();
+    expect(screen.getByText('Select document types')).toBeOnTheScreen();
+  });
+
   it('a pending record shows its remark; "Re-Submit" unchanged sends the stored type alone', async () => {
     const account = await signedIn({ status: 'Pending', notes: { message: 'The back photo is blurred' } });
     await openVerification(account);
@@ -277,9 +297,10 @@ describe('the identity verification screen', () => {
     );
     const [resubmission] = await requestsTo('PUT', `/api/id-profiles/${account.documentId}`);
     expect(resubmission?.parts).toEqual(['data']);
+    // The stand-in logs a request as it arrives: the record is stored once the answer is shown.
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
     const [stored] = await documentsOf(account.id);
     expect(stored).toMatchObject({ IdType: 'Citizenship', verificationNotes: null });
-    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
   });
 
   it('"Re-Submit" sends a newly chosen type and only the newly picked photograph', async () => {
@@ -297,6 +318,8 @@ describe('the identity verification screen', () => {
     );
     const [resubmission] = await requestsTo('PUT', `/api/id-profiles/${account.documentId}`);
     expect(resubmission?.parts).toEqual(['data', 'files.IdFrontImage']);
+    // The stand-in logs a request as it arrives: the record is stored once the answer is shown.
+    await screen.findByText(SUCCESS);
     const [stored] = await documentsOf(account.id);
     expect(stored).toMatchObject({ IdType: 'Passport', IdBackImage: storedBack });
   });

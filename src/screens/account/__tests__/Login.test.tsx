@@ -8,6 +8,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { ForgotPassword } from '../ForgotPassword';
 import { Login } from '../Login';
 import {
   keptToken,
@@ -117,6 +118,34 @@ describe('the sign-in form', () => {
     await fireEvent(screen.getByTestId('alert-modal'), 'requestClose');
     expect(screen.queryByText('Login Error')).toBeNull();
     expect(store.getState().login.error).toBe('Invalid identifier or password');
+  });
+
+  it('a failed reset mail on the screen above keeps to its notice: no "Login Error", then or on coming back', async () => {
+    const others = [
+      { name: 'ForgotPassword', component: ForgotPassword },
+      ...NEXT_ROUTES.filter((name) => name !== 'ForgotPassword'),
+    ];
+    const { navigation, store } = await renderScreen({ name: 'LogIn', component: Login }, { others });
+    await fireEvent.press(screen.getByText('Forgot Password?'));
+    await standin.failNext({
+      method: 'POST',
+      path: '/api/auth/forgot-password',
+      status: 400,
+      body: { data: null, error: { status: 400, name: 'ApplicationError', message: 'Mail service down' } },
+    });
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), 'maya@ruvela.test');
+    await fireEvent.press(screen.getByText('NEXT'));
+    await waitFor(() => expect(store.getState().login.error).toBe('Mail service down'));
+    // Longer than any dialog waits before it opens.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText('Mail service down')).toBeOnTheScreen();
+    expect(screen.queryByText('Login Error')).toBeNull();
+
+    await act(() => navigation.goBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(navigation.getCurrentRoute()?.name).toBe('LogIn');
+    expect(screen.queryByText('Login Error')).toBeNull();
+    expect(store.getState().login.error).toBeNull();
   });
 
   it('tells "No Internet" when the device is offline, and still sends the attempt', async () => {

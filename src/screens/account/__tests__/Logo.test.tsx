@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@test/render';
 import { withStandin } from '@test/standin';
-import { Logo } from '../components/Logo';
+import { Logo } from '@/screens/shared/components/Logo';
 import { until } from '@test/accountFixtures';
 
 const standin = withStandin();

@@ -13,11 +13,20 @@ beforeEach(() => resetPlatformStandins());
 const renderOnboarding = () =>
   renderScreen({ name: 'OnboardingScreen', component: OnboardingScreen }, { others: ['LogIn'] });
 
-/** Lets a swipe settle on the page, as the pager reports it. */
-const swipeTo = (page: number) =>
-  fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x: page * Dimensions.get('window').width, y: 0 } },
+/**
+ * A swipe to the page, as the pager reports its scroll position (the web build reports no end of a
+ * momentum scroll, so the position is all there is).
+ */
+const swipeTo = (page: number) => {
+  const { width, height } = Dimensions.get('window');
+  return fireEvent(screen.getByTestId('onboarding-pager'), 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      layoutMeasurement: { width, height },
+      contentSize: { width: 4 * width, height },
+    },
   });
+};
 
 /** The page whose dot is enlarged, counted from 1. */
 const currentDot = () =>
@@ -37,6 +46,7 @@ describe('the onboarding', () => {
     ).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^onboarding-dot/)).toHaveLength(4);
     expect(currentDot()).toBe(1);
+    expect(screen.getAllByTestId('onboarding-dot')[0]).toHaveStyle({ backgroundColor: '#d9d9d9' });
     expect(offered()).toEqual(['SKIP', 'NEXT']);
   });
 

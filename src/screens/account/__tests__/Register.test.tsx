@@ -116,6 +116,29 @@ describe('the sign-up form', () => {
     expect(screen.queryByText(/phone number/i)).toBeNull();
   });
 
+  it('keeps only digits in the phone field, so letters never reach the sign-up record', async () => {
+    await renderRegister();
+    await type('Phone Number', '98abc12345');
+    expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('9812345');
+    expect(screen.getByText('Invalid phone number')).toBeOnTheScreen();
+    await signUp();
+    expect(await registrations()).toHaveLength(0);
+  });
+
+  it('types the e-mail address and the password as they are: no capitals, no corrections', async () => {
+    await renderRegister();
+    for (const placeholder of ['Email', 'Password'])
+      expect(screen.getByPlaceholderText(placeholder).props).toMatchObject({
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      });
+    await fireEvent.press(screen.getAllByLabelText('Show password')[0]!);
+    expect(screen.getByPlaceholderText('Password').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
   it('checks names and the e-mail pattern while typed; focusing a field clears its messages', async () => {
     await renderRegister();
     await type('First Name', 'M');

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { type DimensionValue, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { LightColors, Typography } from '@/ui';
+import { LightColors, phoneDigits, Typography, verbatimEntry } from '@/ui';
 
 type Props = {
   /** The text shown; the form owns it. */
@@ -34,8 +34,10 @@ type Props = {
   setPassType?: (hidden: boolean) => void;
   /** Numeric keyboard instead of the default one. */
   numeric?: boolean;
-  /** At most 10 characters (otherwise at most 1000). */
+  /** At most 10 characters, digits only (otherwise at most 1000). */
   phone?: boolean;
+  /** An e-mail address: neither capitalised nor corrected while typed. */
+  email?: boolean;
   /** Number of lines; 50 high per line. */
   lines?: number;
   multiline?: boolean;
@@ -59,6 +61,7 @@ export function BorderlessInput({
   setPassType,
   numeric = false,
   phone = false,
+  email = false,
   lines = 1,
   multiline = false,
   width = '94%',
@@ -72,10 +75,12 @@ export function BorderlessInput({
             value={value}
             placeholder={placeholder}
             placeholderTextColor={LightColors.text}
-            onChangeText={(text) => onChangeText?.(text, fun, field)}
+            onChangeText={(text) => onChangeText?.(phone ? phoneDigits(text) : text, fun, field)}
             onFocus={onFocus}
             secureTextEntry={password}
-            keyboardType={numeric ? 'numeric' : 'default'}
+            keyboardType={numeric ? 'numeric' : email ? 'email-address' : 'default'}
+            // A password shown through the toggle stays as typed too.
+            {...(email || password || rightIcon ? verbatimEntry : null)}
             maxLength={phone ? 10 : 1000}
             numberOfLines={lines}
             multiline={multiline}

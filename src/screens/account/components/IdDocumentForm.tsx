@@ -73,22 +73,6 @@ export function IdDocumentForm({ variant, navigation }: Props) {
   const [slot, setSlot] = useState<Slot>('front');
   const [errors, setErrors] = useState<Errors>({});
   const [zoomed, setZoomed] = useState<string | null>(null);
-  const { width: screenWidth } = useWindowDimensions();
-  // A square frame the width of the screen, the picture fitted inside it.
-  const zoomedPages = useMemo(
-    () =>
-      zoomed
-        ? [
-            {
-              url: zoomed,
-              width: screenWidth,
-              height: screenWidth,
-              props: { resizeMode: 'contain' as const },
-            },
-          ]
-        : [],
-    [zoomed, screenWidth],
-  );
   const [permissionError, setPermissionError] = useState<string>();
   // Taken at each load, so the previews fetch a replaced photograph again without reloading on every render.
   const [loadedAt, setLoadedAt] = useState(() => new Date());
@@ -225,18 +209,15 @@ export function IdDocumentForm({ variant, navigation }: Props) {
           verify your ID to use all the essential functions of the app.
         </Text>
         <Spacer20 />
-        {setup ? (
-          <View style={styles.row}>
-            <Pressable accessibilityRole="button" onPress={skip} style={[styles.halfButton, styles.light]}>
-              <Text style={Typography.ButtonText}>Skip</Text>
-            </Pressable>
-            <ActionButton label="Verify" busy={idLoading} onPress={submitID} style={styles.halfButton} />
-          </View>
-        ) : status === 'Verified' ? null : status === 'Pending' ? (
-          <ActionButton label="Re-Submit" busy={idLoading || loading} onPress={reSubmit} />
-        ) : (
-          <ActionButton label="Submit" busy={idLoading} onPress={submitID} />
-        )}
+        <IdFormActions
+          setup={setup}
+          status={status}
+          busy={idLoading}
+          reSubmitBusy={idLoading || loading}
+          onSkip={skip}
+          onSubmit={submitID}
+          onReSubmit={reSubmit}
+        />
       </ScrollView>
       <PhotoPicker
         ref={sheet}
@@ -245,13 +226,7 @@ export function IdDocumentForm({ variant, navigation }: Props) {
         closeLabel="OK"
         setPermissionError={setPermissionError}
       />
-      <PhotoViewer
-        visible={zoomed !== null}
-        pages={zoomedPages}
-        onClose={() => setZoomed(null)}
-        photoTestID="zoomed-picture"
-        testID="zoom-viewer"
-      />
+      <ZoomedPhoto uri={zoomed} onClose={() => setZoomed(null)} />
       <IdResultDialog
         error={error}
         idUploaded={idUploaded}
@@ -261,6 +236,52 @@ export function IdDocumentForm({ variant, navigation }: Props) {
       />
     </View>
   );
+}
+
+/** The zoomed photograph: a square frame the width of the screen, the picture fitted inside it. */
+function ZoomedPhoto({ uri, onClose }: { uri: string | null; onClose: () => void }) {
+  const { width } = useWindowDimensions();
+  const pages = useMemo(
+    () => (uri ? [{ url: uri, width, height: width, props: { resizeMode: 'contain' as const } }] : []),
+    [uri, width],
+  );
+  return (
+    <PhotoViewer
+      visible={uri !== null}
+      pages={pages}
+      onClose={onClose}
+      photoTestID="zoomed-picture"
+      testID="zoom-viewer"
+    />
+  );
+}
+
+type ActionsProps = {
+  setup: boolean;
+  status: string | null;
+  busy: boolean;
+  reSubmitBusy: boolean;
+  onSkip: () => void;
+  onSubmit: () => void;
+  onReSubmit: () => void;
+};
+
+/** Skip and Verify in the set-up; else Submit, or Re-Submit while the document waits, nothing once verified. */
+function IdFormActions({ setup, status, busy, reSubmitBusy, onSkip, onSubmit, onReSubmit }: ActionsProps) {
+  if (setup) {
+    return (
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" onPress={onSkip} style={[styles.halfButton, styles.light]}>
+          <Text style={Typography.ButtonText}>Skip</Text>
+        </Pressable>
+        <ActionButton label="Verify" busy={busy} onPress={onSubmit} style={styles.halfButton} />
+      </View>
+    );
+  }
+  if (status === 'Verified') return null;
+  if (status === 'Pending')
+    return <ActionButton label="Re-Submit" busy={reSubmitBusy} onPress={onReSubmit} />;
+  return <ActionButton label="Submit" busy={busy} onPress={onSubmit} />;
 }
 
 function StatusBlock({ record }: { record: IdProfileRecord | null }) {

@@ -1,6 +1,6 @@
 // Opening the home and story screens as a signed-in user, and reading what reached the stand-in.
-import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { getMe } from '@/data/slices/me';
 import type { RootState } from '@/data/store';

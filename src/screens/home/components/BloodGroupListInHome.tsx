@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { BloodGroupEntity, bloodGroupLabels } from '@/screens/shared/BloodGroupEntity';
+import { BloodGroupEntity, bloodGroupLabels } from '@/screens/shared/BloodGroupList';
 
 type Props = {
   /** Passed on to every chip; the dashboard passes none, so the first chip's mark does not show. */

@@ -2,11 +2,11 @@ import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { logFailure } from '@/data/api';
 import { useAppSelector } from '@/data/hooks';
 import type { AcceptorStatus } from '@/data/records/bloodRequest';
-import { documentStore } from '@/platform/documentStore';
 import { CheckBadgeIcon, ErrorFlash, Layout, Limit, LightColors, NoImg, Typography } from '@/ui';
+
+import { writeChatUser } from '@/screens/shared/chatDirectory';
 
 import { LocationHospital } from './LocationHospital';
 import {
@@ -36,18 +36,6 @@ type Props = {
 const AVATAR = 70;
 const CHIP = 30;
 
-/** The chat directory entry ("users" / id as JSON text), written whole. */
-async function writeChatUser(id: number | undefined, name: string, bg?: string | null, avatar?: string) {
-  try {
-    await documentStore
-      .collection('users')
-      .doc(JSON.stringify(id))
-      .set({ name, uid: JSON.stringify(id), ...(bg ? { bg } : {}), ...(avatar ? { avatar } : {}) });
-  } catch (error) {
-    logFailure('handleMessage', error);
-  }
-}
-
 /** The card of one donor with a confirmed part in the requester's own need. */
 function AcceptedRequestCard({ data, id, donorID, userID, status, bloodType }: Props) {
   const navigation = useNavigation();
@@ -67,13 +55,12 @@ function AcceptedRequestCard({ data, id, donorID, userID, status, bloodType }: P
       ErrorFlash('Sorry, the user has currently disabled their message.');
       return;
     }
-    await writeChatUser(data.id, name, bloodGroup, picture);
-    await writeChatUser(
-      me.id,
-      me.username ?? '',
-      me.donorProfile?.bloodGroup?.name,
-      pictureAddress(me.avatar) || me.avatarUrl || undefined,
-    );
+    await writeChatUser(data.id, { name, bg: bloodGroup, avatar: picture });
+    await writeChatUser(me.id, {
+      name: me.username ?? '',
+      bg: me.donorProfile?.bloodGroup?.name,
+      avatar: pictureAddress(me.avatar) || me.avatarUrl || undefined,
+    });
     navigation.navigate('ChatPage', { name, uid: data.id, user: me.id ?? '', imageUrl: picture });
   };
 

@@ -10,7 +10,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
-import { DonorEntity } from './DonorEntity';
+import { DonorEntity } from '@/screens/shared/DonorEntity';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);

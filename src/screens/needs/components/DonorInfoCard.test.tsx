@@ -2,7 +2,7 @@ import { type ComponentProps } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@test/render';
-import { DonorInfoCard } from './DonorInfoCard';
+import { DonorInfoCard } from '@/screens/shared/DonorInfoCard';
 
 type CardProps = ComponentProps<typeof DonorInfoCard>;
 

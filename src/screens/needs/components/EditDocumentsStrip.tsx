@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { type PickedPicture } from '@/ui';
 
-import { DeletableThumbnail } from './DeletableThumbnail';
+import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 
 /** A document already uploaded for the need. */
 export type StoredDocument = { id: number; url: string };

@@ -18,8 +18,8 @@ import {
 
 import { Map } from '@/screens/shared/Map';
 
-import { LocationField } from './LocationField';
-import { RangeSlider } from './RangeSlider';
+import { LocationField } from '@/screens/shared/LocationField';
+import { RangeSlider } from '@/screens/shared/RangeSlider';
 
 dayjs.extend(utc);
 

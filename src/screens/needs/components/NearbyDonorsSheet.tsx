@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { AcceptorStatus } from '@/data/records/bloodRequest';
 import { BottomSheet, type BottomSheetHandle, Loading, NoData, Typography } from '@/ui';
 
-import { DonorEntity } from './DonorEntity';
+import { DonorEntity } from '@/screens/shared/DonorEntity';
 import { fullName, pictureAddress, type DonorProfileEntry } from './ownNeedData';
 
 /** Shown in place of a search when the signed-in user has no saved location to search around. */

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@test/render';
-import { getFormattedDate } from './needDates';
+import { getFormattedDate } from '@/screens/shared/needDates';
 import { PatientDetail, type PatientDetailFields } from './PatientDetail';
 
 const stored: PatientDetailFields = {

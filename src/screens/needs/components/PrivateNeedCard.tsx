@@ -5,7 +5,7 @@ import { useAppSelector } from '@/data/hooks';
 import type { BloodRequestEntry } from '@/data/records/bloodRequest';
 import { Layout, LightColors, NoImg, Spacer10, Typography, VerifiedBadge } from '@/ui';
 
-import { getFormattedDate, timeFromNow } from './needDates';
+import { getFormattedDate, timeFromNow } from '@/screens/shared/needDates';
 import { fullName, userPicture } from './ownNeedData';
 import { PatientDetail } from './PatientDetail';
 

@@ -5,7 +5,7 @@ import type { MediaRelation } from '@/data/records/mediaFile';
 import type { UserSettingFlags } from '@/data/records/userSetting';
 import { NoImg, Typography, VerifiedBadge } from '@/ui';
 
-import { timeFromNow } from './needDates';
+import { timeFromNow } from '@/screens/shared/needDates';
 
 /** The requester as a need read with its requester's avatar and profiles carries it (relation form). */
 export type RequesterAttributes = {

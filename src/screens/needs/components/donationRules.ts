@@ -1,4 +1,4 @@
-import type { AcceptorEntry, BloodRequestEntry } from '@/data/records/bloodRequest';
+import { liveOffer, type AcceptorEntry, type BloodRequestEntry } from '@/data/records/bloodRequest';
 import type { UserRecord } from '@/data/records/user';
 
 const NO_DONOR_PROFILE = 'Unfortunately, you do not have donor profile';
@@ -8,10 +8,16 @@ const RECENTLY_DONATED =
 const RECENTLY_ACCEPTED =
   'Unfortunately, you are currently ineligible to make a blood donation as you have recently accepted a blood request.';
 
-/** The first of the need's acceptor records that belongs to the user, in the need's order. */
+/**
+ * The user's own record on the need: their live offer when they have one (a donor the requester asked who
+ * then offered holds both), else their first record in the need's order (a donation, a cancellation).
+ */
 export function ownRecordOf(need: BloodRequestEntry, userId: number | undefined): AcceptorEntry | undefined {
   if (userId === undefined) return undefined;
-  return need.attributes.acceptors?.data.find((record) => record.attributes.acceptor?.data?.id === userId);
+  const own = (need.attributes.acceptors?.data ?? []).filter(
+    (record) => record.attributes.acceptor?.data?.id === userId,
+  );
+  return liveOffer(own) ?? own[0];
 }
 
 /**

@@ -6,8 +6,7 @@ import type { DonorQuestionnaire, UserRecord } from '@/data/records/user';
 import { getDonorQn } from '@/data/slices/donors';
 import { getUser } from '@/data/slices/me';
 import { getFCMToken } from '@/data/services/pushMessaging';
-
-import { readStoredUserId } from './storedUserId';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 /** One answer, tagged with the user it was asked for. */
 type Answer<T> = { for: string; value: T };
@@ -23,6 +22,10 @@ export type RatedUser = {
   questionares: DonorQuestionnaire | null | undefined;
   /** Everything the submission takes from these loads has arrived for this user. */
   ready: boolean;
+  /** The rated user (or the questionnaire) could not be loaded: the failure's text, possibly empty. */
+  failure: string | undefined;
+  /** Loads the rated user again after a failure. */
+  retry: () => void;
 };
 
 const sameId = (a: unknown, b: RecordId) => a !== undefined && a !== null && String(a) === String(b);
@@ -35,31 +38,29 @@ const sameId = (a: unknown, b: RecordId) => a !== undefined && a !== null && Str
 export function useRatedUser(userId: RecordId, withQuestionnaire: boolean): RatedUser {
   const dispatch = useAppDispatch();
   const slot = useAppSelector((state) => state.me.user);
-  const [authorId, setAuthorId] = useState<number>();
+  const { userId: authorId } = useOwnUserId();
   const [loaded, setLoaded] = useState<Answer<UserRecord>>();
   const [questionnaire, setQuestionnaire] = useState<Answer<DonorQuestionnaire | null>>();
   const [token, setToken] = useState<Answer<string | undefined>>();
-
-  useEffect(() => {
-    let live = true;
-    void readStoredUserId().then((id) => {
-      if (live) setAuthorId(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [failed, setFailed] = useState<Answer<string>>();
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     const asked = String(userId);
+    const fail = (text: string | undefined) => {
+      if (live) setFailed({ for: asked, value: text ?? '' });
+    };
     void dispatch(getUser(userId)).then((outcome) => {
-      if (live && getUser.fulfilled.match(outcome)) setLoaded({ for: asked, value: outcome.payload });
+      if (getUser.fulfilled.match(outcome)) {
+        if (live) setLoaded({ for: asked, value: outcome.payload });
+      } else fail(outcome.payload);
     });
     if (withQuestionnaire) {
       void dispatch(getDonorQn(userId)).then((outcome) => {
-        if (live && getDonorQn.fulfilled.match(outcome))
-          setQuestionnaire({ for: asked, value: outcome.payload });
+        if (getDonorQn.fulfilled.match(outcome)) {
+          if (live) setQuestionnaire({ for: asked, value: outcome.payload });
+        } else fail(outcome.payload);
       });
     }
     let found: string | undefined;
@@ -72,7 +73,8 @@ export function useRatedUser(userId: RecordId, withQuestionnaire: boolean): Rate
     return () => {
       live = false;
     };
-  }, [dispatch, userId, withQuestionnaire]);
+    // `attempt` is a dependency only so that a retry loads again.
+  }, [dispatch, userId, withQuestionnaire, attempt]);
 
   const asked = String(userId);
   // The slot shows a newer load of the same user; another screen may since have put someone else there.
@@ -85,5 +87,20 @@ export function useRatedUser(userId: RecordId, withQuestionnaire: boolean): Rate
     tokenLooked &&
     (!withQuestionnaire || questionares !== undefined);
 
-  return { authorId, user, fcm: tokenLooked ? token.value : undefined, questionares, ready };
+  const missing = user === undefined || (withQuestionnaire && questionares === undefined);
+  const failure = missing && failed?.for === asked ? failed.value : undefined;
+  const retry = () => {
+    setFailed(undefined);
+    setAttempt((count) => count + 1);
+  };
+
+  return {
+    authorId,
+    user,
+    fcm: tokenLooked ? token.value : undefined,
+    questionares,
+    ready,
+    failure,
+    retry,
+  };
 }

@@ -23,6 +23,8 @@ export type PagedOptions<R, T extends Identified> = {
   pick?: (result: R) => readonly T[];
   /** How a fetched page joins the shown list; by default `mergeById`. */
   merge?: (shown: readonly T[], page: number, fetched: readonly T[]) => T[];
+  /** What a regained focus fetches: page 1 again (the default), or the page last fetched, merged. */
+  refocus?: 'first' | 'current';
 };
 
 export type PagedList<T> = {
@@ -56,13 +58,13 @@ export function mergeById<T extends Identified>(
 }
 
 /**
- * A paged list of a thunk's answers, loaded on focus. A regained focus starts again at page 1: a later page
- * fetched again would refresh only itself, and records above it changed meanwhile would stay as they were.
+ * A paged list of a thunk's answers, loaded on focus. A regained focus starts again at page 1 by default: a
+ * later page fetched again would refresh only itself, and records above it changed meanwhile would stay.
  */
 export function usePagedThunk<R, T extends Identified = ItemOf<R>>(
   options: PagedOptions<R, T>,
 ): PagedList<T> {
-  const { pageSize, key = '', enabled = true } = options;
+  const { pageSize, key = '', enabled = true, refocus = 'first' } = options;
   const latest = useLatestDispatch();
   const navigation = useNavigation();
   const [page, setPage] = useState(1);
@@ -101,7 +103,7 @@ export function usePagedThunk<R, T extends Identified = ItemOf<R>>(
     useCallback(() => {
       if (blurred.current) {
         blurred.current = false;
-        if (page > 1) {
+        if (page > 1 && refocus === 'first') {
           setPage(1);
           return;
         }
@@ -127,7 +129,7 @@ export function usePagedThunk<R, T extends Identified = ItemOf<R>>(
       });
       // `round` is a dependency only so that a restart fetches page 1 again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [latest, page, pageSize, enabled, round]),
+    }, [latest, page, pageSize, enabled, round, refocus]),
   );
 
   const nextPage = () => {

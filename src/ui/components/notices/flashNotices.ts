@@ -34,3 +34,15 @@ export function WarningFlash(description = 'all fields are required') {
 export function InfoFlash(description: string) {
   flash('Information', 'info', LightColors.primaryDark, description);
 }
+
+/** A failure in the success notices' colour and without an icon (a refused phone code). */
+export function QuietErrorFlash(description: string) {
+  showMessage({
+    message: 'Error',
+    description,
+    type: 'danger',
+    icon: 'none',
+    floating: true,
+    backgroundColor: LightColors.eventTabs,
+  });
+}

@@ -10,7 +10,7 @@ import {
   type PickedPicture,
 } from '@/ui';
 
-import { DeletableThumbnail } from './DeletableThumbnail';
+import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 
 type Props = {
   /** The one photo the form keeps. */
@@ -19,10 +19,12 @@ type Props = {
   setPhoto: (photo: PickedPicture | undefined) => void;
   /** The form's blocked-permission message setter; the form's result dialog shows the message. */
   setPermissionError: (message?: string) => void;
+  /** Label of the sheet's button that keeps the photo: "OK" unless given. */
+  closeLabel?: 'OK' | 'NEXT';
 };
 
 /** The rating forms' "Attachment": one photo, picked in the picture sheet, with "Delete" under it. */
-export function FeedbackPhoto({ photo, setPhoto, setPermissionError }: Props) {
+export function FeedbackPhoto({ photo, setPhoto, setPermissionError, closeLabel = 'OK' }: Props) {
   const sheet = useRef<BottomSheetHandle>(null);
 
   return (
@@ -48,7 +50,7 @@ export function FeedbackPhoto({ photo, setPhoto, setPermissionError }: Props) {
         ref={sheet}
         preview={photo ?? null}
         onPick={setPhoto}
-        closeLabel="OK"
+        closeLabel={closeLabel}
         onCancel={() => setPhoto(undefined)}
         setPermissionError={setPermissionError}
       />

@@ -1,0 +1,236 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { USER_TOKEN_KEY } from '@/data/api';
+import { initialState as donorsInitial } from '@/data/slices/donors';
+import { initialState as meInitial } from '@/data/slices/me';
+import { linkingStandin } from '@/platform/linking';
+import { resetPlatformStandins } from '@/platform/standins';
+import { secureStore } from '@/platform/secureStore';
+import { storage } from '@/platform/storage';
+
+import { REENA_BIO, donorsFixture } from '../../../standin/seeds/donors';
+import { createTestStore, renderScreen } from '@test/render';
+import { withStandin } from '@test/standin';
+import { DonorProfile } from './DonorProfile';
+import { GeneralProfile } from './GeneralProfile';
+
+jest.mock('react-native-flash-message', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-flash-message'),
+  showMessage: jest.fn(),
+}));
+
+const standin = withStandin({ seed: 'donors' });
+const { maya, reena, hari, gita } = donorsFixture;
+type Json = Record<string, any>;
+
+beforeEach(async () => {
+  await resetPlatformStandins();
+  jest.mocked(showMessage).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const flashTexts = () => jest.mocked(showMessage).mock.calls.map(([notice]) => notice.description);
+
+async function api(method: string, path: string, userId: number, data?: Json): Promise<Json> {
+  const response = await fetch(`${standin.url}/api/${path}`, {
+    method,
+    headers: { authorization: `Bearer ${await standin.token(userId)}`, 'content-type': 'application/json' },
+    body: data === undefined ? undefined : JSON.stringify({ data }),
+  });
+  return (await response.json()) as Json;
+}
+const follow = (by: number, to: number) => api('POST', 'followers', by, { followedBy: by, followedTo: to });
+const records = async (collection: string): Promise<Json[]> =>
+  (await fetch(`${standin.url}/__control/records/${collection}`)).json() as Promise<Json[]>;
+const chatDoc = async (id: number): Promise<Json | null> =>
+  ((await (await fetch(`${standin.url}/__control/docs?path=users/${id}`)).json()) as Json).data;
+
+const screens = { DonorProfile, GeneralProfile } as const;
+type ScreenName = keyof typeof screens;
+
+async function openProfile(name: ScreenName, id: number | string, preload: Json = {}) {
+  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(maya.id));
+  await storage.setItem('user', JSON.stringify(maya.id));
+  const store = createTestStore({ me: { ...meInitial, me: { id: maya.id } }, ...preload });
+  const rendered = await renderScreen(
+    { name, component: screens[name], params: { id } },
+    {
+      store,
+      others: ['ChatPage', 'NeedDetail', 'DonorProfile', 'GeneralProfile'].filter((other) => other !== name),
+    },
+  );
+  await screen.findByTestId('rating-row', {}, { timeout: 5000 });
+  return rendered;
+}
+
+const controls = () =>
+  ['Follow', 'Follow Back', 'Requested', 'Unfollow', 'Message', 'Call'].filter(
+    (label) => screen.queryByRole('button', { name: label }) !== null,
+  );
+
+describe.each([
+  ['DonorProfile', reena],
+  ['GeneralProfile', hari],
+] as const)('%s follow controls', (name, viewed) => {
+  it.each([
+    ['no follow either way', [], ['Follow']],
+    ['a follow the other has not returned', [[maya.id, viewed.id]], ['Requested']],
+    ['a follow from the other', [[viewed.id, maya.id]], ['Follow Back', 'Message', 'Call']],
+    [
+      'follows both ways',
+      [
+        [maya.id, viewed.id],
+        [viewed.id, maya.id],
+      ],
+      ['Unfollow', 'Message', 'Call'],
+    ],
+  ] as const)('%s', async (_, follows, expected) => {
+    for (const [by, to] of follows) await follow(by, to);
+    await openProfile(name, viewed.id);
+    await waitFor(() => expect(controls()).toEqual(expected));
+  });
+
+  it('Follow stores one record even when pressed twice, then shows "Requested"; its sheet cancels', async () => {
+    await openProfile(name, viewed.id);
+    const button = await screen.findByRole('button', { name: 'Follow' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await waitFor(() => expect(controls()).toEqual(['Requested']), { timeout: 5000 });
+    expect((await records('followers')).filter((record) => record.followedTo === viewed.id)).toHaveLength(1);
+    const notices = (await records('notifications')).filter((record) => record.toUser === viewed.id);
+    expect(notices.map((notice) => notice.title)).toEqual(name === 'DonorProfile' ? ['Follow request'] : []);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Requested' }));
+    expect(await screen.findAllByText('Cancel request')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByText('Cancel request').at(-1)!);
+    await waitFor(() => expect(controls()).toEqual(['Follow']), { timeout: 5000 });
+    expect((await records('followers')).filter((record) => record.followedTo === viewed.id)).toHaveLength(0);
+  });
+
+  it('Unfollow of a connection asks "Unfollow NAME ?" and leaves "Follow Back"', async () => {
+    await follow(maya.id, viewed.id);
+    await follow(viewed.id, maya.id);
+    await openProfile(name, viewed.id);
+    await waitFor(() => expect(controls()).toContain('Unfollow'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+    await screen.findByText(`Unfollow ${viewed.name} ?`);
+    await fireEvent.press(screen.getAllByText('Unfollow').at(-1)!);
+    await waitFor(() => expect(controls()).toEqual(['Follow Back', 'Message', 'Call']), { timeout: 5000 });
+  });
+});
+
+describe('Profiles never show another person', () => {
+  it.each(['DonorProfile', 'GeneralProfile'] as const)(
+    '%s: a failed load under another route id shows neither the person left in the store nor controls',
+    async (name) => {
+      await standin.failNext({ method: 'GET', path: `/api/users/${reena.id}`, status: 500 });
+      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(maya.id));
+      await storage.setItem('user', JSON.stringify(maya.id));
+      const store = createTestStore({
+        me: { ...meInitial, me: { id: maya.id } },
+        donors: { ...donorsInitial, oneDonor: { id: hari.id, firstName: 'Hari', lastName: 'Lama' } },
+      });
+      await renderScreen({ name, component: screens[name], params: { id: reena.id } }, { store });
+      await waitFor(() => expect(flashTexts().length).toBeGreaterThan(0));
+      expect(screen.queryByText('Hari Lama')).toBeNull();
+      expect(screen.queryByText('Reena Karki')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    },
+  );
+
+  it('the own profile, reached from a review, offers no follow, message or call', async () => {
+    await openProfile('DonorProfile', String(maya.id));
+    expect(screen.getByText('Maya Tamang')).toBeOnTheScreen();
+    expect(controls()).toEqual([]);
+  });
+});
+
+describe('Message and Call', () => {
+  it('a user who takes no messages or calls gets the flashes only: nothing written, nothing dialled', async () => {
+    await follow(gita.id, maya.id);
+    const { navigation } = await openProfile('DonorProfile', gita.id);
+    await waitFor(() => expect(controls()).toContain('Message'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Message' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(flashTexts()).toEqual([
+      'Sorry, the user has currently disabled their message.',
+      'Sorry, the user has currently disabled their call.',
+    ]);
+    expect(await chatDoc(gita.id)).toBeNull();
+    expect(linkingStandin.opened()).toEqual([]);
+    expect(navigation.getCurrentRoute()?.name).toBe('DonorProfile');
+  });
+
+  it('the donor profile writes both entries whole, then opens the chat; Call dials the encoded number', async () => {
+    await follow(reena.id, maya.id);
+    const { navigation } = await openProfile('DonorProfile', reena.id);
+    await waitFor(() => expect(controls()).toContain('Message'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(linkingStandin.opened()).toEqual([`tel:${encodeURIComponent(`98000000${reena.id}`)}`]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Message' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChatPage'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      name: 'Reena Karki',
+      uid: reena.id,
+      user: maya.id,
+      imageUrl: undefined,
+    });
+    expect(await chatDoc(reena.id)).toEqual({ name: 'Reena Karki', uid: String(reena.id), bg: 'B+' });
+    expect(await chatDoc(maya.id)).toEqual({ name: 'Maya Tamang', uid: String(maya.id), bg: 'A+' });
+  });
+
+  it('the public profile writes name and id only, removing what the donor profile wrote', async () => {
+    await follow(hari.id, maya.id);
+    await fetch(`${standin.url}/docs/set`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: `users/${hari.id}`,
+        data: { name: 'Old', uid: String(hari.id), bg: 'O+' },
+      }),
+    });
+    const { navigation } = await openProfile('GeneralProfile', hari.id);
+    await waitFor(() => expect(controls()).toContain('Message'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Message' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChatPage'));
+    expect(await chatDoc(hari.id)).toEqual({ name: 'Hari Lama', uid: String(hari.id) });
+  });
+});
+
+describe('Profile content', () => {
+  it('the donor profile: top badge, rating (3/5) with four filled stars, bio cut at 100, three tabs', async () => {
+    await openProfile('DonorProfile', reena.id);
+    expect(screen.getByText('Life Savior')).toBeOnTheScreen();
+    expect(screen.getByText('(3/5)')).toBeOnTheScreen();
+    const row = within(screen.getByTestId('rating-row'));
+    expect(row.getAllByTestId('star-filled')).toHaveLength(4);
+    expect(row.getAllByTestId('star-outlined')).toHaveLength(1);
+    expect(screen.getByText(`${REENA_BIO}...`)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('See more'));
+    expect(screen.getByText(REENA_BIO)).toBeOnTheScreen();
+    expect(screen.getByText('See less')).toBeOnTheScreen();
+    expect(screen.getByText('Verified Donor')).toBeOnTheScreen();
+    expect(screen.getByText('5 Reviews')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Needs' })).toBeNull();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Donations' }));
+    expect(await screen.findByText('1 donations')).toBeOnTheScreen();
+    expect(screen.getByText('2 Units')).toBeOnTheScreen();
+  });
+
+  it('the public profile: ( 4 / 2 ), "Verified User", needs of this user only', async () => {
+    await openProfile('GeneralProfile', hari.id);
+    expect(screen.getByText('( 4 / 2 )')).toBeOnTheScreen();
+    expect(screen.getByText('Verified User')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Needs' }));
+    expect(await screen.findByText(/units confirmed/)).toBeOnTheScreen();
+  });
+
+  it('a donor who is not verified is not labelled a verified donor', async () => {
+    await openProfile('DonorProfile', donorsFixture.puja.id);
+    expect(screen.queryByText('Verified Donor')).toBeNull();
+  });
+});

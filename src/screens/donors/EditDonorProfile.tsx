@@ -1,0 +1,277 @@
+import { useCallback, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
+import type { MainStackParams } from '@/app/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import type { UserRecord } from '@/data/records/user';
+import { readOwnUserId } from '@/data/session';
+import { deleteFile } from '@/data/slices/deleteFile';
+import { getOneDonor } from '@/data/slices/donors';
+import {
+  Avatar,
+  bloodGroupOptions,
+  DropdownField,
+  ErrorFlash,
+  genderOptions,
+  InputField,
+  LightColors,
+  Loading,
+  Typography,
+  WarningFlash,
+  type BloodGroupId,
+  type Gender,
+  type PickedPicture,
+} from '@/ui';
+
+import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
+import { PictureAttachments } from '@/screens/shared/PictureAttachments';
+
+import { DateBox, DonorAttachmentsButton, FieldPair, Labelled, slashDate } from './components/DonorFormParts';
+import {
+  ATTACHMENTS_KEY,
+  DRAFT_KEY,
+  pickedDayAsUtc,
+  removeDraft,
+  writeDraft,
+  yearsAgo,
+} from './components/donorDraft';
+import { sameId } from './components/profileFigures';
+
+type Props = StackScreenProps<MainStackParams, 'editDonorProfile'>;
+
+export type EditValues = {
+  bloodGroup: BloodGroupId | number | null;
+  weight: string;
+  height: string;
+  dob: string;
+  gender: Gender | string | null;
+  occupation: string;
+};
+type Errors = { weightError?: string; heightError?: string; occupationError?: string };
+
+/** The form filled from the two records; each value from the user record, else the stored profile. */
+export function editValues(own: UserRecord, me: UserRecord): EditValues {
+  const profile = own.donorProfile;
+  return {
+    bloodGroup: me.bloodGroup?.id ?? profile?.bloodGroup?.id ?? null,
+    weight: profile?.weight === null || profile?.weight === undefined ? '' : String(profile.weight),
+    height: profile?.height === null || profile?.height === undefined ? '' : String(profile.height),
+    dob: me.dob || profile?.dob || '',
+    gender: me.gender || profile?.gender || null,
+    occupation: me.occupation || profile?.occupation || '',
+  };
+}
+
+export function validate(values: EditValues): Errors {
+  const errors: Errors = {};
+  if (!values.weight) errors.weightError = 'weight is required';
+  if (!values.height) errors.heightError = 'height is required';
+  if (!values.occupation) errors.occupationError = 'occupation is required';
+  return errors;
+}
+
+const FIELD_ERRORS = {
+  weight: ['weightError', 'weight is required'],
+  height: ['heightError', 'height is required'],
+  occupation: ['occupationError', 'occupation is required'],
+} as const;
+
+/** Step 1 of editing a donor profile that is not verified yet. */
+export function EditDonorProfile({ navigation }: Props) {
+  useHeaderBackButton('back');
+  const dispatch = useAppDispatch();
+  const focused = useIsFocused();
+  const me = useAppSelector((state) => state.me.me);
+  const oneDonor = useAppSelector((state) => state.donors.oneDonor);
+  const donorLoading = useAppSelector((state) => state.donors.donorLoading);
+  const [myId, setMyId] = useState<number>();
+  const [failed, setFailed] = useState(false);
+  const [values, setValues] = useState<EditValues>();
+  const [pictures, setPictures] = useState<PickedPicture[]>([]);
+  const [errors, setErrors] = useState<Errors>({});
+  const [stamp] = useState(() => new Date().toISOString());
+  const [latestBirth] = useState(() => yearsAgo(18));
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      removeDraft([DRAFT_KEY, ATTACHMENTS_KEY]);
+      void readOwnUserId().then(async (id) => {
+        if (!live) return;
+        setMyId(id);
+        if (id === undefined) return;
+        const action = await dispatch(getOneDonor({ id }));
+        if (!live) return;
+        const found = getOneDonor.fulfilled.match(action) && sameId(action.payload?.id, id);
+        setFailed(!found);
+        if (!found) ErrorFlash(getOneDonor.rejected.match(action) ? (action.payload ?? '') : '');
+      });
+      return () => {
+        live = false;
+      };
+    }, [dispatch]),
+  );
+
+  // Only the signed-in user's own record fills the form: the store's one slot may hold another profile.
+  const own = oneDonor && myId !== undefined && sameId(oneDonor.id, myId) ? oneDonor : undefined;
+  const [filledFrom, setFilledFrom] = useState<{ own?: UserRecord; me?: UserRecord }>({});
+  if (own && (filledFrom.own !== own || filledFrom.me !== me)) {
+    setFilledFrom({ own, me });
+    setValues(editValues(own, me));
+  }
+
+  if (!own || !values || donorLoading) {
+    return <View style={styles.screen}>{focused && !failed ? <Loading /> : null}</View>;
+  }
+  const profile = own.donorProfile;
+  const set = <K extends keyof EditValues>(key: K, value: EditValues[K]) =>
+    setValues((current) => (current ? { ...current, [key]: value } : current));
+  const onChange = (text: string, _fun: unknown, field: string | undefined) => {
+    const key = field as keyof typeof FIELD_ERRORS;
+    set(key, text);
+    const [errorKey, message] = FIELD_ERRORS[key];
+    setErrors((current) => ({ ...current, [errorKey]: text ? undefined : message }));
+  };
+  const clear = (key: keyof Errors) => setErrors((current) => ({ ...current, [key]: undefined }));
+
+  const gotoNext = () => {
+    Keyboard.dismiss();
+    const failures = validate(values);
+    if (Object.keys(failures).length > 0) {
+      setErrors((current) => ({ ...current, ...failures }));
+      WarningFlash();
+      return;
+    }
+    const { bloodGroup, weight, height, dob, gender, occupation } = values;
+    writeDraft(
+      { bloodGroup, weight, height, dob: dob || null, gender, occupation },
+      pictures,
+      `${me.firstName ?? ''} ${me.lastName ?? ''}`,
+    );
+    navigation.navigate('editQuestionares');
+  };
+
+  const note = (profile?.verificationNotes as { message?: string } | null | undefined)?.message;
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.center}>
+        <Avatar profile={own.avatar?.url || own.avatarUrl} />
+        {profile?.status === 'Pending' && !note ? (
+          <View style={styles.pending}>
+            <Text style={styles.pendingText}>Pending</Text>
+          </View>
+        ) : (
+          <Text style={styles.note}>{note ?? ''}</Text>
+        )}
+      </View>
+      <Labelled label="Blood Group">
+        <DropdownField<BloodGroupId>
+          options={bloodGroupOptions}
+          placeholder="Blood Group"
+          defaultValue={values.bloodGroup as BloodGroupId | null}
+          transferValue={(value) => set('bloodGroup', value)}
+          testID="blood-group"
+        />
+      </Labelled>
+      <FieldPair>
+        <Labelled label="Weight(kg)" half>
+          <InputField
+            field="weight"
+            value={values.weight}
+            placeholder="Weight (kg)"
+            numeric
+            onChangeText={onChange}
+            onFocus={() => clear('weightError')}
+            error={errors.weightError}
+          />
+        </Labelled>
+        <Labelled label="Height(cm)" half>
+          <InputField
+            field="height"
+            value={values.height}
+            placeholder="Height (cm)"
+            numeric
+            onChangeText={onChange}
+            onFocus={() => clear('heightError')}
+            error={errors.heightError}
+          />
+        </Labelled>
+      </FieldPair>
+      <FieldPair>
+        <Labelled label="DOB" half>
+          <DateBox
+            testID="dob"
+            text={slashDate(values.dob)}
+            placeholder="Date of Birth"
+            startAt={latestBirth}
+            latest={latestBirth}
+            onPick={(moment) => set('dob', pickedDayAsUtc(moment))}
+          />
+        </Labelled>
+        <Labelled label="Gender" half>
+          <DropdownField<Gender>
+            options={genderOptions}
+            placeholder="Gender"
+            defaultValue={values.gender as Gender | null}
+            transferValue={(value) => set('gender', value)}
+            testID="gender"
+          />
+        </Labelled>
+      </FieldPair>
+      <Labelled label="Profession">
+        <InputField
+          field="occupation"
+          value={values.occupation}
+          placeholder="Profession"
+          onChangeText={onChange}
+          onFocus={() => clear('occupationError')}
+          error={errors.occupationError}
+        />
+      </Labelled>
+      {(profile?.attachments ?? []).length > 0 ? (
+        <ScrollView horizontal contentContainerStyle={styles.row} testID="stored-pictures">
+          {(profile?.attachments ?? []).map((file) => (
+            <DeletableThumbnail
+              key={file.id}
+              uri={`${file.url}?${stamp}`}
+              onDelete={() => void dispatch(deleteFile({ id: file.id, myId: myId! }))}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      <PictureAttachments
+        pictures={pictures}
+        setPictures={(update) => setPictures(update)}
+        Button={DonorAttachmentsButton}
+        testID="new-pictures"
+      />
+      <Pressable accessibilityRole="button" onPress={gotoNext} style={styles.next}>
+        <Text style={[Typography.ButtonText, styles.light]}>NEXT</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LightColors.background },
+  content: { padding: 20, paddingBottom: 40 },
+  center: { alignItems: 'center', marginBottom: 20, gap: 8 },
+  pending: {
+    backgroundColor: LightColors.bloodtype,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+  },
+  pendingText: { ...Typography.NormalFont, marginTop: 0, color: LightColors.white },
+  note: { ...Typography.NormalFont, color: LightColors.error, textAlign: 'center' },
+  row: { gap: 10, paddingBottom: 10 },
+  next: { ...Typography.DarkButtonStyle, marginTop: 25 },
+  light: { color: LightColors.white },
+});

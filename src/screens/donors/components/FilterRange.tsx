@@ -1,0 +1,174 @@
+import { useState, type RefObject } from 'react';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import type { AgeWindow } from '@/app/navigation/types';
+import { useAppSelector } from '@/data/hooks';
+import type { PlaceLocation } from '@/data/records/user';
+import { FilterBG, LightColors, Typography, type BloodGroupId, type BottomSheetHandle } from '@/ui';
+
+import { Map } from '@/screens/shared/Map';
+
+import { positionOf } from '@/screens/shared/cardText';
+import { LocationField } from '@/screens/shared/LocationField';
+import { RangeSlider } from '@/screens/shared/RangeSlider';
+
+import { ageWindow } from '../ageGroups';
+import { FilterActive, FilterAge } from './FilterChoices';
+
+type Props = {
+  /** The sheet that holds the form; Clear and Apply close it. */
+  bottomSheetRef: RefObject<BottomSheetHandle | null>;
+};
+
+type Centre = { latitude?: number; longitude?: number; place_name?: string | null };
+type Errors = { bgError?: string; locationError?: string };
+
+const MIN_RANGE = 10;
+const MAX_RANGE = 50;
+
+/** Form values and their checks; `validate` is pure. */
+type Values = {
+  range: number;
+  bloodGroup: BloodGroupId | '';
+  age: AgeWindow;
+  available: boolean;
+  centre: Centre;
+};
+
+export function validate(values: Values): Errors {
+  const errors: Errors = {};
+  if (values.centre.latitude === undefined) errors.locationError = 'Choose location';
+  if (values.bloodGroup === '') errors.bgError = 'Select blood group';
+  return errors;
+}
+
+/** The donor search form of the donors tab's sheet. */
+export function FilterRange({ bottomSheetRef }: Props) {
+  const navigation = useNavigation();
+  const userLocation = useAppSelector((state) => state.me.me.location);
+  const [values, setValues] = useState<Values>(() => ({
+    range: MIN_RANGE,
+    bloodGroup: '',
+    age: ageWindow(new Date(), 18, 24),
+    available: true,
+    centre: positionOf(userLocation) ?? {},
+  }));
+  const [label, setLabel] = useState<string | null | undefined>(userLocation?.place_name);
+  const [errors, setErrors] = useState<Errors>({});
+  const [mapVisible, setMapVisible] = useState(false);
+  const set = <K extends keyof Values>(key: K, value: Values[K]) =>
+    setValues((current) => ({ ...current, [key]: value }));
+
+  // The saved place is the centre whenever the user record holds both coordinates.
+  const [placeFrom, setPlaceFrom] = useState(userLocation);
+  if (placeFrom !== userLocation) {
+    setPlaceFrom(userLocation);
+    const position = positionOf(userLocation);
+    if (position) {
+      set('centre', position);
+      setLabel(userLocation?.place_name);
+    }
+  }
+
+  const handleFilter = () => {
+    Keyboard.dismiss();
+    const failures = validate(values);
+    if (failures.bgError || failures.locationError) {
+      setErrors((current) => ({ ...current, ...failures }));
+      return;
+    }
+    bottomSheetRef.current?.close();
+    navigation.navigate('FilteredDonorScreen', {
+      bloodGroup: values.bloodGroup as BloodGroupId,
+      myLocation: values.centre as PlaceLocation,
+      range: values.range,
+      available: values.available,
+      age: values.age,
+    });
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="donor-filter">
+      <Text style={styles.title}>Search Filter</Text>
+
+      <Text style={styles.label}>Location range (Km)</Text>
+      <RangeSlider
+        min={MIN_RANGE}
+        max={MAX_RANGE}
+        value={values.range}
+        onValueChange={(range) => set('range', range)}
+        accessibilityLabel="Location range (Km)"
+      />
+      <View style={styles.ends}>
+        <Text style={Typography.NormalFont}>10 km</Text>
+        <Text style={Typography.NormalFont}>50 km</Text>
+      </View>
+
+      <Text style={styles.label}>Blood Group</Text>
+      <FilterBG<Errors> setBloodGroup={(id) => set('bloodGroup', id)} setErrors={setErrors} />
+      {errors.bgError ? <Text style={Typography.ErrorText}>{errors.bgError}</Text> : null}
+
+      <Text style={styles.label}>Age Group</Text>
+      <FilterAge<Errors> setAge={(text) => set('age', JSON.parse(text) as AgeWindow)} setErrors={setErrors} />
+
+      <Text style={styles.label}>Availability</Text>
+      <FilterActive setAvailable={(available) => set('available', available)} />
+
+      <View style={styles.line}>
+        <Text style={styles.lineLabel}>Address</Text>
+        <Text style={styles.colon}>:</Text>
+        <View style={styles.lineField}>
+          <LocationField
+            label={label}
+            error={errors.locationError}
+            onPress={() => {
+              setErrors((current) => ({ ...current, locationError: undefined }));
+              setMapVisible(true);
+            }}
+          />
+        </View>
+      </View>
+
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => bottomSheetRef.current?.close()}
+          style={[styles.button, styles.clear]}
+        >
+          <Text style={Typography.ButtonText}>Clear</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={handleFilter} style={[styles.button, styles.apply]}>
+          <Text style={[Typography.ButtonText, styles.applyLabel]}>Apply</Text>
+        </Pressable>
+      </View>
+
+      <Modal visible={mapVisible} animationType="slide" onRequestClose={() => setMapVisible(false)}>
+        {mapVisible ? (
+          <Map
+            setCoordinates={(place) => set('centre', { ...positionOf(place), place_name: place.place_name })}
+            setLocationLabel={setLabel}
+            setMapVisible={setMapVisible}
+            initialCoordinates={positionOf(userLocation)}
+          />
+        ) : null}
+      </Modal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingBottom: 10 },
+  title: { ...Typography.TitleFont, fontSize: 20, marginBottom: 10, textAlign: 'center' },
+  label: { ...Typography.MediumText, marginTop: 15, marginBottom: 10 },
+  ends: { flexDirection: 'row', justifyContent: 'space-between' },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 15 },
+  lineLabel: { ...Typography.MediumText, width: 70, marginTop: 12 },
+  colon: { ...Typography.MediumText, width: 15, marginTop: 12 },
+  lineField: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 25 },
+  button: { ...Typography.DarkButtonStyle, width: '48%' },
+  clear: { backgroundColor: LightColors.tablistColor },
+  apply: { backgroundColor: LightColors.eventTabs },
+  applyLabel: { color: LightColors.white },
+});

@@ -1,0 +1,171 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '@/data/hooks';
+import type { UserRecord } from '@/data/records/user';
+import { EmptyStarIcon, Layout, Limit, LightColors, NoData, StarIcon, Typography } from '@/ui';
+
+import { IDVerification } from '@/screens/shared/components/IDVerification';
+import { KYC } from '@/screens/shared/components/KYC';
+import { LocationEntity } from '@/screens/shared/components/LocationEntity';
+
+import { DonationHistory } from '@/screens/shared/DonationHistory';
+import { DonorInfoCard } from '@/screens/shared/DonorInfoCard';
+import { DonorReviews } from '@/screens/shared/DonorReviews';
+import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
+
+import { FollowControls, type ProfileForm } from './FollowControls';
+import { needsOf, ratingSummary, sameId, topBadgeName } from './profileFigures';
+
+type Props = {
+  /** The viewed user: the record of the route's id, never another person's. */
+  user: UserRecord;
+  myId: number;
+  form: ProfileForm;
+  fcm?: string;
+  onRefresh: () => void;
+};
+
+/** The ready part of the donor and public profiles. */
+export function ProfileBody({ user, myId, form, fcm, onRefresh }: Props) {
+  const lifeSaved = useAppSelector((state) => state.history.lifeSaved);
+  const allNeeds = useAppSelector((state) => state.bloodRequest.bloodNeed);
+  const statusMap = useAppSelector((state) => state.bloodRequest.status);
+  const [tab, setTab] = useState(0);
+  const [collapsed, setCollapsed] = useState(true);
+
+  const donorForm = form === 'donor';
+  const needs = needsOf(allNeeds, user.id);
+  const rating = ratingSummary(user.feedBacks, form);
+  const badge = topBadgeName(user.badges);
+  const verifiedDonor = user.donorProfile?.status === 'Verified';
+  const tabs = !donorForm
+    ? ['Reviews', 'Needs']
+    : needs.length > 0
+      ? ['Reviews', 'Needs', 'Donations']
+      : ['Reviews', 'Donations'];
+
+  let content: ReactNode;
+  if (tab === 0) content = <DonorReviews reviews={user.feedBacks} />;
+  else if (tab === 1 && (!donorForm || needs.length > 0)) {
+    content =
+      needs.length > 0 ? (
+        <View style={styles.needs}>
+          {donorForm ? <Text style={styles.heading}>{`${needs.length} needs`}</Text> : null}
+          {needs.map((need) => (
+            <PublicNeedEntity key={need.id} request={need} status={statusMap[need.id]} />
+          ))}
+        </View>
+      ) : (
+        <NoData message="No Needs posted" />
+      );
+  } else content = <DonationHistory donorId={Number(user.id)} />;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      testID="profile-scroll"
+    >
+      <View style={styles.head}>
+        <KYC profile={user} bg={user.donorProfile?.bloodGroup?.name} />
+        {badge ? <Text style={styles.badge}>{badge}</Text> : null}
+        <View style={styles.stars} testID="rating-row">
+          {[0, 1, 2, 3, 4].map((index) => (
+            <View key={index} testID={index < rating.filled ? 'star-filled' : 'star-outlined'}>
+              {index < rating.filled ? (
+                <StarIcon size={18} color={LightColors.starColor} />
+              ) : (
+                <EmptyStarIcon size={18} color={LightColors.starColor} />
+              )}
+            </View>
+          ))}
+          <Text style={styles.ratingText}>{rating.text}</Text>
+        </View>
+        {sameId(user.id, myId) ? null : <FollowControls user={user} myId={myId} form={form} fcm={fcm} />}
+      </View>
+
+      <View style={styles.figures}>
+        {donorForm && verifiedDonor ? (
+          <DonorInfoCard lifeSavedCount={lifeSaved.length} badgesCount={user.badges?.length ?? 0} />
+        ) : (
+          <DonorInfoCard
+            general
+            lifeSavedCount={lifeSaved.length}
+            badgesCount={user.badges?.length ?? 0}
+            phoneVerified={user.phoneVerified}
+            idVerified={user.idProfile?.status === 'Verified'}
+          />
+        )}
+      </View>
+
+      <View style={styles.side}>
+        <LocationEntity
+          location={user.location as never}
+          isDonor={donorForm}
+          lastDonationDate={user.donorProfile?.questionares?.lastDonatedDate ?? undefined}
+          limit={false}
+        />
+        {user.bio ? (
+          <View style={styles.bio}>
+            <Text style={Typography.MediumText}>Bio:</Text>
+            <Text style={Typography.NormalFont}>{collapsed ? Limit(user.bio, 100) : user.bio}</Text>
+            <Pressable accessibilityRole="button" onPress={() => setCollapsed((value) => !value)}>
+              <Text style={styles.seeMore}>{collapsed ? 'See more' : 'See less'}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <IDVerification
+          general
+          idVerified={user.idProfile?.status}
+          phoneVerified={user.phoneVerified}
+          emailVerified={user.confirmed}
+        />
+        <View style={styles.tabs}>
+          {tabs.map((label, index) => {
+            const selected = index === tab;
+            return (
+              <Pressable
+                key={label}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                onPress={() => (selected ? undefined : setTab(index))}
+                style={[styles.tab, selected ? styles.tabOn : null]}
+              >
+                <Text style={[Typography.MediumText, selected ? styles.tabLabelOn : null]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {content}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LightColors.background },
+  content: { paddingBottom: 40 },
+  head: { alignItems: 'center', paddingTop: 20 },
+  badge: { ...Typography.MediumText, color: LightColors.bloodtype, marginTop: 4 },
+  stars: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 6 },
+  ratingText: { ...Typography.NormalFont, marginLeft: 6, marginTop: 0 },
+  figures: {
+    ...Layout.mainLRSpacing,
+    marginTop: 20,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: LightColors.needEntityBorder,
+    borderRadius: Layout.borderRadius,
+  },
+  side: { ...Layout.mainLRSpacing, marginTop: 16, gap: 14 },
+  bio: { gap: 4 },
+  seeMore: { ...Typography.NormalFont, color: LightColors.error },
+  tabs: { flexDirection: 'row', gap: 10 },
+  tab: { ...Typography.SmallButtonStyle, flex: 1 },
+  tabOn: { backgroundColor: LightColors.eventTabs },
+  tabLabelOn: { color: LightColors.white },
+  needs: { gap: 10 },
+  heading: { ...Typography.MediumText, fontSize: 16 },
+});

@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
+import type { MainStackParams } from '@/app/navigation/types';
+import { multipartBody } from '@/data/api';
+import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import type { OrganizerProfileRecord } from '@/data/records/organizer';
+import { deleteFile } from '@/data/slices/deleteFile';
+import {
+  editOrganizer,
+  getOrganizerProfile,
+  resetError,
+  resetOrgEdited,
+  selectShownOrganizer,
+} from '@/data/slices/organizerProfile';
+import {
+  Loading,
+  LoadingCircle,
+  PhotoPicker,
+  ResultDialog,
+  WarningFlash,
+  type BottomSheetHandle,
+  type PickedPicture,
+} from '@/ui';
+
+import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+
+import { useFormFields } from './components/formFields';
+import { formStyles, SubmitButton } from './components/FormParts';
+import { OrganizerFormFields } from './components/OrganizerFormFields';
+import {
+  emptyOrganizerForm,
+  organizerFieldErrors,
+  organizerFields,
+  organizerLiveError,
+  validateOrganizer,
+  type OrganizerFormValues,
+} from './organizerForm';
+
+type Props = StackScreenProps<MainStackParams, 'EditOrganizer'>;
+
+/** The form's values from a stored profile. */
+export function organizerFormOf(record: OrganizerProfileRecord): OrganizerFormValues {
+  const { attributes } = record;
+  return {
+    name: attributes.name ?? '',
+    address: attributes.address?.city ?? '',
+    phone:
+      attributes.phoneNumber === null || attributes.phoneNumber === undefined
+        ? ''
+        : String(attributes.phoneNumber),
+    brief: attributes.description ?? '',
+    location: attributes.mapLocation ?? {},
+  };
+}
+
+/** The owner's organizer profile, corrected and sent for review again. */
+export function EditOrganizerProfile({ navigation, route }: Props) {
+  useHeaderBackButton();
+  const dispatch = useAppDispatch();
+  const me = useAppSelector((state) => state.me.me);
+  const { loading, editOrganizerLoading, orgEdited, error } = useAppSelector(
+    (state) => state.organizerProfile,
+  );
+  const deleteLoading = useAppSelector((state) => state.deleteFile.deleteLoading);
+  const shown = useAppSelector(selectShownOrganizer);
+  const { userId } = useOwnUserId();
+  const id = route.params?.id;
+  // The slot may hold another profile: only this route's record fills the form and is saved.
+  const record = shown && shown.id === Number(id) ? shown : undefined;
+  const fields = useFormFields(emptyOrganizerForm, organizerFieldErrors, organizerLiveError);
+  const { setForm } = fields;
+  const [placeLabel, setPlaceLabel] = useState<string>();
+  const [picture, setPicture] = useState<PickedPicture>();
+  const [permissionError, setPermissionError] = useState<string>();
+  const sheet = useRef<BottomSheetHandle>(null);
+
+  useEffect(() => {
+    if (id !== undefined) void dispatch(getOrganizerProfile(id));
+  }, [dispatch, id]);
+
+  // Filled once per profile: the reload after deleting the logo keeps what the owner has typed.
+  const [filledId, setFilledId] = useState<number>();
+  if (record && filledId !== record.id) {
+    setFilledId(record.id);
+    setForm(organizerFormOf(record));
+    setPlaceLabel(record.attributes.mapLocation?.place_name ?? undefined);
+  }
+  const logo = record?.attributes.avatar?.data;
+  const [stamp] = useState(() => new Date().toISOString());
+
+  const deleteLogo = () => {
+    if (!logo || deleteLoading || id === undefined) return;
+    void dispatch(deleteFile({ id: logo.id, myId: userId, organizer: id }));
+  };
+
+  const addOrganizerHandler = () => {
+    Keyboard.dismiss();
+    if (editOrganizerLoading || !record) return;
+    const errors = validateOrganizer(fields.form, !!picture || !!logo);
+    fields.setErrors((current) => ({ ...current, ...errors }));
+    if (Object.keys(errors).length > 0) {
+      WarningFlash();
+      return;
+    }
+    // Without a known owner the stored one is left as it is rather than cleared.
+    const owner = userId ?? (typeof me.id === 'number' ? me.id : undefined);
+    const data = multipartBody(
+      { ...organizerFields(fields.form, owner), verificationNotes: null },
+      picture ? { avatar: picture } : {},
+    );
+    const ownerFields = record.attributes.owner?.data?.attributes;
+    const myName = `${ownerFields?.firstName ?? ''} ${ownerFields?.lastName ?? ''}`;
+    void dispatch(editOrganizer({ data, id: record.id, myName }));
+  };
+
+  if (loading) return <Loading />;
+  return (
+    <View style={formStyles.screen}>
+      <OrganizerFormFields
+        {...fields}
+        placeLabel={placeLabel}
+        setPlaceLabel={setPlaceLabel}
+        note={record?.attributes.verificationNotes?.message}
+        briefLength={Math.max(250, fields.form.brief.length)}
+        consent="organizerEdit"
+        openPhotos={() => sheet.current?.open()}
+        pictures={
+          <View style={formStyles.thumbnails}>
+            {logo?.attributes.url ? (
+              <View>
+                <DeletableThumbnail
+                  uri={`${logo.attributes.url}?${stamp}`}
+                  onDelete={deleteLogo}
+                  testID="stored-logo"
+                />
+                {deleteLoading ? <LoadingCircle /> : null}
+              </View>
+            ) : null}
+            {picture ? (
+              <DeletableThumbnail
+                uri={picture.uri}
+                onDelete={() => setPicture(undefined)}
+                testID="organizer-photo"
+              />
+            ) : null}
+          </View>
+        }
+        submit={
+          <SubmitButton
+            label="Save"
+            onPress={addOrganizerHandler}
+            busy={editOrganizerLoading ? <LoadingCircle /> : undefined}
+          />
+        }
+      />
+      <PhotoPicker
+        ref={sheet}
+        preview={picture ?? null}
+        onPick={setPicture}
+        closeLabel="OK"
+        onCancel={() => setPicture(undefined)}
+        setPermissionError={setPermissionError}
+      />
+      <ResultDialog
+        error={error}
+        resetError={resetError}
+        permissionError={permissionError}
+        setPermissionError={setPermissionError}
+        okLabel="Ok"
+        successes={[
+          {
+            when: orgEdited,
+            message: 'Your organizer profile is edited successfully. Please wait until verificaiton.',
+            reset: resetOrgEdited,
+            // Back lands on the events list when the form came from the Events tab's sheet; the main stack
+            // has no events list, so from an organizer page the page stays.
+            onPressOk: () => navigation.goBack(),
+          },
+        ]}
+      />
+    </View>
+  );
+}

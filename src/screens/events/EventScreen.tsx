@@ -1,0 +1,105 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
+import type { AppRouteParams, EventStackParams } from '@/app/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import { getEvent } from '@/data/slices/event';
+import { getOrganizationId } from '@/data/slices/organizerProfile';
+import { BottomSheet, LightColors, Loading, Typography, type BottomSheetHandle } from '@/ui';
+
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+import { AddEventSheet } from './components/AddEventSheet';
+import { EventEntity } from './components/EventEntity';
+import { useEventListHeader } from './components/EventListHeader';
+import { FilterEvent } from './components/FilterEvent';
+import { PeriodTabs } from './components/PeriodTabs';
+import { useEventList } from './components/useEventList';
+import { periodWindow, type Period } from './eventDates';
+
+// "EventIndex" in the Events tab and in the Home tab; it opens routes of the main stack.
+type Props = CompositeScreenProps<
+  StackScreenProps<EventStackParams, 'EventIndex'>,
+  StackScreenProps<AppRouteParams>
+>;
+
+const TABS = ['All', 'This week', 'This month'] as const;
+const FILTER_HEIGHT = 520;
+
+/** The verified upcoming events, by period, with the filter and the organizer's way to add an event. */
+export function EventScreen({ navigation }: Props) {
+  useHeaderBackButton('home');
+  const dispatch = useAppDispatch();
+  const me = useAppSelector((state) => state.me.me);
+  const organizer = useAppSelector((state) => state.organizerProfile.organizationId);
+  const joiners = useAppSelector((state) => state.event.eventJoiners);
+  const { userId } = useOwnUserId();
+  const [period, setPeriod] = useState<Period>(0);
+  const addSheet = useRef<BottomSheetHandle>(null);
+  const filterSheet = useRef<BottomSheetHandle>(null);
+  const window = useWindowDimensions();
+
+  const load = useMemo(() => {
+    const data = periodWindow(period);
+    return () => getEvent(data ? { data } : undefined);
+  }, [period]);
+  const { events, loading, reload } = useEventList(load);
+
+  const loadOrganizer = useCallback(() => {
+    if (userId !== undefined) void dispatch(getOrganizationId(userId));
+  }, [dispatch, userId]);
+  useFocusEffect(loadOrganizer);
+  const refresh = () => {
+    reload();
+    loadOrganizer();
+  };
+
+  const add = useCallback(() => {
+    if (organizer?.attributes.status === 'Verified') navigation.navigate('AddEvent', { id: organizer });
+    else addSheet.current?.open();
+  }, [navigation, organizer]);
+  const openFilter = useCallback(() => filterSheet.current?.open(), []);
+  useEventListHeader(navigation, add, openFilter);
+
+  return (
+    <View style={styles.screen} testID="event-screen">
+      <PeriodTabs labels={TABS} selected={period} onSelect={setPeriod} />
+      {loading ? (
+        <Loading />
+      ) : (
+        <>
+          <Text style={styles.count}>{`${events.length} events`}</Text>
+          <FlatList
+            testID="event-list"
+            data={events}
+            keyExtractor={(event) => String(event.id)}
+            renderItem={(row) => <EventEntity events={row} eventJoiners={joiners} />}
+            contentContainerStyle={styles.list}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+          />
+        </>
+      )}
+      <BottomSheet ref={addSheet}>
+        <AddEventSheet
+          organizer={organizer}
+          me={me}
+          close={() => addSheet.current?.close()}
+          onRegister={() => navigation.navigate('AddOrganizer')}
+          onEdit={(id) => navigation.navigate('EditOrganizer', { id })}
+        />
+      </BottomSheet>
+      <BottomSheet ref={filterSheet} height={Math.min(FILTER_HEIGHT, Math.round(window.height * 0.9))}>
+        <FilterEvent bottomSheetRef={filterSheet} />
+      </BottomSheet>
+    </View>
+  );
+}
+
+export const eventListStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LightColors.background },
+  count: { ...Typography.NormalFont, fontSize: 14, color: LightColors.eventTabs, paddingHorizontal: 20 },
+  list: { padding: 20, paddingTop: 10 },
+});
+const styles = eventListStyles;

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+
+/**
+ * The values and errors of a form with text fields: each field stores what is typed under its key, checks it
+ * again with the form's typing rule, and clears its own error when focused.
+ */
+export function useFormFields<
+  Values extends Record<string, unknown>,
+  Field extends keyof Values & string,
+  ErrorKey extends string,
+>(
+  initial: Values,
+  fieldErrors: Record<Field, ErrorKey>,
+  liveError: (field: Field, text: string) => string | undefined,
+) {
+  const [form, setForm] = useState<Values>(initial);
+  const [errors, setErrors] = useState<Partial<Record<ErrorKey, string>>>({});
+
+  const clearError = (key: ErrorKey) => setErrors((current) => ({ ...current, [key]: undefined }));
+
+  const textField = (field: Field) => ({
+    field,
+    value: String(form[field] ?? ''),
+    fun: (text: string) => setForm((current) => ({ ...current, [field]: text })),
+    onChangeText: (text: string, fun?: (value: string) => void) => {
+      fun?.(text);
+      setErrors((current) => ({ ...current, [fieldErrors[field]]: liveError(field, text) }));
+    },
+    onFocus: () => clearError(fieldErrors[field]),
+    error: errors[fieldErrors[field]],
+  });
+
+  return { form, setForm, errors, setErrors, clearError, textField };
+}

@@ -1,0 +1,94 @@
+// Field rules and the record of the event forms (add and edit).
+import type { PlaceLocation } from '@/data/records/user';
+
+import { composeEventDateTime } from './eventDates';
+
+export type EventErrorKey =
+  'nameError' | 'addressError' | 'participantError' | 'briefError' | 'dateError' | 'timeError' | 'photoError';
+
+export type EventFormErrors = Partial<Record<EventErrorKey, string>>;
+
+/** The text fields' keys with the error entry each one feeds. */
+export const eventFieldErrors = {
+  title: 'nameError',
+  address: 'addressError',
+  noOfParticipants: 'participantError',
+  description: 'briefError',
+} as const satisfies Record<string, EventErrorKey>;
+
+export type EventTextField = keyof typeof eventFieldErrors;
+
+export type EventFormValues = {
+  title: string;
+  address: string;
+  /** Typed digits; a stored figure stays as it was read until it is typed over. */
+  noOfParticipants: string | number;
+  description: string;
+  /** The held day and clock time: wall-clock text labelled UTC, or empty. */
+  date: string;
+  time: string;
+  location: Partial<PlaceLocation>;
+};
+
+export const emptyEventForm: EventFormValues = {
+  title: '',
+  address: '',
+  noOfParticipants: '',
+  description: '',
+  date: '',
+  time: '',
+  location: {},
+};
+
+const messages: Record<EventTextField, string> = {
+  title: 'event name is required',
+  address: 'event location is required',
+  noOfParticipants: 'no. of participants cannot be zero',
+  description: 'description is required',
+};
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+// Whole digits only: a separator typed on the numeric keyboard would be refused by the backend.
+const badParticipants = (value: string | number) => !/^\d+$/.test(String(value)) || Number(value) < 1;
+
+/** The message a text field shows while typing, or undefined when its rule passes. */
+export function eventLiveError(field: EventTextField, text: string): string | undefined {
+  if (field === 'noOfParticipants') return badParticipants(text) ? messages[field] : undefined;
+  return text === '' ? messages[field] : undefined;
+}
+
+/** The failures of the submit tests; `complete` is false also for a missing map point, which has no message. */
+export function validateEvent(
+  form: EventFormValues,
+  hasPhoto: boolean,
+): { errors: EventFormErrors; complete: boolean } {
+  const errors: EventFormErrors = {};
+  if (isEmpty(form.title)) errors.nameError = messages.title;
+  if (isEmpty(form.address)) errors.addressError = messages.address;
+  if (isEmpty(form.description)) errors.briefError = messages.description;
+  if (badParticipants(form.noOfParticipants)) errors.participantError = messages.noOfParticipants;
+  if (isEmpty(form.date)) errors.dateError = 'event date is required';
+  if (isEmpty(form.time)) errors.timeError = 'event time is required';
+  if (!hasPhoto) errors.photoError = 'event logo is required';
+  const hasPoint = !isEmpty(form.location.latitude);
+  return { errors, complete: hasPoint && Object.keys(errors).length === 0 };
+}
+
+/** The fields both forms send; `stored` keeps an untouched stored time exactly as it was. */
+export function eventFields(form: EventFormValues, stored?: string | null) {
+  const untouched = !!stored && form.date === stored && form.time === stored;
+  return {
+    name: form.title,
+    description: form.description,
+    eventDateTime: untouched ? stored : composeEventDateTime(form.date, form.time),
+    address: { city: form.address },
+    noOfParticipants: form.noOfParticipants,
+    mapLocation: {
+      longitude: form.location.longitude,
+      latitude: form.location.latitude,
+      place_name: form.location.place_name,
+    },
+    status: 'Pending',
+  };
+}
