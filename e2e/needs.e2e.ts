@@ -156,7 +156,8 @@ test('a need goes from the requester through a donor offer to both ratings and t
     location: { place_name: placeName },
   });
   expect(posted!.attachments).toEqual([expect.any(Number)]);
-  const needCard = (on: Page) => on.getByTestId(`need-card-${posted!.id}`);
+  // The home dashboard, kept behind the tab in front, shows the urgent needs too.
+  const needCard = (on: Page) => shown(on.getByTestId(`need-card-${posted!.id}`));
   // OK lands on the requester's own list, with the new need in it.
   await expect(shown(needCard(seeker))).toBeVisible();
   await steps.shot('requester list with the new need');
@@ -260,7 +261,7 @@ test('a need goes from the requester through a donor offer to both ratings and t
   // Another O- need: its detail loads the donor's 90-day checks, which now hold the donation.
   await giver.getByRole('button', { name: 'Back' }).click();
   await expect(needCard(giver)).toHaveCount(0);
-  const otherNeed = giver.getByTestId(`need-card-${demoNeeds.N2.id}`);
+  const otherNeed = shown(giver.getByTestId(`need-card-${demoNeeds.N2.id}`));
   // The gate judges by the checks as they stand, so the press waits for their answer as a person would.
   const donationCheck = giver.waitForResponse((response) =>
     decodeURIComponent(response.url()).includes('[acceptors][status]=Donated'),
@@ -277,11 +278,17 @@ test('a need goes from the requester through a donor offer to both ratings and t
   await giverDialog.getByRole('button', { name: 'OK' }).click();
 
   // The drawer's availability switch is locked: off, and a flip saves nothing and only explains why.
-  const storedSettings = async () =>
-    (await control.records('users')).find((user) => user.id === donor.id)!.userSetting;
-  const settingsBefore = await storedSettings();
+  // Back on the dashboard during the gap, the donor is switched to not available; each save stores the
+  // settings anew, so they are compared without their record id.
+  const storedSettings = async () => {
+    const { id: _id, ...flags } = (await control.records('users')).find((user) => user.id === donor.id)!
+      .userSetting as Record<string, unknown>;
+    return flags;
+  };
   await giver.getByRole('button', { name: 'Back' }).click();
   await giver.getByTestId('tab-Home').click();
+  await expect.poll(async () => (await storedSettings()).availableForDonation).toBe(false);
+  const settingsBefore = await storedSettings();
   await giver.getByRole('button', { name: 'Open menu' }).click();
   const drawer = giver.getByTestId('custom-drawer');
   const availability = drawer.getByRole('switch', { name: 'availability' });

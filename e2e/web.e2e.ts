@@ -176,7 +176,8 @@ test('a legal page opens in the in-app browser as a page of the web site', async
 });
 
 test('drawer and tab bar details on the web', async ({ page, control }) => {
-  await signedIn(page, control, demoAccounts.asha.id);
+  // A donor outside the donation gap: Asha's accepted offer locks her switch off once the dashboard checks.
+  await signedIn(page, control, demoAccounts.bikash.id);
   const label = page.getByTestId('tab-Home').getByText('Home', { exact: true });
   expect(await label.evaluate((element) => getComputedStyle(element).marginBottom)).toBe('4px');
 

@@ -4,6 +4,7 @@ import { demoSeed } from './demo';
 import { donorsSeed } from './donors';
 import { emptySeed } from './empty';
 import { profileSeed } from './profile';
+import { homeDemoSeed } from './homeDemo';
 
 /** What a seed gets to build its records with. */
 export type SeedContext = {
@@ -27,6 +28,7 @@ export const seeds: Record<string, Seed> = {
   demo: demoSeed,
   donors: donorsSeed,
   profile: profileSeed,
+  homeDemo: homeDemoSeed,
 };
 
 /** Adds or replaces a named seed (tests may register their own fixtures). */

@@ -24,7 +24,7 @@ import {
   Typography,
 } from '@/ui';
 
-import { distanceKm, useOwnPosition, utcDate } from './cardText';
+import { distanceKm, useOwnPosition, utcDate } from '@/screens/shared/cardText';
 import {
   badgeCount,
   DonorPicture,

@@ -4,7 +4,7 @@ import { LightColors } from '@/ui';
 
 import { renderDrawerButton } from '../DrawerButton';
 import { donorsArea } from '../areas/donors';
-import { Faq, HomeScreen } from '../placeholders';
+import { homeArea } from '../areas/home';
 import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
 import { standardHeader } from '../StandardHeader';
@@ -23,7 +23,7 @@ const homeIndexHeader: StackNavigationOptions = {
 
 /** The Home tab's routes in registration order: what the dashboard opens stays inside the Home tab. */
 export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
-  { name: 'HomeIndex', component: HomeScreen, options: homeIndexHeader },
+  { name: 'HomeIndex', component: homeArea.HomeScreen, options: homeIndexHeader },
   { name: 'DonorIndex', component: donorsArea.DonorScreen, options: standardHeader('Donors') },
   { ...shared.DonorProfile, options: standardHeader('Donor profile') },
   { ...shared.GeneralProfile, options: standardHeader('Profile') },
@@ -41,7 +41,7 @@ export const homeRoutes: readonly RouteEntry<HomeStackParams>[] = [
   { ...shared.Requests, options: standardHeader('Requests') },
   { ...shared.NeedDetail, options: standardHeader('Need') },
   { ...shared.Help, options: standardHeader() },
-  { name: 'FAQs', component: Faq, options: standardHeader() },
+  { name: 'FAQs', component: homeArea.Faq, options: standardHeader() },
   { name: 'NeedIndex', component: needsArea.NeedScreen, options: standardHeader('Blood Needs') },
   { name: 'EventIndex', component: eventsArea.EventScreen, options: standardHeader('Events') },
   { ...shared.EditProfile, options: standardHeader('Edit Profile') },

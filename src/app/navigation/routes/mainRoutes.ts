@@ -1,9 +1,9 @@
 import { eventsArea } from '../areas/events';
+import { homeArea } from '../areas/home';
 import { needsArea } from '../areas/needs';
 import { BottomNavigation } from '../BottomNavigation';
 import { donorsArea } from '../areas/donors';
 import { profileArea } from '../areas/profile';
-import { About, AllStories, EditStory } from '../placeholders';
 import { NoHeader, plainHeader, standardHeader } from '../StandardHeader';
 import type { MainStackParams } from '../types';
 import type { RouteEntry } from './routeEntry';
@@ -23,7 +23,7 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
   { name: 'EditBloodNeed', component: needsArea.EditBloodPost, options: standardHeader('Edit Blood Need') },
   { ...home.BecomeDonor, options: standardHeader('Become a Donor') },
   { ...home.Connections, options: standardHeader() },
-  { name: 'EditStory', component: EditStory, options: standardHeader('Edit Story') },
+  { name: 'EditStory', component: homeArea.EditStory, options: standardHeader('Edit Story') },
   { name: 'ViewDonorQn', component: donorsArea.ViewDonorQn, options: standardHeader('Questionares') },
   {
     name: 'FilteredNeed',
@@ -102,9 +102,9 @@ export const mainRoutes: readonly RouteEntry<MainStackParams>[] = [
     options: standardHeader('Settings'),
   },
   { ...home.GeneralProfile, options: standardHeader('Profile') },
-  { name: 'AllStories', component: AllStories, options: standardHeader('Blogs') },
+  { name: 'AllStories', component: homeArea.AllStories, options: standardHeader('Blogs') },
   { name: 'Notification', component: profileArea.Notification, options: standardHeader() },
-  { name: 'About', component: About, options: standardHeader('About') },
+  { name: 'About', component: homeArea.About, options: standardHeader('About') },
   { ...home.DonorProfile, options: standardHeader('Profile') },
   {
     name: 'FilteredDonorScreen',

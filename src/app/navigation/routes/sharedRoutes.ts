@@ -1,6 +1,6 @@
 import { donorsArea } from '../areas/donors';
 import { profileArea } from '../areas/profile';
-import { AddStory, Help, MyStories, StoryDetail } from '../placeholders';
+import { homeArea } from '../areas/home';
 import { accountArea } from '../areas/account';
 import { eventsArea } from '../areas/events';
 import { needsArea } from '../areas/needs';
@@ -22,7 +22,7 @@ export const sharedWithRoot = {
     options: standardHeader('Phone Verification'),
   },
   Welcome: { name: 'Welcome', component: accountArea.WelcomePage, options: NoHeader },
-  Detail: { name: 'Detail', component: StoryDetail, options: standardHeader('Story') },
+  Detail: { name: 'Detail', component: homeArea.StoryDetail, options: standardHeader('Story') },
 } as const;
 
 export const sharedWithHome = {
@@ -33,14 +33,14 @@ export const sharedWithHome = {
   MyEvents: { name: 'MyEvents', component: eventsArea.MyEventScreen },
   BloodGroupCard: { name: 'BloodGroupCard', component: donorsArea.BloodGroupCard },
   DonorCard: { name: 'DonorCard', component: donorsArea.DonorCard },
-  AddStory: { name: 'AddStory', component: AddStory },
-  MyStories: { name: 'MyStories', component: MyStories },
+  AddStory: { name: 'AddStory', component: homeArea.AddStory },
+  MyStories: { name: 'MyStories', component: homeArea.MyStories },
   Connections: { name: 'Connections', component: profileArea.Connections },
   AddEvent: { name: 'AddEvent', component: eventsArea.AddEvent },
   EventDetail: { name: 'EventDetail', component: eventsArea.EventDetail },
   Requests: { name: 'Requests', component: needsArea.Requests },
   NeedDetail: { name: 'NeedDetail', component: needsArea.NeedDetail },
-  Help: { name: 'Help', component: Help },
+  Help: { name: 'Help', component: homeArea.Help },
   EditProfile: { name: 'EditProfile', component: profileArea.EditProfile },
   PersonalInformation: { name: 'PersonalInformation', component: profileArea.PersonalInformation },
 } as const;

@@ -48,7 +48,8 @@ describe('ProfileStack', () => {
     await openProfileTab({});
     await waitFor(async () => expect(await profileReloads()).toBe(1));
 
-    await fireEvent.press(screen.getByTestId('tab-Home'));
+    // Not through Home: the dashboard reloads the user on every later focus.
+    await fireEvent.press(screen.getByTestId('tab-Needs'));
     await fireEvent.press(screen.getByTestId('tab-Profile'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 

@@ -1,0 +1,4 @@
+// On the phones every area is in the one bundle: the route tables take its screens as they are.
+import * as screens from './homeScreens';
+
+export const homeArea = screens;

@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
+import type { MainStackParams } from '@/app/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import type { BlogRecord } from '@/data/records/blog';
+import {
+  checkLiked,
+  getBlogDetail,
+  getSavedBlogs,
+  likeBlog,
+  saveBlog,
+  unLikeBlog,
+  unSaveBlog,
+} from '@/data/slices/blogs';
+import { LightColors, Loading } from '@/ui';
+
+import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
+import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+
+import { StoryBar } from './components/StoryBar';
+import { StoryContent } from './components/StoryContent';
+import { ownLikeId, ownSavedId } from './components/storyMarks';
+import { useRecordToggle } from './components/useRecordToggle';
+
+type Props = StackScreenProps<MainStackParams, 'Detail'>;
+
+/** One story or blog in full, with Like and Save once it is published. */
+export function StoryDetail({ route }: Props) {
+  useHeaderBackButton();
+  const dispatch = useAppDispatch();
+  const id = route.params?.id;
+  const { userId } = useOwnUserId();
+  const detail = useAppSelector((state) => state.blogs.blogDetail);
+  const loading = useAppSelector((state) => state.blogs.blogDetailLoading);
+
+  useEffect(() => {
+    if (id !== undefined) void dispatch(getBlogDetail({ id, myId: userId ?? undefined }));
+    // The own id read later does not load the story again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, id]);
+
+  // Only the story of this route: the store may still hold one loaded before, or a failed load left it.
+  const story = detail && id !== undefined && String(detail.id) === String(id) ? detail : undefined;
+  return (
+    <View style={styles.screen}>
+      {loading ? <Loading /> : story ? <ReadyStory story={story} userId={userId} /> : null}
+    </View>
+  );
+}
+
+function ReadyStory({ story, userId }: { story: BlogRecord; userId: number | undefined }) {
+  const dispatch = useAppDispatch();
+  const latest = useLatestDispatch();
+  const storyId = story.id;
+  const liked = useAppSelector((state) => state.blogs.liked);
+  const like = useRecordToggle(
+    { marked: false },
+    {
+      create: async () => {
+        if (userId === undefined) return undefined;
+        const action = await dispatch(likeBlog({ likedBy: userId, blog: storyId }));
+        return likeBlog.fulfilled.match(action) ? action.payload.id : undefined;
+      },
+      remove: (likeId) => void dispatch(unLikeBlog(likeId)),
+    },
+  );
+  const save = useRecordToggle(
+    { marked: false },
+    {
+      create: async () => {
+        if (userId === undefined) return undefined;
+        const action = await dispatch(saveBlog({ user: userId, blog: storyId }));
+        return saveBlog.fulfilled.match(action) ? action.payload.id : undefined;
+      },
+      remove: (savedId) => void dispatch(unSaveBlog(savedId)),
+    },
+  );
+  const { setFromLoad: setLike } = like;
+  const { setFromLoad: setSave } = save;
+
+  useEffect(() => {
+    if (userId === undefined) return;
+    void latest(getSavedBlogs({ userId, blogId: storyId })).then((action) => {
+      if (!action || !getSavedBlogs.fulfilled.match(action)) return;
+      const savedId = ownSavedId(action.payload, storyId);
+      setSave(savedId !== undefined, savedId);
+    });
+    dispatch(checkLiked({ detail: story, myId: userId }));
+  }, [dispatch, latest, story, storyId, userId, setSave]);
+
+  useEffect(() => {
+    if (userId === undefined) return;
+    setLike(liked, ownLikeId(story, userId));
+  }, [liked, story, userId, setLike]);
+
+  return (
+    <>
+      <StoryContent story={story} />
+      {story.attributes.pin === true ? (
+        <StoryBar liked={like.marked} saved={save.marked} onLike={like.press} onSave={save.press} />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LightColors.background },
+});

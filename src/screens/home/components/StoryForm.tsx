@@ -1,0 +1,114 @@
+import { type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  CameraIcon,
+  InputField,
+  LightColors,
+  LoadingCircle,
+  Spacer10,
+  Spacer20,
+  TermsConsentLine,
+  Typography,
+} from '@/ui';
+
+import type { StoryErrors, StoryValues } from './storyForm';
+
+type Props = {
+  values: StoryValues;
+  errors: StoryErrors;
+  onChange: (field: keyof StoryValues, value: string) => void;
+  onFocus: (error: keyof StoryErrors) => void;
+  onAddPhoto: () => void;
+  /** The newly picked photo's address. */
+  pickedUri?: string;
+  /** What the edit form shows of the stored photo. */
+  stored?: ReactNode;
+  submitLabel: string;
+  submitting: boolean;
+  onSubmit: () => void;
+};
+
+const CONSENT =
+  'By sharing your stories, you’ve confirm that all the information are correct and you’ve agreed to our';
+
+/** The form of a story: title, text, photo, consent line and the button. */
+export function StoryForm(props: Props) {
+  const { values, errors, onChange, onFocus, pickedUri } = props;
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text style={Typography.ButtonText}>Share your stories and experiences</Text>
+      <Spacer10 />
+      <InputField
+        field="title"
+        placeholder="Title"
+        value={values.title}
+        error={errors.nameError}
+        onFocus={() => onFocus('nameError')}
+        onChangeText={(text) => onChange('title', text)}
+      />
+      <InputField
+        field="story"
+        placeholder="Story"
+        lines={10}
+        value={values.story}
+        error={errors.storyError}
+        onFocus={() => onFocus('storyError')}
+        onChangeText={(text) => onChange('story', text)}
+      />
+      <Spacer20 />
+      <Pressable accessibilityRole="button" onPress={props.onAddPhoto} style={styles.addPhoto}>
+        <View style={styles.camera}>
+          <CameraIcon size={20} color={LightColors.white} />
+        </View>
+        <Text style={Typography.MediumText}>Add Photo</Text>
+      </Pressable>
+      <Text style={styles.hint}>
+        Stories with a photo are more preferred by the readers. Add a photo related to your story or
+        experience. Only in jpg and png format.
+      </Text>
+      {pickedUri ? (
+        <Image source={{ uri: pickedUri }} style={styles.thumbnail} testID="picked-photo" />
+      ) : null}
+      {props.stored}
+      {errors.photoError ? <Text style={styles.error}>{errors.photoError}</Text> : null}
+      <Spacer20 />
+      <TermsConsentLine lead={CONSENT} end="." />
+      <Spacer20 />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.submitLabel}
+        onPress={props.onSubmit}
+        style={styles.submit}
+      >
+        {props.submitting ? (
+          <LoadingCircle />
+        ) : (
+          <Text style={[Typography.ButtonText, styles.submitLabel]}>{props.submitLabel}</Text>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export const storyFormStyles = StyleSheet.create({
+  thumbnail: { width: 103, height: 77, marginTop: 10, borderRadius: 5 },
+});
+
+const styles = StyleSheet.create({
+  form: { padding: 20, paddingBottom: 40 },
+  addPhoto: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  camera: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LightColors.eventTabs,
+  },
+  hint: { ...Typography.NormalFont, fontSize: 12, marginTop: 10 },
+  thumbnail: storyFormStyles.thumbnail,
+  error: { ...Typography.NormalFont, color: LightColors.error, marginTop: 5 },
+  submit: { ...Typography.DarkButtonStyle },
+  submitLabel: { color: LightColors.white },
+});

@@ -1,0 +1,91 @@
+import { shownAuthor } from './AuthorDetail';
+import { authorAge, wholeDays } from './dayCounts';
+import { storyRecord } from './storyForm';
+import { fullName, htmlToText, slugify } from './storyText';
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+const now = new Date('2027-01-01T12:00:00Z');
+const ago = (ms: number) => new Date(now.getTime() - ms);
+
+describe('day counts', () => {
+  it.each([
+    [36 * HOUR, 1],
+    [10 * HOUR, 0],
+    [-23 * HOUR, 0],
+    [90 * DAY, 90],
+  ])('%d ms ahead counts %d whole days', (ahead, days) => {
+    expect(wholeDays(now, new Date(now.getTime() + ahead))).toBe(days);
+  });
+
+  it('counts an unreadable date as 0', () => {
+    expect(wholeDays('not a date', now)).toBe(0);
+  });
+});
+
+describe('author age', () => {
+  it.each([
+    [23 * HOUR + 59 * 60 * 1000, 'today'],
+    [DAY, '1d'],
+    [30 * DAY + 23 * HOUR, '30d'],
+    [31 * DAY, '1mth'],
+    [60 * DAY, '1mth'],
+    [61 * DAY, '2mth'],
+    [365 * DAY, '11mth'],
+    [366 * DAY, '1y'],
+    [730 * DAY, '1y'],
+    [731 * DAY, '2y'],
+    [-5 * DAY, 'today'],
+  ])('%d ms elapsed gives %s', (elapsed, text) => {
+    expect(authorAge(ago(elapsed), now)).toBe(text);
+  });
+
+  it.each([undefined, null, 'yesterday-ish'])('%s counts as now', (date) => {
+    expect(authorAge(date, now)).toBe('today');
+  });
+});
+
+describe('story text', () => {
+  it('keeps the text of every node, decodes entities and drops scripts', () => {
+    expect(htmlToText('<p>A &amp; B <b>c</b></p><script>alert(1)</script><p>d</p>')).toBe('A & B cd');
+    expect(htmlToText('')).toBe('');
+    expect(htmlToText(null)).toBe('');
+  });
+
+  it('names the author with an empty last name in place of a missing one', () => {
+    expect(fullName({ firstName: 'Asha', lastName: 'Gurung' })).toBe('Asha Gurung');
+    expect(fullName({ firstName: 'Asha', lastName: null })).toBe('Asha ');
+    expect(fullName({ firstName: '' })).toBeUndefined();
+    expect(fullName(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    ['My First  Donation!', 'my-first-donation'],
+    ['  Blood, sweat & tears ', 'blood-sweat-tears'],
+    ['रक्तदान गरौं', 'रक्तदान-गरौं'],
+  ])('slugs %j as %j', (title, slug) => {
+    expect(slugify(title)).toBe(slug);
+  });
+});
+
+describe('the author name of the story card', () => {
+  it.each([
+    ['Ramchandra Prasad Shrestha', true, 'Ramchandra'],
+    ['Abcdefghijklmnopqrstuvwxyz', true, 'Abcdefghijklmnopqrstuvwxyz'],
+    ['Asha Gurung Thapa Magar Rai', false, 'Asha Gurung Thapa Magar Rai'],
+    ['Asha Gurung Thapa Magar R', true, 'Asha Gurung Thapa Magar R'],
+  ])('%j (card: %s) shows %j', (author, fromSingleBlog, shown) => {
+    expect(shownAuthor(author, fromSingleBlog)).toBe(shown);
+  });
+});
+
+it('a story is always sent as a verified "story" of the author, never with pin', () => {
+  expect(storyRecord({ title: 'T', story: ' ' }, 7, 't')).toEqual({
+    title: 'T',
+    detail: ' ',
+    type: 'story',
+    user: 7,
+    verified: true,
+    slug: 't',
+  });
+});

@@ -1,0 +1,58 @@
+import { type RefObject, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '@/data/store';
+import { type BottomSheetHandle, type PickedPicture, WarningFlash } from '@/ui';
+
+import { fieldError, type StoryErrors, type StoryValues, emptyStory, validateStory } from './storyForm';
+
+/** Values, errors, the picked photo and the picture sheet shared by the add and edit forms. */
+export function useStoryForm(sheet: RefObject<BottomSheetHandle | null>) {
+  const store = useStore<RootState>();
+  const [values, setValues] = useState<StoryValues>(emptyStory);
+  const [errors, setErrors] = useState<StoryErrors>({});
+  const [photo, setPhoto] = useState<PickedPicture>();
+  const [permissionError, setPermissionError] = useState<string>();
+
+  const onChange = (field: keyof StoryValues, value: string) => {
+    setValues((current) => ({ ...current, [field]: value }));
+    const key = field === 'title' ? 'nameError' : 'storyError';
+    setErrors((current) => ({ ...current, [key]: fieldError(field, value) }));
+  };
+  const onFocus = (key: keyof StoryErrors) => setErrors((current) => ({ ...current, [key]: undefined }));
+  const onAddPhoto = () => {
+    setErrors((current) => ({ ...current, photoError: undefined }));
+    sheet.current?.open();
+  };
+
+  /**
+   * The checks of a submit. False when a check failed (the messages and the warning show) or when a
+   * submission is already under way: a second press sends nothing.
+   */
+  const checkSubmit = (hasPhoto: boolean): boolean => {
+    Keyboard.dismiss();
+    if (store.getState().blogs.addStoryLoading) return false;
+    const found = validateStory(values, hasPhoto);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      WarningFlash('all fields are required');
+      return false;
+    }
+    return true;
+  };
+
+  return {
+    values,
+    setValues,
+    errors,
+    onChange,
+    onFocus,
+    onAddPhoto,
+    photo,
+    setPhoto,
+    permissionError,
+    setPermissionError,
+    checkSubmit,
+  };
+}
