@@ -5,7 +5,6 @@ import {
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -16,6 +15,7 @@ import { store as appStore, type AppStore } from '@/data/store';
 import { splash } from '@/platform/splash';
 
 import { useAppFonts } from './appFonts';
+import { GestureRoot } from './GestureRoot';
 import { App } from './App';
 import { ConnectivityGate, useConnectivity } from './ConnectivityGate';
 
@@ -41,7 +41,7 @@ export default function Main({ store = appStore, navigation: given }: Props) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <Provider store={store}>
           {fontsReady ? (
@@ -60,7 +60,7 @@ export default function Main({ store = appStore, navigation: given }: Props) {
           <FlashMessage position="top" />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,5 @@
 import type * as Screens from './homeScreens';
 import { lazyArea } from './lazyArea';
 
-// On the web the area is a script of its own, fetched when one of its routes is first opened.
-export const homeArea = lazyArea<typeof Screens>(() => import('./homeScreens'));
+// On the web the area comes with the signed-in frame's script (see signedInScreens).
+export const homeArea = lazyArea<typeof Screens>(() => import('./signedInScreens'));

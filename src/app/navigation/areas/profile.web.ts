@@ -1,5 +1,5 @@
 import type * as Screens from './profileScreens';
 import { lazyArea } from './lazyArea';
 
-// On the web the area is a script of its own, fetched when one of its routes is first opened.
-export const profileArea = lazyArea<typeof Screens>(() => import('./profileScreens'));
+// On the web the area comes with the signed-in frame's script (see signedInScreens).
+export const profileArea = lazyArea<typeof Screens>(() => import('./signedInScreens'));
