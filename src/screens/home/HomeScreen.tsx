@@ -29,6 +29,7 @@ import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 import { HomeHeaderRight, HomeTitle } from './components/HomeHeader';
 import { HomeSections } from './components/HomeSections';
 import { selectMeLoaded } from './components/homeSelectors';
+import { useStartupPermissions } from './components/useStartupPermissions';
 
 type Props = CompositeScreenProps<
   StackScreenProps<HomeStackParams, 'HomeIndex'>,
@@ -41,6 +42,7 @@ export function HomeScreen({ navigation }: Props) {
   const store = useStore<RootState>();
   const focused = useIsFocused();
   const { userId, loaded } = useOwnUserId();
+  useStartupPermissions();
   const [pulse, setPulse] = useState(false);
   const [mapOpen, setMapOpen] = useState(false);
   const me = useAppSelector((state) => state.me.me);

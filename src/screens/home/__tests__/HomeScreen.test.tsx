@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { imagePickerStandin } from '@/platform/imagePicker';
 import { untilValue } from '@test/waits';
 import { withStandin } from '@test/standin';
 import { resetAroundEachTest } from '@test/standinSession';
@@ -47,12 +48,13 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
   });
 
-  it('sends each load once per focus, reloads the user only on later focus and saves the settings', async () => {
+  it('sends each load once per focus, reloads the user only on later focus and saves the settings; asks for permissions once', async () => {
     const { navigation } = await openHome(demoAccounts.asha.id);
     await untilLoaded();
 
     const first = await home.sent();
     expect(first.filter((line) => line.startsWith('GET')).sort()).toEqual(FOCUS_READS);
+    expect(imagePickerStandin.permissionRequests()).toEqual(['camera', 'gallery']);
     // The check lists were not in yet when the rule ran: the settings go back unchanged.
     expect(await settingsWrites()).toMatchObject([{ ...ASHA_SETTINGS, availableForDonation: true }]);
 
@@ -67,6 +69,8 @@ describe('HomeScreen', () => {
       [...FOCUS_READS, 'GET /api/users/me'].sort(),
     );
     expect(await settingsWrites()).toMatchObject([{ ...ASHA_SETTINGS, availableForDonation: false }]);
+    // Only the first showing asks.
+    expect(imagePickerStandin.permissionRequests()).toEqual(['camera', 'gallery']);
   });
 });
 
