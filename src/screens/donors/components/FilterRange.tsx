@@ -1,11 +1,12 @@
 import { useState, type RefObject } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { AgeWindow } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
 import type { PlaceLocation } from '@/data/records/user';
-import { FilterBG, LightColors, Typography, type BloodGroupId, type BottomSheetHandle } from '@/ui';
+import { FilterBG, Typography, type BloodGroupId, type BottomSheetHandle } from '@/ui';
+import { FilterActions, FilterLine } from '@/screens/shared/components/FilterSheetParts';
 
 import { Map } from '@/screens/shared/Map';
 
@@ -115,33 +116,22 @@ export function FilterRange({ bottomSheetRef }: Props) {
       <Text style={styles.label}>Availability</Text>
       <FilterActive setAvailable={(available) => set('available', available)} />
 
-      <View style={styles.line}>
-        <Text style={styles.lineLabel}>Address</Text>
-        <Text style={styles.colon}>:</Text>
-        <View style={styles.lineField}>
-          <LocationField
-            label={label}
-            error={errors.locationError}
-            onPress={() => {
-              setErrors((current) => ({ ...current, locationError: undefined }));
-              setMapVisible(true);
-            }}
-          />
-        </View>
-      </View>
+      <FilterLine label="Address">
+        <LocationField
+          label={label}
+          error={errors.locationError}
+          onPress={() => {
+            setErrors((current) => ({ ...current, locationError: undefined }));
+            setMapVisible(true);
+          }}
+        />
+      </FilterLine>
 
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => bottomSheetRef.current?.close()}
-          style={[styles.button, styles.clear]}
-        >
-          <Text style={Typography.ButtonText}>Clear</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={handleFilter} style={[styles.button, styles.apply]}>
-          <Text style={[Typography.ButtonText, styles.applyLabel]}>Apply</Text>
-        </Pressable>
-      </View>
+      <FilterActions
+        onClear={() => bottomSheetRef.current?.close()}
+        onApply={handleFilter}
+        buttonWidth="48%"
+      />
 
       <Modal visible={mapVisible} animationType="slide" onRequestClose={() => setMapVisible(false)}>
         {mapVisible ? (
@@ -162,13 +152,4 @@ const styles = StyleSheet.create({
   title: { ...Typography.TitleFont, fontSize: 20, marginBottom: 10, textAlign: 'center' },
   label: { ...Typography.MediumText, marginTop: 15, marginBottom: 10 },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
-  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 15 },
-  lineLabel: { ...Typography.MediumText, width: 70, marginTop: 12 },
-  colon: { ...Typography.MediumText, width: 15, marginTop: 12 },
-  lineField: { flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 25 },
-  button: { ...Typography.DarkButtonStyle, width: '48%' },
-  clear: { backgroundColor: LightColors.tablistColor },
-  apply: { backgroundColor: LightColors.eventTabs },
-  applyLabel: { color: LightColors.white },
 });

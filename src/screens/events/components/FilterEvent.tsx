@@ -1,10 +1,11 @@
 import { useState, type RefObject } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { useAppSelector } from '@/data/hooks';
 import type { PlaceLocation, UserRecord } from '@/data/records/user';
 import { CalendarIcon, DateTimeField, LightColors, Typography, type BottomSheetHandle } from '@/ui';
+import { FilterActions, FilterLine } from '@/screens/shared/components/FilterSheetParts';
 
 import { LocationField } from '@/screens/shared/LocationField';
 import { RangeSlider } from '@/screens/shared/RangeSlider';
@@ -83,49 +84,30 @@ export function FilterEvent({ bottomSheetRef }: Props) {
         <Text style={Typography.NormalFont}>50 km</Text>
       </View>
 
-      <View style={styles.line}>
-        <Text style={styles.lineLabel}>Date</Text>
-        <Text style={styles.colon}>:</Text>
-        <View style={styles.lineField}>
-          <DateTimeField
-            mode="date"
-            testID="filter-date"
-            icon={<CalendarIcon size={18} color={LightColors.text} />}
-            text={utcText(date, 'YYYY / MM / DD') || undefined}
-            placeholder="Choose Date"
-            minimumDate={new Date()}
-            onPick={(moment) => setDate(wallClock(moment))}
-          />
-        </View>
-      </View>
+      <FilterLine label="Date">
+        <DateTimeField
+          mode="date"
+          testID="filter-date"
+          icon={<CalendarIcon size={18} color={LightColors.text} />}
+          text={utcText(date, 'YYYY / MM / DD') || undefined}
+          placeholder="Choose Date"
+          minimumDate={new Date()}
+          onPick={(moment) => setDate(wallClock(moment))}
+        />
+      </FilterLine>
 
-      <View style={styles.line}>
-        <Text style={styles.lineLabel}>Address</Text>
-        <Text style={styles.colon}>:</Text>
-        <View style={styles.lineField}>
-          <LocationField
-            label={label}
-            error={locationError}
-            onPress={() => {
-              setLocationError(undefined);
-              setMapVisible(true);
-            }}
-          />
-        </View>
-      </View>
+      <FilterLine label="Address">
+        <LocationField
+          label={label}
+          error={locationError}
+          onPress={() => {
+            setLocationError(undefined);
+            setMapVisible(true);
+          }}
+        />
+      </FilterLine>
 
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => bottomSheetRef.current?.close()}
-          style={[styles.button, styles.clear]}
-        >
-          <Text style={Typography.ButtonText}>Clear</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={apply} style={[styles.button, styles.apply]}>
-          <Text style={[Typography.ButtonText, styles.applyLabel]}>Apply</Text>
-        </Pressable>
-      </View>
+      <FilterActions onClear={() => bottomSheetRef.current?.close()} onApply={apply} buttonWidth="45%" />
 
       <MapModal
         visible={mapVisible}
@@ -145,13 +127,4 @@ const styles = StyleSheet.create({
   label: { ...Typography.MediumText, fontSize: 16, marginTop: 15, marginBottom: 10 },
   slider: { width: '85%', alignSelf: 'center' },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
-  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 15 },
-  lineLabel: { ...Typography.MediumText, width: 70, marginTop: 12 },
-  colon: { ...Typography.MediumText, width: 15, marginTop: 12 },
-  lineField: { flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 25 },
-  button: { ...Typography.DarkButtonStyle, width: '45%' },
-  clear: { backgroundColor: LightColors.tablistColor },
-  apply: { backgroundColor: LightColors.eventTabs },
-  applyLabel: { color: LightColors.white },
 });

@@ -1,5 +1,5 @@
 import { useState, type RefObject } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
@@ -15,6 +15,7 @@ import {
   type BloodGroupId,
   type BottomSheetHandle,
 } from '@/ui';
+import { FilterActions, FilterLine } from '@/screens/shared/components/FilterSheetParts';
 
 import { Map } from '@/screens/shared/Map';
 
@@ -99,49 +100,34 @@ export function FilterNeed({ bottomSheetRef }: Props) {
       <FilterBG<Errors> setBloodGroup={setBloodGroup} setErrors={setErrors} />
       {errors.bgError ? <Text style={Typography.ErrorText}>{errors.bgError}</Text> : null}
 
-      <View style={styles.line}>
-        <Text style={styles.lineLabel}>Date</Text>
-        <Text style={styles.colon}>:</Text>
-        <View style={styles.lineField}>
-          <DateTimeField
-            mode="date"
-            testID="filter-date"
-            icon={<CalendarIcon size={20} color={LightColors.primary} />}
-            text={date ? dayjs.utc(date).format('YYYY / MM / DD') : undefined}
-            placeholder="Choose Date"
-            minimumDate={new Date()}
-            onPick={(moment) => setDate(moment.toISOString())}
-          />
-        </View>
-      </View>
+      <FilterLine label="Date">
+        <DateTimeField
+          mode="date"
+          testID="filter-date"
+          icon={<CalendarIcon size={20} color={LightColors.primary} />}
+          text={date ? dayjs.utc(date).format('YYYY / MM / DD') : undefined}
+          placeholder="Choose Date"
+          minimumDate={new Date()}
+          onPick={(moment) => setDate(moment.toISOString())}
+        />
+      </FilterLine>
 
-      <View style={styles.line}>
-        <Text style={styles.lineLabel}>Address</Text>
-        <Text style={styles.colon}>:</Text>
-        <View style={styles.lineField}>
-          <LocationField
-            label={label}
-            error={errors.locationError}
-            onPress={() => {
-              setErrors((current) => ({ ...current, locationError: undefined }));
-              setMapVisible(true);
-            }}
-          />
-        </View>
-      </View>
+      <FilterLine label="Address">
+        <LocationField
+          label={label}
+          error={errors.locationError}
+          onPress={() => {
+            setErrors((current) => ({ ...current, locationError: undefined }));
+            setMapVisible(true);
+          }}
+        />
+      </FilterLine>
 
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => bottomSheetRef.current?.close()}
-          style={[styles.button, styles.clear]}
-        >
-          <Text style={Typography.ButtonText}>Clear</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={handleFilter} style={[styles.button, styles.apply]}>
-          <Text style={[Typography.ButtonText, styles.applyLabel]}>Apply</Text>
-        </Pressable>
-      </View>
+      <FilterActions
+        onClear={() => bottomSheetRef.current?.close()}
+        onApply={handleFilter}
+        buttonWidth="48%"
+      />
 
       <Modal visible={mapVisible} animationType="slide" onRequestClose={() => setMapVisible(false)}>
         {mapVisible ? (
@@ -157,13 +143,4 @@ const styles = StyleSheet.create({
   title: { ...Typography.TitleFont, fontSize: 20, marginBottom: 10 },
   label: { ...Typography.MediumText, marginTop: 15, marginBottom: 10 },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
-  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 15 },
-  lineLabel: { ...Typography.MediumText, width: 70, marginTop: 12 },
-  colon: { ...Typography.MediumText, width: 15, marginTop: 12 },
-  lineField: { flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 25 },
-  button: { ...Typography.DarkButtonStyle, width: '48%' },
-  clear: { backgroundColor: LightColors.tablistColor },
-  apply: { backgroundColor: LightColors.eventTabs },
-  applyLabel: { color: LightColors.white },
 });
