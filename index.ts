@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+// Web: on-demand scripts need the shared script first; its loader is in place before any module asks for one.
+import './src/app/sharedScript';
 // The cloud project is initialised before anything else of the app is loaded.
 import './src/app/firebase';
 // The push library takes its one background handler at start-up: a message may start the app with no screen.

@@ -1,6 +1,8 @@
-// Metro: the Expo defaults, web fonts as assets, and a shim in place of whole-library imports.
+// Metro: the Expo defaults, web fonts as assets, and shims in place of whole-library imports.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { writeUsedGlyphs } = require('./scripts/usedGlyphs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -8,6 +10,29 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // Only the dropdown's `import { debounce } from 'lodash'`: any other importer gets the real library.
 const lodashShim = path.join(__dirname, 'scripts/shims/lodash.js');
+// Web only: qs's side channels over WeakMap/Map instead of the intrinsics machinery.
+const sideChannelShim = path.join(__dirname, 'scripts/shims/sideChannel.js');
+// Web only: the stack's whole-library import of react-native, for its one InteractionManager.
+const stackInteractions = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const stackInteractionsShim = path.join(__dirname, 'scripts/shims/stackInteractionManager.js');
+// The optimised web export (tree-shaken: scripts/buildWeb.mjs, the bench) carries only the glyphs src names.
+const usedGlyphs =
+  process.env.EXPO_UNSTABLE_TREE_SHAKING === '1'
+    ? writeUsedGlyphs(
+        __dirname,
+        ['Ionicons', 'FontAwesome', 'Feather'],
+        path.join(__dirname, '.cache/glyphs'),
+      )
+    : {};
+const glyphTable =
+  /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/](\w+)\.json$/;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -15,7 +40,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)
   )
     return { type: 'sourceFile', filePath: lodashShim };
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    moduleName === 'side-channel' &&
+    context.originModulePath.includes(`${path.sep}qs${path.sep}lib${path.sep}`)
+  )
+    return { type: 'sourceFile', filePath: sideChannelShim };
+  const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  if (resolution.filePath.endsWith(stackInteractions))
+    return { type: 'sourceFile', filePath: stackInteractionsShim };
+  const subset = usedGlyphs[resolution.filePath.match(glyphTable)?.[1] ?? ''];
+  return subset ? { type: 'sourceFile', filePath: subset } : resolution;
 };
 
 module.exports = config;

@@ -86,3 +86,30 @@ test('an area whose script fails to load offers Retry, which loads it', async ({
   await expect(page.getByRole('heading', { name: 'Needs', exact: true })).toBeVisible();
   await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
 });
+
+test('the first screen comes without the shared script; a screen refused it offers Retry', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  let refusing = true;
+  await page.route(/__common-.*\.js$/, (route) =>
+    refusing ? route.abort('connectionreset') : route.continue(),
+  );
+  await prepareDevice(page, { onBoarded: true });
+  await page.goto('/');
+  await expect(shown(page.getByPlaceholder('Email'))).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+  expect(requested.some((url) => /__common-/.test(url))).toBe(true);
+
+  refusing = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign Up', exact: true })).toBeVisible({ timeout: 30_000 });
+});
+
+test('the first screen does not wait for the shared script', async ({ page }) => {
+  await page.route(/__common-.*\.js$/, (route) => route.abort('connectionreset'));
+  await page.goto('/');
+  await expect(page.getByText('Find Blood Donors Near You').first()).toBeVisible({ timeout: 30_000 });
+});

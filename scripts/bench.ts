@@ -18,6 +18,7 @@ import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
+import { finishWebExport } from './finishWebExport.mjs';
 
 const root = resolve(__dirname, '..');
 const out = join(root, '.cache', 'bench');
@@ -46,6 +47,8 @@ function exportPlatform(projectDir: string, platform: 'web' | 'android', outDir:
     },
   );
   if (result.status !== 0) throw new Error(`${platform} export failed in ${projectDir}`);
+  // As scripts/buildWeb.mjs leaves the page.
+  if (platform === 'web') finishWebExport(outDir);
 }
 
 // A minimal entry bundled with the project's own dependencies and config.

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { finishWebExport } from './finishWebExport.mjs';
+
 // Unused exports of the kit's barrel and of libraries are dropped from the web script.
 const webExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
@@ -23,4 +25,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     CI: '1',
   },
 });
+if (result.status === 0) finishWebExport(outDir);
 process.exit(result.status ?? 1);

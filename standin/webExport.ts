@@ -53,6 +53,15 @@ function pickEncoding(accepted: string | undefined): 'br' | 'gzip' | undefined {
   return undefined;
 }
 
+// The build compresses its scripts once at brotli's best (name.js.br); anything else is compressed here.
+async function brotliOf(file: string, raw: Buffer): Promise<Buffer> {
+  try {
+    return await readFile(`${file}.br`);
+  } catch {
+    return brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } });
+  }
+}
+
 /** A web export: its files compressed as the browser accepts, and index.html for every other page path. */
 export function createStaticModule(webRoot: string): StandinModule {
   const root = resolve(webRoot);
@@ -77,8 +86,7 @@ export function createStaticModule(webRoot: string): StandinModule {
       ? pickEncoding(ctx.req.headers['accept-encoding'])
       : undefined;
     let body = entry.raw;
-    if (encoding === 'br')
-      body = entry.br ??= brotliCompressSync(entry.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } });
+    if (encoding === 'br') body = entry.br ??= await brotliOf(file, entry.raw);
     else if (encoding === 'gzip') body = entry.gzip ??= gzipSync(entry.raw, { level: 9 });
     ctx.res.writeHead(200, {
       'content-type': type ?? TYPES[extension] ?? 'application/octet-stream',

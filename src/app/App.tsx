@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 
 import { RootStack } from '@/app/navigation/RootStack';
 
-import { LightColors } from '@/ui';
+import { LightColors } from '@/ui/theme';
 
 import { useForegroundPushDisplay, useLocalNotificationOpenHandler } from './routing/localNotifications';
 import { useStartupRouting, type RootNavigationRef } from './routing/StartupRouting';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { reachability, type ReachabilityState } from '@/platform/reachability';
 
-import { LoadingScreen } from '@/ui';
+import { LoadingScreen } from '@/ui/components/LoadingScreen';
 
 import { NoInternet } from './NoInternet';
 

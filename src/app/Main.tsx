@@ -18,6 +18,7 @@ import { useAppFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
 import { App } from './App';
 import { ConnectivityGate, useConnectivity } from './ConnectivityGate';
+import { warmSharedScript } from './sharedScript';
 
 // Kept up until the fonts are in and the first navigator has mounted.
 void splash.preventAutoHide();
@@ -50,6 +51,7 @@ export default function Main({ store = appStore, navigation: given }: Props) {
               navigationInChildEnabled
               onReady={() => {
                 void splash.hide();
+                warmSharedScript();
               }}
             >
               <ConnectivityGate connectivity={connectivity}>

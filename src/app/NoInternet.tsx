@@ -1,7 +1,7 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { LightColors, Spacer10, Spacer20, Spacer5, Typography } from '@/ui';
+import { LightColors, Spacer10, Spacer20, Spacer5, Typography } from '@/ui/theme';
 
 const CHECK_GREY = '#5a5a5a';
 

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorIcon, LightColors, LoadingScreen, Spacer10, Spacer20, Typography } from '@/ui';
+import { LoadingScreen } from '@/ui/components/LoadingScreen';
+import { ErrorIcon } from '@/ui/components/dialogs/ErrorIcon';
+import { LightColors, Spacer10, Spacer20, Typography } from '@/ui/theme';
 
 import { useStartupLoad } from './routing/userLoadFailure';
 

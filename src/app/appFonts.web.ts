@@ -8,7 +8,7 @@ import mediumDevanagari from '@/assets/fonts/Poppins-Medium-devanagari.woff2';
 import semiBoldLatin from '@/assets/fonts/Poppins-SemiBold-latin.woff2';
 import semiBoldDevanagari from '@/assets/fonts/Poppins-SemiBold-devanagari.woff2';
 
-import { FontFamily } from '@/ui';
+import { FontFamily } from '@/ui/theme';
 
 import type { useAppFonts as Contract } from './appFonts';
 

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { Typography } from '@/ui';
+import { Typography } from '@/ui/theme';
 
 /**
  * The header of nearly every stack route of the signed-in area: shown, the title in `MediumText` at 18,

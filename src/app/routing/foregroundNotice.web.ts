@@ -2,7 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import type { LocalNotification } from '@/platform/localNotifications';
 
-import { LightColors } from '@/ui';
+import { LightColors } from '@/ui/theme';
 
 /**
  * The browser has no system notification to tap: a push that arrives while the app is open shows as a

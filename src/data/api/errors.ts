@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/platform/shared/lazyHttp';
 
 type ErrorBody = { error?: { status?: number; message?: unknown } };
 
 function errorBody(error: unknown): ErrorBody | undefined {
-  if (!isAxiosError(error) || !error.response) return undefined;
+  if (!isHttpError(error) || !error.response) return undefined;
   const body = error.response.data as unknown;
   return body && typeof body === 'object' ? (body as ErrorBody) : undefined;
 }
@@ -13,7 +13,7 @@ function errorBody(error: unknown): ErrorBody | undefined {
  * there was no response (no connection). `largeFile` turns HTTP 413 into "Large file size" where asked.
  */
 export function failureText(error: unknown, options: { largeFile?: boolean } = {}): string | undefined {
-  if (options.largeFile && isAxiosError(error) && error.response?.status === 413) return 'Large file size';
+  if (options.largeFile && isHttpError(error) && error.response?.status === 413) return 'Large file size';
   const message = errorBody(error)?.error?.message;
   return typeof message === 'string' ? message : undefined;
 }
@@ -26,7 +26,7 @@ export function failureStatus(error: unknown): number | undefined {
 
 /** One console line for a failure: the action, the status and the error text, never the request itself. */
 export function logFailure(action: string, error: unknown): void {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpError(error) ? error.response?.status : undefined;
   const text = failureText(error) ?? (error instanceof Error ? error.message : 'failed');
   console.log(`${action}: ${status ?? 'no response'} ${text}`);
 }

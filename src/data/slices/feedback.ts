@@ -1,5 +1,4 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { isAxiosError } from 'axios';
 
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import type { BadgeEntry } from '@/data/records/badge';
@@ -7,6 +6,7 @@ import type { ListBody, RecordBody } from '@/data/records/bloodRequest';
 import type { FeedbackEntry } from '@/data/records/feedback';
 import { sendNotification } from '@/data/services/pushMessaging';
 import type { AppDispatch } from '@/data/store';
+import { isHttpError } from '@/platform/shared/lazyHttp';
 
 import { donationNumber, personName } from './acceptNeed';
 import { changeDonationStatus } from './donors';
@@ -54,7 +54,7 @@ export type GiveFeedbackArg = {
 /** The body's error text, else the body's error written as JSON text; nothing without a response. */
 function ratingFailure(error: unknown): string | undefined {
   const text = failureText(error);
-  if (text !== undefined || !isAxiosError(error) || !error.response) return text;
+  if (text !== undefined || !isHttpError(error) || !error.response) return text;
   const body = error.response.data as { error?: unknown } | undefined;
   return JSON.stringify(body?.error ?? body ?? null);
 }

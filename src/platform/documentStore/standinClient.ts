@@ -1,7 +1,8 @@
-import { create, isCancel, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { settings } from '@/platform/settings';
 
+import { isHttpCancel, lazyHttpClient } from '../shared/lazyHttp';
 import { pause } from '../shared/pause';
 
 import { takeFault, type StoreOperation } from './faults';
@@ -10,7 +11,7 @@ import type { DocumentData, Unsubscribe } from './types';
 import { DocumentStoreError, decodeValue, encodeData, encodeValue } from './wire';
 
 // A plain instance: the document store knows nothing of the backend's sign-in token.
-const http = create({ headers: { 'Content-Type': 'application/json' } });
+const http = lazyHttpClient(({ create }) => create({ headers: { 'Content-Type': 'application/json' } }));
 
 const REQUEST_TIMEOUT_MS = 20_000;
 // The store holds a watch call open until something changes; it answers well within this.
@@ -27,7 +28,7 @@ function baseUrl(): string {
 
 function toStoreError(error: unknown): Error {
   if (error instanceof DocumentStoreError) return error;
-  if (isCancel(error)) return new DocumentStoreError('cancelled', 'The call was cancelled');
+  if (isHttpCancel(error)) return new DocumentStoreError('cancelled', 'The call was cancelled');
   const response = (error as AxiosError<{ error?: { code?: string; message?: string } }>).response;
   if (response) {
     const detail = response.data?.error;

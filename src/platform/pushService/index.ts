@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { create, isAxiosError } from 'axios';
 
 import { settings } from '@/platform/settings';
 
+import { isHttpError, lazyHttpClient } from '../shared/lazyHttp';
 import { pause } from '../shared/pause';
 
 import type { PushMessage, PushMessageHandler, PushPermission, PushService } from './types';
@@ -30,7 +30,9 @@ type PolledEntry = {
 type PollAnswer = { cursor?: unknown; messages?: PolledEntry[] };
 type KeptDevice = { token: string | null; cursor: unknown };
 
-const http = create({ headers: { 'Content-Type': 'application/json' }, timeout: REQUEST_TIMEOUT_MS });
+const http = lazyHttpClient(({ create }) =>
+  create({ headers: { 'Content-Type': 'application/json' }, timeout: REQUEST_TIMEOUT_MS }),
+);
 
 let permission: PushPermission = 'authorized';
 let fixedToken: string | null = null;
@@ -149,7 +151,7 @@ async function poll(signal: AbortSignal, timeout: number): Promise<PushMessage[]
     return messages;
   } catch (error) {
     // The service forgot this device (it was reset): register again on the next call.
-    if (isAxiosError(error) && error.response?.status === 404 && device.token === token) {
+    if (isHttpError(error) && error.response?.status === 404 && device.token === token) {
       keepDevice({ token: null, cursor: undefined });
     }
     throw error;

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParams } from '@/app/navigation/types';
-import { LightColors } from '@/ui';
+import { LightColors } from '@/ui/theme';
 
 import { LoginForm } from './LoginForm';
 

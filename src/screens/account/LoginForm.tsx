@@ -5,16 +5,11 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { loginRequest, resetError } from '@/data/slices/login';
 import { reachability } from '@/platform/reachability';
-import {
-  ErrorFlash,
-  LightColors,
-  LoadingScreen,
-  OutlineMailIcon,
-  ResultDialog,
-  Spacer20,
-  Spacer30,
-  Typography,
-} from '@/ui';
+import { LoadingScreen } from '@/ui/components/LoadingScreen';
+import { ResultDialog } from '@/ui/components/dialogs/ResultDialog';
+import { ErrorFlash } from '@/ui/components/notices/flashNotices';
+import { OutlineMailIcon } from '@/ui/icons';
+import { LightColors, Spacer20, Spacer30, Typography } from '@/ui/theme';
 
 import { AuthFormFooter } from './components/AuthFormFooter';
 import { BorderlessInput } from './components/BorderlessInput';

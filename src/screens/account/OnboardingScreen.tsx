@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParams } from '@/app/navigation/types';
 import { storage } from '@/platform/storage';
-import { LightColors, Spacer20, Spacer40, Typography } from '@/ui';
+import { LightColors, Spacer20, Spacer40, Typography } from '@/ui/theme';
 
 import { onboardingSlides, type OnboardingSlide } from './onboardingSlides';
 

@@ -82,16 +82,17 @@ async function geocodeRequests() {
 // Holds the geocoding or place-details requests that match until released, so answers arrive out of order.
 type Gate = { release(): void };
 const gates: Gate[] = [];
-function holdRequests(matches: (config: InternalAxiosRequestConfig) => boolean): Gate {
+async function holdRequests(matches: (config: InternalAxiosRequestConfig) => boolean): Promise<Gate> {
   let release!: () => void;
   const opened = new Promise<void>((resolve) => (release = resolve));
-  const id = plainClient.interceptors.request.use(async (config) => {
+  const client = await plainClient.instance();
+  const id = client.interceptors.request.use(async (config) => {
     if (matches(config)) await opened;
     return config;
   });
   const gate = {
     release() {
-      plainClient.interceptors.request.eject(id);
+      client.interceptors.request.eject(id);
       release();
     },
   };
@@ -205,7 +206,7 @@ describe('pick mode', () => {
   });
 
   it('an answer for an earlier point does not replace the label of a later one', async () => {
-    const slow = holdRequests(geocodeOf(DEVICE));
+    const slow = await holdRequests(geocodeOf(DEVICE));
     const given = props();
     await openMap(given);
     await pinAt(DEVICE);
@@ -238,7 +239,7 @@ describe('place search', () => {
 
     await tap(KATHMANDU);
     await titled('Kathmandu 44600, Nepal');
-    const slowGeocode = holdRequests(geocodeOf(DEVICE));
+    const slowGeocode = await holdRequests(geocodeOf(DEVICE));
     await fireEvent.press(suggestion);
 
     await pinAt(DEVICE);
@@ -257,7 +258,7 @@ describe('place search', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Boudha');
     const suggestion = await screen.findByText('Boudha, Kathmandu, Nepal');
 
-    const slowDetails = holdRequests((config) => config.url?.endsWith('/place/details/json') ?? false);
+    const slowDetails = await holdRequests((config) => config.url?.endsWith('/place/details/json') ?? false);
     await fireEvent.press(suggestion);
     await tap(KATHMANDU);
     await titled('Kathmandu 44600, Nepal');

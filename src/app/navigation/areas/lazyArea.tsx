@@ -1,7 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LightColors, Loading, Typography } from '@/ui';
+import { Loading } from '@/ui/components/Loading';
+import { LightColors, Typography } from '@/ui/theme';
 
 type Screens = Record<string, unknown>;
 

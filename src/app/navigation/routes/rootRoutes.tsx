@@ -1,4 +1,4 @@
-import { WebViewScreen } from '@/ui';
+import { WebViewScreen } from '@/ui/components/webView/WebViewScreen';
 import { Login } from '@/screens/account/Login';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId } from '@/app/navigation/types';
-import { LightColors, Spacer20, TermsConsentLine, Typography } from '@/ui';
+import { TermsConsentLine } from '@/ui/components/webView/TermsConsentLine';
+import { LightColors, Spacer20, Typography } from '@/ui/theme';
 
 import { SocialLogin } from './SocialLogin';
 

@@ -2,7 +2,8 @@ import { type ReactNode } from 'react';
 import { type DimensionValue, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { LightColors, phoneDigits, Typography, verbatimEntry } from '@/ui';
+import { LightColors, Typography } from '@/ui/theme';
+import { phoneDigits, verbatimEntry } from '@/ui/utils';
 
 type Props = {
   /** The text shown; the form owns it. */

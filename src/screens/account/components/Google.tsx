@@ -1,6 +1,6 @@
 import Svg, { G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { DrawingColors, FontFamily, LightColors } from '@/ui';
+import { DrawingColors, FontFamily, LightColors } from '@/ui/theme';
 
 /** The Google button picture: a light grey rounded button with the G mark and the word Google. */
 export function Google() {

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { DrawingColors, LightColors } from '@/ui';
+import { DrawingColors, LightColors } from '@/ui/theme';
 
 const drop = 'M0 -1.35C0.45 -0.7 1 -0.1 1 0.35A1 1 0 0 1 -1 0.35C-1 -0.1 -0.45 -0.7 0 -1.35Z';
 

@@ -1,6 +1,6 @@
 import { type ComponentProps, useState } from 'react';
 
-import { PasswordIcon } from '@/ui';
+import { PasswordIcon } from '@/ui/icons';
 
 import { BorderlessInput } from './BorderlessInput';
 

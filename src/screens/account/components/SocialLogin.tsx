@@ -6,7 +6,8 @@ import { useAppDispatch } from '@/data/hooks';
 import { signupWithProviders } from '@/data/slices/login';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { settings } from '@/platform/settings';
-import { ErrorFlash, LightColors, Typography } from '@/ui';
+import { ErrorFlash } from '@/ui/components/notices/flashNotices';
+import { LightColors, Typography } from '@/ui/theme';
 
 import { Google } from './Google';
 

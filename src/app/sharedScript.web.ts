@@ -1,0 +1,46 @@
+import type { warmSharedScript as Contract } from './sharedScript';
+
+// The web export puts the modules that two or more on-demand scripts share into one shared script. The first
+// screen needs none of it, so the page names it (scripts/finishWebExport.mjs) instead of loading it: it is
+// fetched before the first on-demand script runs, or earlier, once the first screen is up.
+
+type BundleLoader = (path: string) => Promise<void>;
+
+// Long enough for the first screen to be drawn before the shared script competes for the network.
+const WARM_AFTER_MS = 1_000;
+
+/** A loader that runs the shared script before any other; a failed load is asked for again next time. */
+export function chainSharedScript(loadBundle: BundleLoader, sharedPath: string): BundleLoader {
+  return (path) =>
+    path === sharedPath ? loadBundle(path) : loadBundle(sharedPath).then(() => loadBundle(path));
+}
+
+type LoaderScope = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+
+/** Puts the chained loader in place of the bundler's; returns what loads the shared script, if the page names one. */
+export function installSharedScript(doc: Document, scope: LoaderScope): (() => Promise<void>) | undefined {
+  const sharedPath = doc.querySelector<HTMLMetaElement>('meta[name="shared-script"]')?.content;
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const loadBundle = scope[key];
+  if (!sharedPath || typeof loadBundle !== 'function') return undefined;
+  const load = loadBundle as BundleLoader;
+  scope[key] = chainSharedScript(load, sharedPath);
+  return () => load(sharedPath);
+}
+
+const loadShared =
+  typeof document === 'undefined' ? undefined : installSharedScript(document, globalThis as LoaderScope);
+
+/** Fetches the shared script a moment after the first screen, so the first area opened waits only for its own. */
+export const warmSharedScript: typeof Contract = () => {
+  if (!loadShared) return;
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        // A failed fetch is asked for again by the first screen that needs it.
+        loadShared().catch(() => undefined);
+      }),
+    WARM_AFTER_MS,
+  );
+};
