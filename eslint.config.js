@@ -82,6 +82,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // The HTTP library loads on first use (a script of its own on the web); a value import elsewhere would
+    // put it back before the first screen, or into the shared script, which the first call may not have.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/platform/shared/lazyHttp.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message:
+                'make clients with lazyHttpClient (src/platform/shared/lazyHttp); import only types from axios',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories can only load modules with require().
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
