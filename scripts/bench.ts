@@ -80,12 +80,13 @@ function makeBareProject(): string {
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-/** Gzip sizes of the script index.html loads first and of every script of the export. */
+/** Gzip sizes of the scripts index.html loads and of every script of the export. */
 function webScriptSizes(exportDir: string): { initial: number; all: number } {
   const jsDir = join(exportDir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
   const scripts = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  const initial = scripts.filter((name) => html.includes(name));
+  // Loaded by the page itself; the shared script is only named there (scripts/finishWebExport.mjs).
+  const initial = scripts.filter((name) => html.includes(`${name}" defer></script>`));
   const sum = (names: string[]) => names.reduce((total, name) => total + gzipSize(join(jsDir, name)), 0);
   return { initial: sum(initial), all: sum(scripts) };
 }
