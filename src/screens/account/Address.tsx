@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
-import type { PlaceLocation, UserAddress } from '@/data/records/user';
+import type { PlaceLocation } from '@/data/records/user';
 import { addAddress } from '@/data/slices/login';
 import { geolocation } from '@/platform/geolocation';
 import { Layout, LightColors, LoadingScreen, LocationIcon, MainBackIcon, Typography } from '@/ui';
@@ -12,91 +12,21 @@ import { Layout, LightColors, LoadingScreen, LocationIcon, MainBackIcon, Typogra
 import { municipalityOptions } from '@/screens/shared/localLevelOptions';
 import { Map } from '@/screens/shared/Map';
 import { AddressFields, MirroredAddress } from './components/AddressFields';
+import {
+  addressErrors,
+  addressesOf,
+  CURRENT_ERRORS_CLEARED,
+  hasCoordinate,
+  PERM_ERRORS,
+  TEMP_ERRORS,
+  TEXT_RULES,
+  type AddressValues,
+  type ErrorKey,
+  type Errors,
+} from './components/addressRules';
 import { TickBox } from './components/TickBox';
 
 type Props = StackScreenProps<RootStackParams, 'Address'>;
-
-type ErrorKey =
-  | 'permDistrictError'
-  | 'permMunicipalityError'
-  | 'permCityError'
-  | 'permWardError'
-  | 'tempDistrictError'
-  | 'tempMunicipalityError'
-  | 'tempCityError'
-  | 'tempWardError'
-  | 'mapError';
-
-type Errors = Partial<Record<ErrorKey, string>>;
-
-const DISTRICT_REQUIRED = 'district is required';
-const MUNICIPALITY_REQUIRED = 'municipality is required';
-const CITY_REQUIRED = 'city is required';
-const WARD_REQUIRED = 'ward no. is required';
-const MAP_REQUIRED = 'map location is required';
-const COUNTRY = 'Nepal';
-
-// The text fields by field name: the error each one sets while it is empty.
-const TEXT_RULES: Record<string, { key: ErrorKey; message: string }> = {
-  city: { key: 'permCityError', message: CITY_REQUIRED },
-  ward: { key: 'permWardError', message: WARD_REQUIRED },
-  tempCity: { key: 'tempCityError', message: CITY_REQUIRED },
-  tempWard: { key: 'tempWardError', message: WARD_REQUIRED },
-};
-
-const CURRENT_ERRORS_CLEARED: Errors = {
-  tempDistrictError: undefined,
-  tempMunicipalityError: undefined,
-  tempCityError: undefined,
-  tempWardError: undefined,
-};
-
-const PERM_ERRORS = {
-  district: 'permDistrictError',
-  municipality: 'permMunicipalityError',
-  city: 'permCityError',
-  ward: 'permWardError',
-} as const;
-const TEMP_ERRORS = {
-  district: 'tempDistrictError',
-  municipality: 'tempMunicipalityError',
-  city: 'tempCityError',
-  ward: 'tempWardError',
-} as const;
-const hasCoordinate = (value: number | string | null | undefined) =>
-  value !== undefined && value !== null && value !== '';
-
-type AddressValues = {
-  permDistrict: string;
-  permMunicipality: string;
-  permCity: string;
-  permWard: string;
-  tempDistrict: string;
-  tempMunicipality: string;
-  tempCity: string;
-  tempWard: string;
-  same: boolean;
-  location: PlaceLocation | null;
-  label: string | undefined;
-};
-
-/** What the save finds missing; the current address is not checked while it is the permanent one. */
-function addressErrors(values: AddressValues): Errors {
-  const { same, location, label, permDistrict, permMunicipality, permCity, permWard } = values;
-  const { tempDistrict, tempMunicipality, tempCity, tempWard } = values;
-  const found: Errors = {};
-  // An absent label (the geocoder never answered) passes; only an empty one fails.
-  if (!location || !hasCoordinate(location.latitude) || label === '') found.mapError = MAP_REQUIRED;
-  if (!same && tempDistrict === '') found.tempDistrictError = DISTRICT_REQUIRED;
-  if (!same && tempMunicipality === '') found.tempMunicipalityError = MUNICIPALITY_REQUIRED;
-  if (permMunicipality === '') found.permMunicipalityError = MUNICIPALITY_REQUIRED;
-  if (permDistrict === '') found.permDistrictError = DISTRICT_REQUIRED;
-  if (!same && tempCity === '') found.tempCityError = CITY_REQUIRED;
-  if (permCity === '') found.permCityError = CITY_REQUIRED;
-  if (!same && tempWard === '') found.tempWardError = WARD_REQUIRED;
-  if (permWard === '') found.permWardError = WARD_REQUIRED;
-  return found;
-}
 
 /** The set-up step that takes the permanent and current address and the map location. */
 export function Address({ navigation }: Props) {
@@ -163,7 +93,7 @@ export function Address({ navigation }: Props) {
 
   const save = () => {
     Keyboard.dismiss();
-    const found = addressErrors({
+    const values: AddressValues = {
       permDistrict,
       permMunicipality,
       permCity,
@@ -175,26 +105,11 @@ export function Address({ navigation }: Props) {
       same,
       location,
       label,
-    });
+    };
+    const found = addressErrors(values);
     setErrors(found);
     if (Object.keys(found).length > 0 || !location) return;
-
-    const permAddress: UserAddress = {
-      country: COUNTRY,
-      district: permDistrict,
-      municipality: permMunicipality,
-      city: permCity,
-      wardNo: permWard,
-    };
-    const currentAddress: UserAddress = same
-      ? { ...permAddress }
-      : {
-          country: COUNTRY,
-          district: tempDistrict,
-          municipality: tempMunicipality,
-          city: tempCity,
-          wardNo: tempWard,
-        };
+    const { currentAddress, permAddress } = addressesOf(values);
     void dispatch(
       addAddress({ address: { currentAddress, permAddress, location }, navigation, fromHome: false }),
     );

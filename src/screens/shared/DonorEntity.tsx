@@ -12,14 +12,12 @@ import {
   type BottomSheetHandle,
   CalendarIcon,
   CheckBadgeIcon,
-  InputField,
   Layout,
   Limit,
   LightColors,
   Loading,
   LoadingCircle,
   LocationIcon,
-  SendIcon,
   StarIcon,
   Typography,
 } from '@/ui';
@@ -33,7 +31,7 @@ import {
   type DonorUser,
 } from './donorCardParts';
 import { DonorInfoCard } from './DonorInfoCard';
-import { sendQuickMessage } from './quickMessage';
+import { QuickMessageField } from './QuickMessageField';
 
 /** An enclosing sheet: its handle, or a ref holding it. */
 type EnclosingSheet = { current: BottomSheetHandle | null } | BottomSheetHandle | null;
@@ -117,8 +115,6 @@ export const DonorEntity = memo(function DonorEntity({
   const own = useOwnPosition();
   const sheet = useRef<BottomSheetHandle>(null);
   const [token, setToken] = useState<string>();
-  const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -159,18 +155,6 @@ export const DonorEntity = memo(function DonorEntity({
         notificationEnabled: notificationEnabled ?? undefined,
       }),
     );
-  };
-
-  const onSend = async () => {
-    if (!message) return;
-    setSending(true);
-    const sent = await sendQuickMessage({
-      from: { id: Number(me.id), firstName: me.firstName, lastName: me.lastName },
-      to: { id, fcm: token },
-      text: message,
-    });
-    setSending(false);
-    if (sent) setMessage('');
   };
 
   const viewProfile = () => {
@@ -248,25 +232,9 @@ export const DonorEntity = memo(function DonorEntity({
               <DonorInfoCard lifeSavedCount={saved.length} badgesCount={badgeCount(user)} />
             )}
           </View>
-          <InputField
-            value={message}
-            placeholder="Quick Message"
-            maxLength={250}
-            onChangeText={(text) => setMessage(text)}
-            reverse
-            click={!sending}
-            onPress={() => void onSend()}
-            icon={
-              sending ? (
-                <View style={styles.sendSlot}>
-                  <LoadingCircle />
-                </View>
-              ) : (
-                <View style={styles.sendSlot} accessibilityLabel="Send quick message">
-                  <SendIcon size={22} color={LightColors.text} />
-                </View>
-              )
-            }
+          <QuickMessageField
+            from={{ id: Number(me.id), firstName: me.firstName, lastName: me.lastName }}
+            to={{ id, fcm: token }}
           />
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={viewProfile} style={styles.viewProfile}>
@@ -316,7 +284,6 @@ const styles = StyleSheet.create({
   pillText: { ...Typography.NormalFont, fontSize: 12, color: LightColors.white, marginTop: 0 },
   sheet: { alignItems: 'center', gap: 6, paddingTop: 10 },
   figures: { width: '100%', minHeight: 60, justifyContent: 'center', marginTop: 6 },
-  sendSlot: { width: 40, height: 45, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', width: '100%', gap: 10, marginTop: 16 },
   viewProfile: { ...Typography.DarkButtonStyle, flex: 1 },
   closeButton: { ...Typography.DarkButtonStyle, flex: 1, backgroundColor: LightColors.tablistColor },
