@@ -19,13 +19,9 @@ function subsetGlyphs(table, words) {
 }
 
 function sourceTexts(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceTexts(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
-      ? [readFileSync(file, 'utf8')]
-      : [];
-  });
+  return readdirSync(dir, { recursive: true })
+    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+    .map((name) => readFileSync(path.join(dir, name), 'utf8'));
 }
 
 /** Writes the subset tables for the families into outDir; returns the path of each family's subset. */
