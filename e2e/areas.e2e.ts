@@ -25,6 +25,12 @@ async function signIn(page: Page) {
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible({ timeout: 30_000 });
 }
 
+async function finishSlides(page: Page) {
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.getByText('Rewards', { exact: true })).toBeInViewport();
+  await page.getByRole('button', { name: "LET'S START" }).click();
+}
+
 const areaTabs = [
   { tab: 'tab-Needs', heading: 'Needs', script: /needsScreens-/ },
   { tab: 'tab-Donor', heading: 'Donors', script: /donorsScreens-/ },
@@ -87,25 +93,58 @@ test('an area whose script fails to load offers Retry, which loads it', async ({
   await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
 });
 
-test('the first screen comes without the shared script; a screen refused it offers Retry', async ({
+test('a returning start whose shared script is refused offers Retry, which opens the application', async ({
   page,
 }) => {
-  const requested: string[] = [];
-  page.on('request', (request) => requested.push(request.url()));
   let refusing = true;
   await page.route(/__common-.*\.js$/, (route) =>
     refusing ? route.abort('connectionreset') : route.continue(),
   );
   await prepareDevice(page, { onBoarded: true });
   await page.goto('/');
-  await expect(shown(page.getByPlaceholder('Email'))).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await expect(page.getByText('This page could not be loaded.')).toBeVisible();
-  expect(requested.some((url) => /__common-/.test(url))).toBe(true);
+  await expect(page.getByText('This page could not be loaded.')).toBeVisible({ timeout: 30_000 });
 
   refusing = false;
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign Up', exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(shown(page.getByPlaceholder('Email'))).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
+});
+
+test("a first launch draws the slides before the application's script, which comes once they are up", async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await slowNetwork(page);
+  await page.goto('/');
+  await expect(page.getByText('Find Blood Donors Near You')).toBeVisible({ timeout: 30_000 });
+  expect(requested.filter((url) => /(AppRoot|__common)-.*\.js$/.test(url))).toEqual([]);
+
+  await page.waitForRequest(/AppRoot-.*\.js$/);
+  await finishSlides(page);
+  await expect(shown(page.getByPlaceholder('Email'))).toBeVisible({ timeout: 30_000 });
+});
+
+test("the slides' last button offers Retry while the application's script is refused", async ({
+  page,
+  steps,
+}) => {
+  let refusing = true;
+  await page.route(/AppRoot-.*\.js$/, (route) =>
+    refusing ? route.abort('connectionreset') : route.continue(),
+  );
+  await page.goto('/');
+  await finishSlides(page);
+  await expect(page.getByText('This page could not be loaded.')).toBeVisible({ timeout: 30_000 });
+  await steps.shot('application script refused');
+
+  refusing = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(shown(page.getByPlaceholder('Email'))).toBeVisible({ timeout: 30_000 });
+  // Finished once: the next start goes straight to sign-in.
+  await page.reload();
+  await expect(shown(page.getByPlaceholder('Email'))).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Find Blood Donors Near You')).toHaveCount(0);
 });
 
 test('the first screen does not wait for the shared script', async ({ page }) => {

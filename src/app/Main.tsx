@@ -1,24 +1,16 @@
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import FlashMessage from 'react-native-flash-message';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { RootStackParams } from '@/app/navigation/types';
-import { requestUserPermission } from '@/data/services/pushMessaging';
-import { store as appStore, type AppStore } from '@/data/store';
+import type { AppStore } from '@/data/store';
 import { splash } from '@/platform/splash';
 
 import { useAppFonts } from './appFonts';
+import { AppRoot } from './appRootSlot';
+import { useConnectivity } from './ConnectivityGate';
+import { FirstLaunchGate } from './FirstLaunchGate';
 import { GestureRoot } from './GestureRoot';
-import { App } from './App';
-import { ConnectivityGate, useConnectivity } from './ConnectivityGate';
-import { warmSharedScript } from './sharedScript';
 
 // Kept up until the fonts are in and the first navigator has mounted.
 void splash.preventAutoHide();
@@ -30,37 +22,19 @@ type Props = {
   navigation?: NavigationContainerRefWithCurrent<RootStackParams>;
 };
 
-/** The entry component: store, navigation container with the connectivity gate, and the notice host. */
-export default function Main({ store = appStore, navigation: given }: Props) {
-  const ownNavigation = useNavigationContainerRef<RootStackParams>();
-  const navigation = given ?? ownNavigation;
+/** The entry component: the fonts, then the application (on the web a first launch's slides come first). */
+export default function Main({ store, navigation }: Props) {
   const connectivity = useConnectivity();
   const fontsReady = useAppFonts();
-
-  useEffect(() => {
-    void requestUserPermission();
-  }, []);
 
   return (
     <GestureRoot style={styles.root} testID="app-root">
       <SafeAreaProvider>
-        <Provider store={store}>
-          {fontsReady ? (
-            <NavigationContainer
-              ref={navigation}
-              navigationInChildEnabled
-              onReady={() => {
-                void splash.hide();
-                warmSharedScript();
-              }}
-            >
-              <ConnectivityGate connectivity={connectivity}>
-                <App navigation={navigation} />
-              </ConnectivityGate>
-            </NavigationContainer>
-          ) : null}
-          <FlashMessage position="top" />
-        </Provider>
+        {fontsReady ? (
+          <FirstLaunchGate connectivity={connectivity}>
+            <AppRoot store={store} navigation={navigation} connectivity={connectivity} />
+          </FirstLaunchGate>
+        ) : null}
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -6,7 +6,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 // On the web the first screen's script holds every module the entry reaches without an `import()`. The kit's
 // barrel in that script would keep each export that any area uses (the export shakes by name, not by script),
-// so those modules import the kit's modules themselves.
+// so those modules import the kit's modules themselves. A first launch's slides are drawn before the
+// application's script arrives: the navigator, the store and the notice host are not in the first one.
 
 const root = resolve(__dirname, '../..');
 const VARIANTS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx'];
@@ -39,11 +40,28 @@ function firstScriptModules(entry: string): Map<string, string[]> {
   return imports;
 }
 
-it("the web's first script does not import the kit's barrel", () => {
-  const modules = firstScriptModules(join(root, 'index.ts'));
-  expect(modules.size).toBeGreaterThan(100);
-  const throughBarrel = [...modules]
-    .filter(([, specifiers]) => specifiers.includes('@/ui'))
-    .map(([file]) => relative(root, file));
-  expect(throughBarrel).toEqual([]);
+const modules = firstScriptModules(join(root, 'index.ts'));
+const importersOf = (refused: (specifier: string) => boolean) =>
+  [...modules].filter(([, specifiers]) => specifiers.some(refused)).map(([file]) => relative(root, file));
+
+it("the web's first script holds the slides, not the application", () => {
+  const files = [...modules.keys()].map((file) => relative(root, file));
+  expect(files).toEqual(
+    expect.arrayContaining(['src/screens/account/OnboardingScreen.tsx', 'src/app/FirstLaunchGate.web.tsx']),
+  );
+  expect(files).not.toContain('src/app/AppRoot.tsx');
+});
+
+it.each([
+  ["the kit's barrel", (specifier: string) => specifier === '@/ui'],
+  ['the navigation library', (specifier: string) => specifier.startsWith('@react-navigation/')],
+  [
+    'the store',
+    (specifier: string) =>
+      ['react-redux', '@reduxjs/toolkit', '@/data/store', '@/data/hooks'].includes(specifier) ||
+      specifier.startsWith('@/data/slices'),
+  ],
+  ['the notice host', (specifier: string) => specifier === 'react-native-flash-message'],
+])("the web's first script does not import %s", (_name, refused) => {
+  expect(importersOf(refused)).toEqual([]);
 });

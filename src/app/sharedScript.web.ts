@@ -1,3 +1,4 @@
+import { afterFirstScreen } from './afterFirstScreen';
 import type { warmSharedScript as Contract } from './sharedScript';
 
 // The web export puts the modules that two or more on-demand scripts share into one shared script. The first
@@ -6,13 +7,16 @@ import type { warmSharedScript as Contract } from './sharedScript';
 
 type BundleLoader = (path: string) => Promise<void>;
 
-// Long enough for the first screen to be drawn before the shared script competes for the network.
-const WARM_AFTER_MS = 1_000;
-
-/** A loader that runs the shared script before any other; a failed load is asked for again next time. */
+/**
+ * A loader that has the shared script in before any other script counts as loaded; a failed load is asked
+ * for again next time. On-demand scripts only define modules (nothing runs until the import resolves), so
+ * both are fetched at once.
+ */
 export function chainSharedScript(loadBundle: BundleLoader, sharedPath: string): BundleLoader {
   return (path) =>
-    path === sharedPath ? loadBundle(path) : loadBundle(sharedPath).then(() => loadBundle(path));
+    path === sharedPath
+      ? loadBundle(path)
+      : Promise.all([loadBundle(sharedPath), loadBundle(path)]).then(() => undefined);
 }
 
 type LoaderScope = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
@@ -34,13 +38,8 @@ const loadShared =
 /** Fetches the shared script a moment after the first screen, so the first area opened waits only for its own. */
 export const warmSharedScript: typeof Contract = () => {
   if (!loadShared) return;
-  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        // A failed fetch is asked for again by the first screen that needs it.
-        loadShared().catch(() => undefined);
-      }),
-    WARM_AFTER_MS,
-  );
+  afterFirstScreen(() => {
+    // A failed fetch is asked for again by the first screen that needs it.
+    loadShared().catch(() => undefined);
+  });
 };

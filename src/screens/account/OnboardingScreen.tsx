@@ -19,7 +19,10 @@ import { LightColors, Spacer20, Spacer40, Typography } from '@/ui/theme';
 
 import { onboardingSlides, type OnboardingSlide } from './onboardingSlides';
 
-type Props = StackScreenProps<RootStackParams, 'OnboardingScreen'>;
+type Props = {
+  /** Only `navigate` is used: on the web a first launch shows the slides before the navigator is loaded. */
+  navigation: Pick<StackScreenProps<RootStackParams, 'OnboardingScreen'>['navigation'], 'navigate'>;
+};
 
 const LAST = onboardingSlides.length - 1;
 // The dots' own light grey; the palette has none like it.

@@ -41,10 +41,13 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /**
- * An area's screens, each loaded with the area's script the first time one of them is shown. A failed load
- * is not kept: Retry asks for the script again.
+ * An area's screens, each loaded with the area's script the first time one of them is shown, with `fallback`
+ * meanwhile. A failed load is not kept: Retry asks for the script again.
  */
-export function lazyArea<Area extends Screens>(load: () => Promise<Area>): Area {
+export function lazyArea<Area extends Screens>(
+  load: () => Promise<Area>,
+  fallback: ReactNode = <Loading />,
+): Area {
   let loading: Promise<Area> | undefined;
   const loadOnce = () => {
     loading ??= load().catch((error: unknown) => {
@@ -63,7 +66,7 @@ export function lazyArea<Area extends Screens>(load: () => Promise<Area>): Area 
       const { Screen } = attempt;
       return (
         <ChunkBoundary onRetry={() => setAttempt({ Screen: make() })}>
-          <Suspense fallback={<Loading />}>
+          <Suspense fallback={fallback}>
             <Screen {...props} />
           </Suspense>
         </ChunkBoundary>
