@@ -13,31 +13,17 @@ function recordingLoader(failing = new Set<string>()) {
 }
 
 describe('the shared script', () => {
-  it('is in before an on-demand script counts as loaded, and is asked for again after a failed load', async () => {
+  it('runs before each on-demand script, and is asked for again after a failed load', async () => {
     const failing = new Set([SHARED]);
     const { load, loads } = recordingLoader(failing);
     const chained = chainSharedScript(load, SHARED);
 
     await expect(chained('/needs.js')).rejects.toThrow('failed');
-    expect(loads).toEqual([SHARED, '/needs.js']);
+    expect(loads).toEqual([SHARED]);
 
     await chained('/needs.js');
     await chained(SHARED);
-    expect(loads).toEqual([SHARED, '/needs.js', SHARED, '/needs.js', SHARED]);
-  });
-
-  it('waits for the shared script even when the on-demand one comes first', async () => {
-    let sharedIn!: () => void;
-    const done: string[] = [];
-    const load = (path: string) =>
-      path === SHARED ? new Promise<void>((resolve) => (sharedIn = resolve)) : Promise.resolve();
-    const loading = chainSharedScript(load, SHARED)('/needs.js').then(() => done.push('/needs.js'));
-
-    await Promise.resolve();
-    expect(done).toEqual([]);
-    sharedIn();
-    await loading;
-    expect(done).toEqual(['/needs.js']);
+    expect(loads).toEqual([SHARED, SHARED, '/needs.js', SHARED]);
   });
 
   it('takes the bundler loader only when the page names a shared script', () => {

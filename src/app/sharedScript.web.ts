@@ -8,15 +8,13 @@ import type { warmSharedScript as Contract } from './sharedScript';
 type BundleLoader = (path: string) => Promise<void>;
 
 /**
- * A loader that has the shared script in before any other script counts as loaded; a failed load is asked
- * for again next time. On-demand scripts only define modules (nothing runs until the import resolves), so
- * both are fetched at once.
+ * A loader that runs the shared script before any other; a failed load is asked for again next time. One
+ * after the other: on the web the bundler first tries an import at once, and a module of an on-demand script
+ * that ran without the shared one in would stay failed.
  */
 export function chainSharedScript(loadBundle: BundleLoader, sharedPath: string): BundleLoader {
   return (path) =>
-    path === sharedPath
-      ? loadBundle(path)
-      : Promise.all([loadBundle(sharedPath), loadBundle(path)]).then(() => undefined);
+    path === sharedPath ? loadBundle(path) : loadBundle(sharedPath).then(() => loadBundle(path));
 }
 
 type LoaderScope = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,7 +17,7 @@ import type { RootStackParams } from '@/app/navigation/types';
 import { storage } from '@/platform/storage';
 import { LightColors, Spacer20, Spacer40, Typography } from '@/ui/theme';
 
-import { onboardingSlides, type OnboardingSlide } from './onboardingSlides';
+import { onboardingSlides } from './onboardingSlides';
 
 type Props = {
   /** Only `navigate` is used: on the web a first launch shows the slides before the navigator is loaded. */
@@ -31,12 +31,12 @@ const DOT_GREY = '#d9d9d9';
 /** The first-run pager; its last page leads to the sign-in screen and marks the onboarding done. */
 export function OnboardingScreen({ navigation }: Props) {
   const { width, height } = useWindowDimensions();
-  const pager = useRef<FlatList<OnboardingSlide>>(null);
+  const pager = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
 
   const moveTo = (index: number) => {
     setPage(index);
-    pager.current?.scrollToIndex({ index, animated: true });
+    pager.current?.scrollTo({ x: index * width, animated: true });
   };
 
   const handleNext = () => {
@@ -61,27 +61,26 @@ export function OnboardingScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <FlatList
+      {/* Four fixed pages: a plain pager, no list virtualisation (and on the web none in the first script). */}
+      <ScrollView
         ref={pager}
         testID="onboarding-pager"
-        data={onboardingSlides}
-        keyExtractor={(slide) => slide.title}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => (
-          <View style={[styles.page, { width }]}>
-            <item.img width="100%" height={250} />
+      >
+        {onboardingSlides.map((slide) => (
+          <View key={slide.title} style={[styles.page, { width }]}>
+            <slide.img width="100%" height={250} />
             <Spacer40 />
-            <Text style={[Typography.TitleFont, styles.centred]}>{item.title}</Text>
+            <Text style={[Typography.TitleFont, styles.centred]}>{slide.title}</Text>
             <Spacer20 />
-            <Text style={[Typography.NormalFont, styles.centred]}>{item.body}</Text>
+            <Text style={[Typography.NormalFont, styles.centred]}>{slide.body}</Text>
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
       {page !== LAST ? (
         <Pressable accessibilityRole="button" onPress={() => moveTo(LAST)} style={styles.skip}>
           <Text style={Typography.ButtonText}>SKIP</Text>
