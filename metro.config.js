@@ -1,4 +1,5 @@
 // Metro: the Expo defaults, web fonts as assets, and shims in place of whole-library imports.
+const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -31,8 +32,35 @@ const usedGlyphs =
         path.join(__dirname, '.cache/glyphs'),
       )
     : {};
+const vendorIcons = path.join(
+  __dirname,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
+// And each icon font cut to those glyphs: a few kilobytes in place of up to 390 kB. Written outside the
+// dot-directories, as the export serves an asset under its own path; a failed cut leaves the whole fonts.
+const iconFonts = Object.keys(usedGlyphs).length ? cutIconFonts() : {};
+function cutIconFonts() {
+  try {
+    const written = execFileSync(
+      process.execPath,
+      [
+        path.join(__dirname, 'scripts/cutIconFonts.mjs'),
+        path.join(vendorIcons, 'Fonts'),
+        JSON.stringify(usedGlyphs),
+        path.join(__dirname, 'generated/icon-fonts'),
+      ],
+      { encoding: 'utf8' },
+    );
+    return JSON.parse(written);
+  } catch (error) {
+    console.warn(`Icon fonts not cut, the whole fonts are used: ${error.message}`);
+    return {};
+  }
+}
 const glyphTable =
   /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/](\w+)\.json$/;
+const iconFont =
+  /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]Fonts[\\/](\w+)\.ttf$/;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -47,6 +75,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'sourceFile', filePath: sideChannelShim };
   const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'assetFiles') {
+    const cutFont = iconFonts[resolution.filePaths[0]?.match(iconFont)?.[1] ?? ''];
+    return cutFont ? { type: 'assetFiles', filePaths: [cutFont] } : resolution;
+  }
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   if (resolution.filePath.endsWith(stackInteractions))
     return { type: 'sourceFile', filePath: stackInteractionsShim };
