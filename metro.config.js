@@ -61,6 +61,9 @@ const glyphTable =
   /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/](\w+)\.json$/;
 const iconFont =
   /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]Fonts[\\/](\w+)\.ttf$/;
+// On the web the story renderer requires htmlparser2's CommonJS build: every importer gets that one, or an ES
+// import adds its ES build and a second copy of the entity tables. (The phones' bundle takes the ES build only.)
+const htmlParser = require.resolve('htmlparser2');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -68,6 +71,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)
   )
     return { type: 'sourceFile', filePath: lodashShim };
+  if (platform === 'web' && moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
   if (
     platform === 'web' &&
     moduleName === 'side-channel' &&
