@@ -14,7 +14,6 @@ import { splash } from '@/platform/splash';
 
 import { App } from './App';
 import { ConnectivityGate, type Connectivity } from './ConnectivityGate';
-import { warmSharedScript } from './sharedScript';
 
 export type AppRootProps = {
   /** The application's store; tests pass their own. */
@@ -40,7 +39,6 @@ export function AppRoot({ store = appStore, navigation: given, connectivity }: A
         navigationInChildEnabled
         onReady={() => {
           void splash.hide();
-          warmSharedScript();
         }}
       >
         <ConnectivityGate connectivity={connectivity}>

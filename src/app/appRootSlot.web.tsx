@@ -1,7 +1,6 @@
 import { LoadingScreen } from '@/ui/components/LoadingScreen';
 import type * as Root from './AppRoot';
 
-import { afterFirstScreen } from './afterFirstScreen';
 import type { AppRoot as RootContract, warmAppRoot as WarmContract } from './appRootSlot';
 import { lazyArea } from './navigation/areas/lazyArea';
 
@@ -14,9 +13,18 @@ export const { AppRoot }: { AppRoot: typeof RootContract } = lazyArea<typeof Roo
   <LoadingScreen />,
 );
 
+// Long enough for the first screen to be drawn before the application's script competes for the network.
+const WARM_AFTER_MS = 1_000;
+
 /** Fetches the application's script once the first screen is up, so that leaving it waits for nothing. */
-export const warmAppRoot: typeof WarmContract = () =>
-  afterFirstScreen(() => {
-    // A failed fetch is asked for again when the application is opened.
-    loadAppRoot().catch(() => undefined);
-  });
+export const warmAppRoot: typeof WarmContract = () => {
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        // A failed fetch is asked for again when the application is opened.
+        loadAppRoot().catch(() => undefined);
+      }),
+    WARM_AFTER_MS,
+  );
+};

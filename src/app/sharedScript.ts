@@ -1,4 +1,3 @@
-/**
- * The phones run one bundle: there is no shared script to fetch. See the web variant.
- */
-export function warmSharedScript(): void {}
+// The phones run one bundle: there is no shared script to load first. See the web variant, which index.ts
+// loads for its effect.
+export {};

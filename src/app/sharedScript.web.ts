@@ -1,9 +1,6 @@
-import { afterFirstScreen } from './afterFirstScreen';
-import type { warmSharedScript as Contract } from './sharedScript';
-
 // The web export puts the modules that two or more on-demand scripts share into one shared script. The first
 // screen needs none of it, so the page names it (scripts/finishWebExport.mjs) instead of loading it: it is
-// fetched before the first on-demand script runs, or earlier, once the first screen is up.
+// fetched before the first on-demand script runs.
 
 type BundleLoader = (path: string) => Promise<void>;
 
@@ -30,14 +27,6 @@ export function installSharedScript(doc: Document, scope: LoaderScope): (() => P
   return () => load(sharedPath);
 }
 
-const loadShared =
-  typeof document === 'undefined' ? undefined : installSharedScript(document, globalThis as LoaderScope);
-
-/** Fetches the shared script a moment after the first screen, so the first area opened waits only for its own. */
-export const warmSharedScript: typeof Contract = () => {
-  if (!loadShared) return;
-  afterFirstScreen(() => {
-    // A failed fetch is asked for again by the first screen that needs it.
-    loadShared().catch(() => undefined);
-  });
-};
+// The application's script is one of them (src/app/appRootSlot.web.tsx): the shared one comes before any
+// screen but a first launch's slides.
+if (typeof document !== 'undefined') installSharedScript(document, globalThis as LoaderScope);

@@ -1,17 +1,14 @@
 import { useState, type RefObject } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { AgeWindow } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
 import type { PlaceLocation } from '@/data/records/user';
 import { FilterBG, Typography, type BloodGroupId, type BottomSheetHandle } from '@/ui';
-import { FilterActions, FilterLine } from '@/screens/shared/components/FilterSheetParts';
-
-import { Map } from '@/screens/shared/Map';
+import { FilterActions, FilterAddressLine } from '@/screens/shared/components/FilterSheetParts';
 
 import { positionOf } from '@/screens/shared/cardText';
-import { LocationField } from '@/screens/shared/LocationField';
 import { RangeSlider } from '@/screens/shared/RangeSlider';
 
 import { ageWindow } from '../ageGroups';
@@ -57,7 +54,6 @@ export function FilterRange({ bottomSheetRef }: Props) {
   }));
   const [label, setLabel] = useState<string | null | undefined>(userLocation?.place_name);
   const [errors, setErrors] = useState<Errors>({});
-  const [mapVisible, setMapVisible] = useState(false);
   const set = <K extends keyof Values>(key: K, value: Values[K]) =>
     setValues((current) => ({ ...current, [key]: value }));
 
@@ -116,33 +112,20 @@ export function FilterRange({ bottomSheetRef }: Props) {
       <Text style={styles.label}>Availability</Text>
       <FilterActive setAvailable={(available) => set('available', available)} />
 
-      <FilterLine label="Address">
-        <LocationField
-          label={label}
-          error={errors.locationError}
-          onPress={() => {
-            setErrors((current) => ({ ...current, locationError: undefined }));
-            setMapVisible(true);
-          }}
-        />
-      </FilterLine>
+      <FilterAddressLine
+        label={label}
+        error={errors.locationError}
+        onOpen={() => setErrors((current) => ({ ...current, locationError: undefined }))}
+        setCoordinates={(place) => set('centre', { ...positionOf(place), place_name: place.place_name })}
+        setLocationLabel={setLabel}
+        initialCoordinates={positionOf(userLocation)}
+      />
 
       <FilterActions
         onClear={() => bottomSheetRef.current?.close()}
         onApply={handleFilter}
         buttonWidth="48%"
       />
-
-      <Modal visible={mapVisible} animationType="slide" onRequestClose={() => setMapVisible(false)}>
-        {mapVisible ? (
-          <Map
-            setCoordinates={(place) => set('centre', { ...positionOf(place), place_name: place.place_name })}
-            setLocationLabel={setLabel}
-            setMapVisible={setMapVisible}
-            initialCoordinates={positionOf(userLocation)}
-          />
-        ) : null}
-      </Modal>
     </ScrollView>
   );
 }

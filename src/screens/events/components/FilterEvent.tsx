@@ -5,13 +5,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useAppSelector } from '@/data/hooks';
 import type { PlaceLocation, UserRecord } from '@/data/records/user';
 import { CalendarIcon, DateTimeField, LightColors, Typography, type BottomSheetHandle } from '@/ui';
-import { FilterActions, FilterLine } from '@/screens/shared/components/FilterSheetParts';
+import { FilterActions, FilterAddressLine, FilterLine } from '@/screens/shared/components/FilterSheetParts';
 
-import { LocationField } from '@/screens/shared/LocationField';
 import { RangeSlider } from '@/screens/shared/RangeSlider';
 
 import { utcText, wallClock } from '../eventDates';
-import { MapModal } from './MapModal';
 
 type Props = {
   /** The sheet that holds the form; "Clear" and "Apply" close it. */
@@ -40,7 +38,6 @@ export function FilterEvent({ bottomSheetRef }: Props) {
   const [location, setLocation] = useState<Partial<PlaceLocation>>(() => ownPoint(me.location));
   const [label, setLabel] = useState<string | null | undefined>(() => me.location?.place_name);
   const [locationError, setLocationError] = useState<string>();
-  const [mapVisible, setMapVisible] = useState(false);
 
   // The user's district and place follow the user record whenever it changes.
   const [seenUser, setSeenUser] = useState(me);
@@ -96,27 +93,15 @@ export function FilterEvent({ bottomSheetRef }: Props) {
         />
       </FilterLine>
 
-      <FilterLine label="Address">
-        <LocationField
-          label={label}
-          error={locationError}
-          onPress={() => {
-            setLocationError(undefined);
-            setMapVisible(true);
-          }}
-        />
-      </FilterLine>
+      <FilterAddressLine
+        label={label}
+        error={locationError}
+        onOpen={() => setLocationError(undefined)}
+        setCoordinates={setLocation}
+        setLocationLabel={setLabel}
+      />
 
       <FilterActions onClear={() => bottomSheetRef.current?.close()} onApply={apply} buttonWidth="45%" />
-
-      <MapModal
-        visible={mapVisible}
-        setVisible={setMapVisible}
-        onPick={(picked, pickedLabel) => {
-          setLocation(picked);
-          setLabel(pickedLabel);
-        }}
-      />
     </ScrollView>
   );
 }

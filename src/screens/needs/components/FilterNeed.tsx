@@ -1,5 +1,5 @@
 import { useState, type RefObject } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
@@ -15,11 +15,8 @@ import {
   type BloodGroupId,
   type BottomSheetHandle,
 } from '@/ui';
-import { FilterActions, FilterLine } from '@/screens/shared/components/FilterSheetParts';
+import { FilterActions, FilterAddressLine, FilterLine } from '@/screens/shared/components/FilterSheetParts';
 
-import { Map } from '@/screens/shared/Map';
-
-import { LocationField } from '@/screens/shared/LocationField';
 import { RangeSlider } from '@/screens/shared/RangeSlider';
 
 dayjs.extend(utc);
@@ -49,7 +46,6 @@ export function FilterNeed({ bottomSheetRef }: Props) {
   const [myLocation, setMyLocation] = useState<Place>({});
   const [label, setLabel] = useState<string | null | undefined>();
   const [errors, setErrors] = useState<Errors>({});
-  const [mapVisible, setMapVisible] = useState(false);
 
   // The user's saved place is the default one, taken again whenever the user record changes.
   const [defaultFrom, setDefaultFrom] = useState<UserRecord['location'] | null>(null);
@@ -112,28 +108,19 @@ export function FilterNeed({ bottomSheetRef }: Props) {
         />
       </FilterLine>
 
-      <FilterLine label="Address">
-        <LocationField
-          label={label}
-          error={errors.locationError}
-          onPress={() => {
-            setErrors((current) => ({ ...current, locationError: undefined }));
-            setMapVisible(true);
-          }}
-        />
-      </FilterLine>
+      <FilterAddressLine
+        label={label}
+        error={errors.locationError}
+        onOpen={() => setErrors((current) => ({ ...current, locationError: undefined }))}
+        setCoordinates={setMyLocation}
+        setLocationLabel={setLabel}
+      />
 
       <FilterActions
         onClear={() => bottomSheetRef.current?.close()}
         onApply={handleFilter}
         buttonWidth="48%"
       />
-
-      <Modal visible={mapVisible} animationType="slide" onRequestClose={() => setMapVisible(false)}>
-        {mapVisible ? (
-          <Map setCoordinates={setMyLocation} setLocationLabel={setLabel} setMapVisible={setMapVisible} />
-        ) : null}
-      </Modal>
     </ScrollView>
   );
 }

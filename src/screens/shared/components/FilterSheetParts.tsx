@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { LightColors, Typography } from '@/ui';
+
+import { LocationField } from '../LocationField';
+import { Map, type Props as MapProps } from '../Map';
 
 type LineProps = {
   /** The line's label, before the colon. */
@@ -17,6 +20,36 @@ export function FilterLine({ label, children }: LineProps) {
       <Text style={styles.colon}>:</Text>
       <View style={styles.lineField}>{children}</View>
     </View>
+  );
+}
+
+type AddressProps = {
+  /** The picked place's label. */
+  label: string | null | undefined;
+  error: string | undefined;
+  /** Run as the map opens: the sheet clears the line's error. */
+  onOpen: () => void;
+} & Pick<MapProps, 'setCoordinates' | 'setLocationLabel' | 'initialCoordinates'>;
+
+/** The "Address" line of a filter sheet and the map picker it opens. */
+export function FilterAddressLine({ label, error, onOpen, ...picker }: AddressProps) {
+  const [mapVisible, setMapVisible] = useState(false);
+  return (
+    <>
+      <FilterLine label="Address">
+        <LocationField
+          label={label}
+          error={error}
+          onPress={() => {
+            onOpen();
+            setMapVisible(true);
+          }}
+        />
+      </FilterLine>
+      <Modal visible={mapVisible} animationType="slide" onRequestClose={() => setMapVisible(false)}>
+        {mapVisible ? <Map {...picker} setMapVisible={setMapVisible} /> : null}
+      </Modal>
+    </>
   );
 }
 
