@@ -31,6 +31,16 @@ export type Control = {
   records(collection: string, owner?: number): Promise<StoredRecord[]>;
   /** The next request matching method and path is answered with this status and body. */
   queueFailure(failure: { method: string; path: string; status: number; body?: unknown }): Promise<void>;
+  /**
+   * Holds the answers of the next `times` requests matching method and path (a prefix when it ends in
+   * "*"): handled at once, answered on `release()` or after `ms`.
+   */
+  hold(hold: {
+    method: string;
+    path: string;
+    times?: number;
+    ms?: number;
+  }): Promise<{ release(): Promise<void> }>;
   /** The devices registered with the push stand-in, with the topics each one is subscribed to. */
   pushDevices(): Promise<{ token: string; topics: string[] }[]>;
   /** The pushes the app sent, as the push service received them. */
@@ -62,6 +72,10 @@ function controlOver(request: APIRequestContext): Control {
   return {
     async reset(seed = 'demo') {
       await post('/reset', { seed });
+    },
+    async hold(hold) {
+      const { hold: made } = (await post('/holds', hold)) as { hold: { id: number } };
+      return { release: async () => void (await post('/holds/release', { id: made.id })) };
     },
     async code(address) {
       let code: string | undefined;

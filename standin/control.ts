@@ -1,6 +1,7 @@
 import { hashPassword } from './auth';
 import type { Backend } from './backend';
 import { HttpError, errorBody, forbidden, notFound, sendError, validationError } from './errors';
+import type { Holds } from './holds';
 import { parseJsonBody, sendJson, type RequestContext, type StandinModule } from './http';
 import { parseQuery } from './query';
 import type { RequestLog } from './requestLog';
@@ -14,6 +15,7 @@ export type ControlDeps = {
   backend: Backend;
   requestLog: RequestLog;
   failures: QueuedFailure[];
+  holds: Holds;
   reset(seed?: string): Promise<void>;
   /** False until a seed is loaded (and again while a reset runs). */
   state: { ready: boolean };
@@ -140,6 +142,28 @@ export function createControlModule(deps: ControlDeps): StandinModule {
       if (body.body !== undefined) failure.body = body.body;
       deps.failures.push(failure);
       return { ok: true, queued: failure };
+    }
+    if (key === 'GET /holds') return deps.holds.waiting();
+    if (key === 'POST /holds') {
+      const body = jsonBody(ctx);
+      const times = body.times === undefined ? 1 : Number(body.times);
+      if (!Number.isInteger(times) || times < 1)
+        throw validationError('times must be a whole number above 0');
+      const ms = body.ms === undefined ? undefined : Number(body.ms);
+      if (ms !== undefined && !(Number.isFinite(ms) && ms >= 0))
+        throw validationError('ms must be milliseconds');
+      const hold = deps.holds.add({
+        method: text(body.method, 'method').toUpperCase(),
+        path: text(body.path, 'path'),
+        times,
+        ...(ms === undefined ? {} : { ms }),
+      });
+      return { ok: true, hold };
+    }
+    if (key === 'POST /holds/release') {
+      const body = jsonBody(ctx);
+      const id = body.id === undefined ? undefined : Number(body.id);
+      return { ok: true, released: deps.holds.release(id) };
     }
     if (key === 'POST /admin/set') {
       const body = jsonBody(ctx);

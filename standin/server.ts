@@ -11,6 +11,7 @@ import { createDocumentsModule } from './documents';
 import { errorBody, sendError } from './errors';
 import { createUploadsModule } from './files';
 import { createGeoModule } from './geo';
+import { Holds } from './holds';
 import { codeEntry, createOutboxModule, Outbox, pushEntry } from './outbox';
 import { createSitePagesModule } from './site';
 import {
@@ -153,6 +154,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const inFlight = new Set<Promise<void>>();
   const state = { ready: false };
   const failures: QueuedFailure[] = [];
+  const holds = new Holds();
+  const heldDone = new WeakMap<ServerResponse, () => void>();
 
   const services: StandinModule[] = [
     createPushModule(),
@@ -165,6 +168,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     await backend.reset(seed);
     requestLog.clear();
     failures.length = 0;
+    holds.release();
     shared.pushOutbox.length = 0;
     outbox.clear();
     shared.pushAccessTokens.clear();
@@ -177,6 +181,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       backend,
       requestLog,
       failures,
+      holds,
       reset,
       state,
       origin: () => url,
@@ -225,7 +230,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!isControl) {
       requestLog.push(log);
       if (path === '/api' || path.startsWith('/api/')) {
-        const done = new Promise<void>((resolveDone) => res.on('close', resolveDone));
+        // A held answer counts as answered: what the request did is done, only its answer waits.
+        const done = new Promise<void>((resolveDone) => {
+          res.on('close', resolveDone);
+          heldDone.set(res, resolveDone);
+        });
         inFlight.add(done);
         void done.then(() => inFlight.delete(done));
       }
@@ -246,11 +255,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       } else sendJson(res, failure.status, answer);
       return;
     }
+    const held = !isControl && holds.capture(method, path, res);
     const ctx: RequestContext = { req, res, method, path, rawQuery, body, shared, log };
-    for (const module of modules) {
-      if (await module.handle(ctx)) return;
+    try {
+      for (const module of modules) {
+        if (await module.handle(ctx)) return;
+      }
+      if (!res.headersSent) sendError(res, 404);
+    } finally {
+      if (held) heldDone.get(res)?.();
     }
-    if (!res.headersSent) sendError(res, 404);
   }
 
   const server = createServer((req, res) => {

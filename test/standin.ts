@@ -16,6 +16,34 @@ async function call<T>(base: string, method: string, path: string, body?: unknow
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
+/** Answers held by `hold`. */
+export type HeldAnswers = {
+  /** Settles once `count` (default 1) answers are held, that is once the requests have been handled. */
+  arrived(count?: number): Promise<void>;
+  /** How many answers are waiting now. */
+  waiting(): Promise<number>;
+  release(): Promise<void>;
+};
+
+const HOLD_WAIT_MS = 5000;
+
+function heldAnswers(base: string, id: number): HeldAnswers {
+  const waiting = async () =>
+    (await call<{ id: number; held: number }[]>(base, 'GET', '/__control/holds')).find((h) => h.id === id)
+      ?.held ?? 0;
+  return {
+    waiting,
+    async arrived(count = 1) {
+      const until = Date.now() + HOLD_WAIT_MS;
+      while ((await waiting()) < count) {
+        if (Date.now() > until) throw new Error(`stand-in hold ${id}: fewer than ${count} answers held`);
+        await new Promise((done) => setTimeout(done, 10));
+      }
+    },
+    release: () => call(base, 'POST', '/__control/holds/release', { id }),
+  };
+}
+
 /** What a test reads from and does to the stand-in through its control API. */
 export type StandinHandle = {
   readonly url: string;
@@ -30,6 +58,14 @@ export type StandinHandle = {
     body?: unknown;
     times?: number;
   }): Promise<void>;
+  /**
+   * Holds the answers of the next `times` (default 1) requests matching a method ("*" for any) and a path
+   * (exact, or a prefix ending in "*"): the stand-in handles them at once and answers on `release()`, or
+   * after `ms` when given.
+   */
+  hold(hold: { method: string; path: string; times?: number; ms?: number }): Promise<HeldAnswers>;
+  /** Sends every held answer. */
+  releaseAll(): Promise<void>;
   adminSet(collection: string, id: number | string, field: string, value: unknown): Promise<void>;
   /** Creates a record as the administrator: any field, any owner; answers the stored record (relations as ids). */
   adminCreate(collection: string, fields: Json): Promise<Json>;
@@ -101,6 +137,12 @@ export function withStandin(
         )
       ).code,
     failNext: (failure) => call(base(), 'POST', '/__control/failures', failure),
+    hold: async (hold) =>
+      heldAnswers(
+        base(),
+        (await call<{ hold: { id: number } }>(base(), 'POST', '/__control/holds', hold)).hold.id,
+      ),
+    releaseAll: () => call(base(), 'POST', '/__control/holds/release', {}),
     adminSet: (collection, id, field, value) =>
       call(base(), 'POST', '/__control/admin/set', { collection, id, field, value }),
     adminCreate: async (collection, fields) =>

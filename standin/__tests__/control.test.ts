@@ -7,6 +7,66 @@ import { errorOf, ids, setupStandin } from '../testing/client';
 
 const s = setupStandin();
 
+async function waitFor(check: () => Promise<void>): Promise<void> {
+  const until = Date.now() + 3000;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((done) => setTimeout(done, 10));
+    }
+  }
+}
+
+describe('held answers', () => {
+  const waiting = async () => (await s.control('GET', '/holds')) as { id: number; held: number }[];
+
+  it('handles a held request at once and answers it as it was, on release', async () => {
+    const token = await s.token(demoAccounts.asha.id);
+    const { hold } = await s.control('POST', '/holds', { method: 'GET', path: '/api/users/me' });
+    const late = s.call('GET', '/api/users/me', { token });
+    await waitFor(async () => expect((await waiting())[0]?.held).toBe(1));
+    // Written after the read was handled: the late answer still carries the old name.
+    await s.control('POST', '/admin/set', {
+      collection: 'users',
+      id: demoAccounts.asha.id,
+      field: 'username',
+      value: 'Later',
+    });
+    const next = await s.call('GET', '/api/users/me', { token });
+    expect(next.body.username).toBe('Later');
+    await s.control('POST', '/holds/release', { id: hold.id });
+    const answer = await late;
+    expect(answer.status).toBe(200);
+    expect(answer.body.username).toBe(demoAccounts.asha.username);
+    expect(await waiting()).toEqual([]);
+  });
+
+  it('matches a prefix, counts down, and sends on its own after ms', async () => {
+    await s.control('POST', '/holds', { method: '*', path: '/api/blood-requests*', times: 2, ms: 50 });
+    const started = Date.now();
+    const answers = await Promise.all([
+      s.call('GET', `/api/blood-requests/${demoNeeds.N1.id}`),
+      s.call('GET', '/api/blood-requests'),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    expect((await waiting())[0]?.held).toBe(0);
+    const fresh = Date.now();
+    await s.call('GET', '/api/blood-requests');
+    expect(Date.now() - fresh).toBeLessThan(45);
+  });
+
+  it('a reset sends what is held', async () => {
+    await s.control('POST', '/holds', { method: 'GET', path: '/api/blood-groups' });
+    const late = s.call('GET', '/api/blood-groups');
+    await waitFor(async () => expect((await waiting())[0]?.held).toBe(1));
+    await s.control('POST', '/reset', {});
+    expect((await late).status).toBe(200);
+  });
+});
+
 describe('queued failures', () => {
   it('answers the next N matching requests with the queued status and body, then normally', async () => {
     await s.control('POST', '/failures', {
