@@ -149,17 +149,24 @@ describe("the Home tab's push handlers", () => {
     await until(() => expect(pushServiceStandin.topics()).toContain('user_push_notification'));
   });
 
-  it('route a background message on arrival from the tab entry: the main stack opens "NeedDetail"', async () => {
+  it('route a tap on a notification shown in the background from the tab entry, not its arrival', async () => {
     const app = await signedInAtHome();
-    await act(() => pushServiceStandin.deliver({ data: { screen: 'NeedDetail', id: '12' } }, 'background'));
+    // Two arrivals, then the user taps the first: the tapped one opens, the later arrival changes nothing.
+    const tapped: PushMessage = { messageId: 'a', data: { screen: 'NeedDetail', id: '12' } };
+    await act(() => pushServiceStandin.deliver(tapped, 'background'));
+    await act(() =>
+      pushServiceStandin.deliver({ messageId: 'b', data: { screen: 'EventDetail', id: '7' } }, 'background'),
+    );
+    expect(app.path()).toEqual(HOME);
+    await act(() => pushServiceStandin.deliver(tapped, 'opened'));
     expect(app.path()).toEqual(['Start', 'Menu', 'NeedDetail']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ id: '12' });
   });
 
-  it('rebuild the signed-in area for a background message without a screen', async () => {
+  it('rebuild the signed-in area for a tapped message without a screen', async () => {
     const app = await signedInAtHome();
     await act(async () => app.navigation.navigate('Start', { screen: 'Menu', params: { screen: 'Badges' } }));
-    await act(() => pushServiceStandin.deliver({ data: {} }, 'background'));
+    await act(() => pushServiceStandin.deliver({ data: {} }, 'opened'));
     await until(() => expect(app.path()).toEqual(HOME));
     expect(app.currentStartKey()).not.toBe(app.startKey);
   });
@@ -167,7 +174,7 @@ describe("the Home tab's push handlers", () => {
   it('route nothing once the signed-in area has closed', async () => {
     const app = await signedInAtHome();
     await act(async () => app.navigation.resetRoot({ index: 0, routes: [{ name: 'LogIn' }] }));
-    await act(() => pushServiceStandin.deliver({ data: { screen: 'NeedDetail', id: '12' } }, 'background'));
+    await act(() => pushServiceStandin.deliver({ data: { screen: 'NeedDetail', id: '12' } }, 'opened'));
     expect(app.path()).toEqual(['LogIn']);
   });
 
@@ -179,7 +186,7 @@ describe("the Home tab's push handlers", () => {
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ id: '7' });
     // The service hands the same launch message to the next Home stack; it is not routed again.
     await pushServiceStandin.deliver(launch, 'launch');
-    await act(() => pushServiceStandin.deliver({ data: {} }, 'background'));
+    await act(() => pushServiceStandin.deliver({ data: {} }, 'opened'));
     await until(() => expect(app.path()).toEqual(HOME));
     await settle();
     expect(app.path()).toEqual(HOME);

@@ -16,25 +16,27 @@ function launchKey(message: PushMessage): string {
 }
 
 /**
- * Routes a message from the Home tab's entry in the bottom tabs. Without a screen, a background message
+ * Routes a message from the Home tab's entry in the bottom tabs. Without a screen, a tapped message
  * rebuilds the signed-in area with a fresh "Start", while the launch message leaves it as it is.
  */
 export function routeHomePush(
   navigation: PushNavigation,
   message: PushMessage,
-  origin: 'background' | 'launch',
+  origin: 'opened' | 'launch',
 ): void {
   PushOpenRouting(navigation, pushDataOf(message.data), () =>
     navigation.dispatch(
-      origin === 'background' ? StackActions.replace('Start') : CommonActions.navigate('Start'),
+      origin === 'opened' ? StackActions.replace('Start') : CommonActions.navigate('Start'),
     ),
   );
 }
 
 /**
  * The push duties of the Home tab's stack; called by the component that the "Home" tab shows, so the
- * handle is the tab's entry. Each creation subscribes to the topic and reads the launch message; every
- * draw installs the background handler again.
+ * handle is the tab's entry. Each creation subscribes to the topic, follows taps on notifications shown
+ * while the app was in the background and reads the launch message; every draw installs the background
+ * handler again. A message is routed when the user taps it, never when it arrives: arrivals only log,
+ * so the last message received cannot take the user somewhere other than the one tapped.
  */
 export function useHomePushHandlers(): void {
   const navigation = useNavigation();
@@ -48,28 +50,28 @@ export function useHomePushHandlers(): void {
   }, []);
 
   useEffect(() => {
-    // The service keeps the last handler installed; once this stack is gone it routes nothing.
-    let live = true;
     pushService.setBackgroundMessageHandler((message) => {
-      if (live) routeHomePush(navigation, message, 'background');
+      const { stack, screen } = pushDataOf(message.data);
+      console.log('Push received in the background:', { stack, screen });
     });
-    return () => {
-      live = false;
-    };
   });
 
-  const routeLaunchMessage = useEffectEvent((message: PushMessage) => {
-    const key = launchKey(message);
-    if (routedLaunchMessages.has(key)) return;
-    routedLaunchMessages.add(key);
-    routeHomePush(navigation, message, 'launch');
+  const routeTap = useEffectEvent((message: PushMessage, origin: 'opened' | 'launch') => {
+    if (origin === 'launch') {
+      const key = launchKey(message);
+      if (routedLaunchMessages.has(key)) return;
+      routedLaunchMessages.add(key);
+    }
+    routeHomePush(navigation, message, origin);
   });
+
+  useEffect(() => pushService.onNotificationOpenedApp((message) => routeTap(message, 'opened')), []);
 
   useEffect(() => {
     let mounted = true;
     pushService.getInitialNotification().then(
       (message) => {
-        if (mounted && message) routeLaunchMessage(message);
+        if (mounted && message) routeTap(message, 'launch');
       },
       () => undefined,
     );
