@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import { askInTurn } from '../shared/permissionPrompt';
+
 import type { Geolocation } from './types';
 
 export type { Coordinates, Geolocation, LocationPermission, PositionOptions } from './types';
@@ -23,7 +25,7 @@ function withTimeout<T>(work: Promise<T>, milliseconds: number | undefined): Pro
 
 export const geolocation = {
   async requestPermission() {
-    const { status } = await Location.requestForegroundPermissionsAsync();
+    const { status } = await askInTurn(() => Location.requestForegroundPermissionsAsync());
     return status === Location.PermissionStatus.GRANTED ? 'granted' : 'denied';
   },
   async getCurrentPosition(options = {}) {

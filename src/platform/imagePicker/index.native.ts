@@ -1,6 +1,8 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { askInTurn } from '../shared/permissionPrompt';
+
 import { firstAsset, fittedSize, toPermission, toPickedAsset } from './asset';
 import type { ImagePicker, PickedAsset, PickOptions } from './types';
 
@@ -32,10 +34,11 @@ async function fitWithin(picked: PickedAsset, options: PickOptions): Promise<Pic
 export const imagePicker = {
   async requestPermission(source) {
     // The library asks read-media-images on Android 13+, read-external-storage below it.
-    const response =
+    const response = await askInTurn(() =>
       source === 'camera'
-        ? await ExpoImagePicker.requestCameraPermissionsAsync()
-        : await ExpoImagePicker.requestMediaLibraryPermissionsAsync(false);
+        ? ExpoImagePicker.requestCameraPermissionsAsync()
+        : ExpoImagePicker.requestMediaLibraryPermissionsAsync(false),
+    );
     return toPermission(response);
   },
   async launch(source, options) {

@@ -1,27 +1,45 @@
+import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
 import type { LocalNotificationOpenHandler, LocalNotifications } from './types';
 
 export type { LocalNotification, LocalNotificationOpenHandler, LocalNotifications } from './types';
 
+/** The Android channel of need alerts: pushes and their local copies show on it, with sound and a heads-up banner. */
+export const NEED_ALERTS_CHANNEL = 'need-alerts';
+
 let openHandler: LocalNotificationOpenHandler | null = null;
 let installed = false;
 
-// Installed on first use: foreground notifications are shown, and taps reach the current handler.
-// No channel of our own is created; Android uses the library's default one.
+// A notification the push service delivered (trigger "push") is the push service's own: in the foreground
+// the app shows its local copy instead, so iOS would show it twice; its tap reaches the push service.
+function fromPushService(request: Notifications.NotificationRequest): boolean {
+  const trigger = request.trigger as { type?: unknown } | null;
+  return trigger?.type === 'push';
+}
+
+// Installed on first use: local notifications show in the foreground, and their taps reach the current handler.
 function install(): void {
   if (installed) return;
   installed = true;
+  if (Platform.OS === 'android') {
+    Notifications.setNotificationChannelAsync(NEED_ALERTS_CHANNEL, {
+      name: 'Blood need alerts',
+      importance: Notifications.AndroidImportance.HIGH,
+    }).catch((error: unknown) =>
+      console.log('Notification channel failed:', error instanceof Error ? error.message : String(error)),
+    );
+  }
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (notification) => {
+      const show = !fromPushService(notification.request);
+      return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+    },
   });
   Notifications.addNotificationResponseReceivedListener((response) => {
-    const { title, body, data } = response.notification.request.content;
+    const { request } = response.notification;
+    if (fromPushService(request)) return;
+    const { title, body, data } = request.content;
     openHandler?.({
       ...(title != null ? { title } : {}),
       ...(body != null ? { body } : {}),
@@ -39,7 +57,7 @@ export const localNotifications = {
         body: notification.body ?? null,
         data: notification.data ?? {},
       },
-      trigger: null,
+      trigger: Platform.OS === 'android' ? { channelId: NEED_ALERTS_CHANNEL } : null,
     });
   },
   setOpenHandler(handler) {

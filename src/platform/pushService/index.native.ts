@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import {
   AuthorizationStatus,
   getInitialNotification,
@@ -12,6 +12,9 @@ import {
   unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionStatus, requestPermissionsAsync } from 'expo-notifications';
+
+import { askInTurn } from '../shared/permissionPrompt';
 
 import type { PushMessage, PushMessageHandler, PushPermission, PushService } from './types';
 
@@ -69,14 +72,18 @@ setBackgroundMessageHandler(messaging, async (remote) => {
 });
 
 export const pushService = {
-  async requestPermission() {
-    // Android 13 and later ask at run time; the library answers "authorized" there without asking.
-    if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
-      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
-    }
-    return permissionOf(await requestPermission(messaging));
-  },
+  requestPermission: () =>
+    askInTurn(async (): Promise<PushPermission> => {
+      // Android 13 and later ask at run time, which the notification library does (the messaging library
+      // answers "authorized" there without asking); iOS asks through the messaging library, which also
+      // registers the device with the push service.
+      if (Platform.OS === 'android') {
+        const { status } = await requestPermissionsAsync();
+        if (status === PermissionStatus.GRANTED) return 'authorized';
+        return status === PermissionStatus.DENIED ? 'denied' : 'not-determined';
+      }
+      return permissionOf(await requestPermission(messaging));
+    }),
   getToken: () => getToken(messaging),
   subscribeToTopic: (topic) => subscribeToTopic(messaging, topic),
   unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging, topic),

@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { PushMessage } from './types';
 
@@ -32,6 +32,13 @@ jest.mock('@react-native-firebase/messaging', () => {
     getInitialNotification: async () => mockDevice.initial,
   };
 });
+
+// The notification library's permission request, as Android answers it.
+const mockNotificationPermission = jest.fn(async () => ({ status: 'granted' }));
+jest.mock('expo-notifications', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  requestPermissionsAsync: () => mockNotificationPermission(),
+}));
 
 // Loaded after the mockDevice is in place, as the app loads it at start-up.
 const { pushService } = require('./index.native') as typeof import('./index.native');
@@ -117,16 +124,17 @@ describe('push service over the native messaging library', () => {
     expect(await pushService.requestPermission()).toBe(answer);
   });
 
-  it('asks Android 13 and later at run time', async () => {
+  it.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+    ['undetermined', 'not-determined'],
+  ])('asks Android through the notification library: %s reads as %s', async (status, answer) => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
-    const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
-    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce('never_ask_again');
+    mockNotificationPermission.mockResolvedValueOnce({ status });
     try {
-      expect(await pushService.requestPermission()).toBe('denied');
-      expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      expect(await pushService.requestPermission()).toBe(answer);
     } finally {
       os.restore();
-      version.mockRestore();
     }
   });
 });

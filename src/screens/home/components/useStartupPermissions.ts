@@ -6,15 +6,19 @@ import { pushService } from '@/platform/pushService';
 
 /**
  * Asks once, when the dashboard is first shown, for what later screens use: camera, photos, location and
- * notifications. The answers are not used here: each screen asks again when it needs its permission.
+ * notifications, one after another (Android answers one prompt at a time). The answers are not used here:
+ * each screen asks again when it needs its permission.
  */
 export function useStartupPermissions(): void {
   useEffect(() => {
-    void Promise.allSettled([
-      imagePicker.requestPermission('camera'),
-      imagePicker.requestPermission('gallery'),
-      geolocation.requestPermission(),
-      pushService.requestPermission(),
-    ]);
+    const asks = [
+      () => imagePicker.requestPermission('camera'),
+      () => imagePicker.requestPermission('gallery'),
+      () => geolocation.requestPermission(),
+      () => pushService.requestPermission(),
+    ];
+    void (async () => {
+      for (const ask of asks) await ask().catch(() => undefined);
+    })();
   }, []);
 }
