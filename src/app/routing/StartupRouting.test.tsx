@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { USER_TOKEN_KEY } from '@/data/api';
 import { getMe } from '@/data/slices/me';
 import { secureStore, secureStoreStandin } from '@/platform/secureStore';
+import { configureSettings, settings } from '@/platform/settings';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
@@ -159,6 +160,20 @@ describe('start-up against the stand-in', () => {
       await until(() => expect(app.path()[0]).toBe('Start'));
     },
   );
+
+  it('a user load whose answer never comes times out into the failure display with Retry', async () => {
+    const normal = settings.requestTimeoutMs;
+    configureSettings({ requestTimeoutMs: 300 });
+    try {
+      await standin.hold({ method: 'GET', path: '/api/users/me', times: 20 });
+      const app = await launch({ user: { phoneVerified: true, identity: 'Verified' } });
+      expect(await screen.findByText('Error')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(app.path()).toEqual(['Loading']);
+    } finally {
+      configureSettings({ requestTimeoutMs: normal });
+    }
+  });
 
   it('a user record that never arrives keeps "Loading"; the record arriving later moves on', async () => {
     await standin.failNext({ method: 'GET', path: '/api/users/me', status: 500, times: 20 });

@@ -1,7 +1,9 @@
 import { secureStore } from '@/platform/secureStore';
+import { configureSettings, settings } from '@/platform/settings';
 
 import { withStandin } from '@test/standin';
-import { apiClient, USER_TOKEN_KEY } from './client';
+import { apiClient, plainClient, USER_TOKEN_KEY } from './client';
+import { multipartBody } from './multipart';
 import { failureText } from './errors';
 import { apiPath, encodeQuery, type QueryValue } from './query';
 
@@ -90,5 +92,40 @@ describe('failure text', () => {
 
     const noResponse = await apiClient.get('http://127.0.0.1:9/api/faqs').catch((error: unknown) => error);
     expect(failureText(noResponse)).toBeUndefined();
+  });
+});
+
+describe('time-out', () => {
+  // The HTTP library names a time-out by one of two codes, as its adapter reports it.
+  const timedOut = (error: unknown) =>
+    ['ECONNABORTED', 'ETIMEDOUT'].includes((error as { code?: string }).code ?? '');
+  const normal = settings.requestTimeoutMs;
+  beforeEach(() => configureSettings({ requestTimeoutMs: 300 }));
+  afterEach(() => configureSettings({ requestTimeoutMs: normal }));
+
+  it('ends an answer that never comes as a failure without a response, on both clients', async () => {
+    await standin.hold({ method: 'GET', path: '/api/faqs*', times: 2 });
+    const started = Date.now();
+    const held = await Promise.all([
+      apiClient.get('faqs').catch((error: unknown) => error),
+      plainClient.get(`${settings.apiUrl}/faqs`).catch((error: unknown) => error),
+    ]);
+    expect(Date.now() - started).toBeLessThan(3000);
+    for (const error of held) {
+      expect(timedOut(error)).toBe(true);
+      expect(failureText(error)).toBeUndefined();
+    }
+    expect(await standin.requests('/api/faqs')).toHaveLength(2);
+    await standin.releaseAll();
+  });
+
+  it('gives a file upload four times as long', async () => {
+    await standin.hold({ method: 'POST', path: '/api/faqs', ms: 700 });
+    const answer = await apiClient
+      .post('faqs', multipartBody({ question: 'Why?' }, {}))
+      .catch((error: unknown) => error);
+    expect(timedOut(answer)).toBe(false);
+    // Answered (a write without a token is refused), not cut off.
+    expect(answer).toMatchObject({ status: 403 });
   });
 });

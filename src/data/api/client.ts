@@ -10,8 +10,21 @@ import { apiBase, readAnswer } from './answers';
 export const USER_TOKEN_KEY = 'userToken';
 
 /**
- * The one client of the REST backend. No time-out, no retry, no response hook: answers are only read
- * (an empty body as null, server-relative media addresses against the backend's origin).
+ * Every request gives up after the time-out in force, so a stalled link ends as a failure without an answer
+ * (as when offline) instead of a spinner for ever; neither the HTTP library nor Android's networking sets one.
+ * A multipart body (photos, documents) gets four times as long.
+ */
+function withTimeout<Config extends { timeout?: number; data?: unknown }>(config: Config): Config {
+  if (!config.timeout) {
+    const upload = typeof FormData !== 'undefined' && config.data instanceof FormData;
+    config.timeout = settings.requestTimeoutMs * (upload ? 4 : 1);
+  }
+  return config;
+}
+
+/**
+ * The one client of the REST backend. No retry, no response hook: answers are only read (an empty body as
+ * null, server-relative media addresses against the backend's origin).
  */
 export const apiClient = lazyHttpClient(({ default: axios, create, AxiosHeaders }) => {
   const parse = ([] as AxiosResponseTransformer[]).concat(axios.defaults.transformResponse ?? []);
@@ -21,6 +34,7 @@ export const apiClient = lazyHttpClient(({ default: axios, create, AxiosHeaders 
   // The token is read anew for every request, so a token written by a sign-in is on every request issued
   // after the write; the secure store serves reads and writes in the order they were issued.
   client.interceptors.request.use(async (config) => {
+    withTimeout(config);
     config.baseURL = `${apiBase(settings.apiUrl)}/`;
     const token = await secureStore.getItem(USER_TOKEN_KEY);
     if (token) {
@@ -36,4 +50,8 @@ export const apiClient = lazyHttpClient(({ default: axios, create, AxiosHeaders 
 /**
  * A plain client for services outside the backend (push send, geocoding): it never carries the sign-in token.
  */
-export const plainClient = lazyHttpClient(({ create }) => create());
+export const plainClient = lazyHttpClient(({ create }) => {
+  const client = create();
+  client.interceptors.request.use(withTimeout);
+  return client;
+});

@@ -41,6 +41,8 @@ export type Settings = {
   webSiteUrl: string;
   /** The organisation's pages on the four social networks of the footer. */
   socialPages: { facebook: string; instagram: string; linkedIn: string; twitter: string };
+  /** How long a request may wait for its answer before it fails (ms); a file upload may take four times as long. */
+  requestTimeoutMs: number;
   /** Fallback device position of the web and test stand-ins. */
   standinPosition: { latitude: number; longitude: number };
 };
@@ -107,6 +109,7 @@ export function readSettings(env: Env): Settings {
       linkedIn: pick('LINKEDIN_URL', `${standin}/site/social/linkedin`),
       twitter: pick('TWITTER_URL', `${standin}/site/social/twitter`),
     },
+    requestTimeoutMs: Number(pick('REQUEST_TIMEOUT_MS', '30000')),
     standinPosition: {
       latitude: Number(pick('STANDIN_LATITUDE', '27.7172')),
       longitude: Number(pick('STANDIN_LONGITUDE', '85.324')),
