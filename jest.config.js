@@ -13,6 +13,7 @@ process.env.TZ = 'Asia/Kathmandu';
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
+  '@react-native-google-signin/.*',
   'expo(nent)?',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',

@@ -96,7 +96,6 @@ export function withStandin(
       pushSendUrl: url,
       pushDeliveryUrl: `${url}/push`,
       googleWebClientId: 'ruvela-standin-web',
-      googleAndroidClientId: 'ruvela-standin-android',
       googleIosClientId: 'ruvela-standin-ios',
       googleAuthorizationUrl: `${url}/google/o/oauth2/v2/auth`,
       googleTokenUrl: `${url}/google/token`,

@@ -19,7 +19,7 @@ export type BrowserOutcome = { type: 'success'; url: string } | { type: 'cancel'
 export type AuthBrowser = (authorizationUrl: string, redirectUri: string) => Promise<BrowserOutcome>;
 
 export type FlowOptions = {
-  /** "code": the code flow with PKCE (phones); "token": the token in the redirect (the web). */
+  /** "code": the code flow with PKCE; "token": the token in the redirect (the web build). */
   responseType: 'code' | 'token';
   clientId: (configured: string | null) => string;
   redirectUri: () => string;

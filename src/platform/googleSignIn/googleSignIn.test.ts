@@ -1,7 +1,6 @@
 import { googleSignIn, googleSignInStandin, personAtAccountPage } from '@/platform/googleSignIn';
 import { signInWithGoogle, type AuthBrowser } from '@/platform/googleSignIn/flow';
 import { createGoogleSession } from '@/platform/googleSignIn/session';
-import { nativeRedirectUri } from '@/platform/googleSignIn/index.native';
 
 import { withStandin } from '@test/standin';
 
@@ -11,7 +10,7 @@ beforeEach(() => googleSignInStandin.reset());
 
 const REDIRECT = 'org.ruvela.app:/oauthredirect';
 
-/** The phones' flow (code + PKCE) over the same stand-in server, with a browser step of the test's choice. */
+/** The code flow (code + PKCE) over the same stand-in server, with a browser step of the test's choice. */
 function codeFlow(browser: AuthBrowser = personAtAccountPage) {
   const options = {
     responseType: 'code',
@@ -57,7 +56,7 @@ describe('Google sign-in through the OAuth session library', () => {
     expect(googleSignInStandin.isSignedIn()).toBe(false);
   });
 
-  it('phone code flow: trades the code with its PKCE verifier and the exact redirect address', async () => {
+  it('code flow: trades the code with its PKCE verifier and the exact redirect address', async () => {
     const result = await codeFlow().signIn();
 
     expect(result).toMatchObject({ type: 'success', user: { email: 'google.donor@ruvela.test' } });
@@ -106,12 +105,5 @@ describe('Google sign-in through the OAuth session library', () => {
     const [first, second] = await Promise.all([flow.signIn(), flow.signIn()]);
     expect(first.type).toBe('success');
     expect(second).toEqual({ type: 'cancelled', reason: 'inProgress' });
-  });
-
-  it.each([
-    ['ios', '1234-abc.apps.googleusercontent.com', 'com.googleusercontent.apps.1234-abc:/oauthredirect'],
-    ['android', '1234-abc.apps.googleusercontent.com', 'org.ruvela.app:/oauthredirect'],
-  ])('a %s build returns to %s', (os, iosClientId, expected) => {
-    expect(nativeRedirectUri(os, iosClientId)).toBe(expected);
   });
 });

@@ -25,9 +25,8 @@ export type Settings = {
   pushSendUrl: string;
   /** Where the web build's push stand-in receives messages from. */
   pushDeliveryUrl: string;
-  /** Google sign-in client ids: the web build's, and those of the Android and iOS apps. */
+  /** Google sign-in client ids: the web one (also what a phone's sign-in asks its tokens for) and the iOS app's. */
   googleWebClientId: string;
-  googleAndroidClientId: string;
   googleIosClientId: string;
   /** Google's OAuth addresses: the account choice, the code exchange and the profile. */
   googleAuthorizationUrl: string;
@@ -94,7 +93,6 @@ export function readSettings(env: Env): Settings {
     pushSendUrl: pick('PUSH_SEND_URL', standin),
     pushDeliveryUrl: pick('PUSH_DELIVERY_URL', `${standin}/push`),
     googleWebClientId: pick('GOOGLE_WEB_CLIENT_ID', clientId('web')),
-    googleAndroidClientId: pick('GOOGLE_ANDROID_CLIENT_ID', clientId('android')),
     googleIosClientId: pick('GOOGLE_IOS_CLIENT_ID', clientId('ios')),
     googleAuthorizationUrl: pick('GOOGLE_AUTHORIZATION_URL', oauth.authorization),
     googleTokenUrl: pick('GOOGLE_TOKEN_URL', oauth.token),
