@@ -190,11 +190,31 @@ function geocode(query: URLSearchParams) {
   };
 }
 
-function autocomplete(query: URLSearchParams) {
-  if (!query.has('key')) return { status: 'REQUEST_DENIED', error_message: DENIED, predictions: [] };
-  const input = query.get('input');
-  if (input === null || input === '') return { status: 'INVALID_REQUEST', predictions: [] };
-  const needle = input.trim().toLowerCase();
+type PlacesAnswer = { status: number; body: unknown };
+
+// The Places API answers failures with an HTTP status and a body of the Google APIs' error form.
+function placesError(code: number, status: string, message: string): PlacesAnswer {
+  return { status: code, body: { error: { code, message, status } } };
+}
+
+const PLACES_DENIED = placesError(403, 'PERMISSION_DENIED', 'The request is missing a valid API key.');
+
+function textWithMatch(text: string, at: number, length: number) {
+  return { text, matches: at >= 0 && length > 0 ? [{ startOffset: at, endOffset: at + length }] : [] };
+}
+
+/** POST places:autocomplete: the body's `input`, answered with place predictions ({} when none). */
+function autocomplete(ctx: RequestContext): PlacesAnswer {
+  if (ctx.req.headers['x-goog-api-key'] === undefined) return PLACES_DENIED;
+  let request: { input?: unknown };
+  try {
+    request = JSON.parse(ctx.body.toString('utf8') || '{}') as typeof request;
+  } catch {
+    return placesError(400, 'INVALID_ARGUMENT', 'Invalid JSON payload received.');
+  }
+  if (typeof request.input !== 'string' || request.input === '')
+    return placesError(400, 'INVALID_ARGUMENT', 'input must not be empty.');
+  const needle = request.input.trim().toLowerCase();
   const hits = needle
     ? GAZETTEER.map((p) => ({ p, at: p.name.toLowerCase().indexOf(needle) }))
         .filter(({ at }) => at >= 0)
@@ -202,53 +222,85 @@ function autocomplete(query: URLSearchParams) {
         .sort((a, b) => Number(a.at !== 0) - Number(b.at !== 0) || a.p.name.localeCompare(b.p.name))
         .slice(0, PREDICTION_LIMIT)
     : [];
-  if (hits.length === 0) return { status: 'ZERO_RESULTS', predictions: [] };
+  if (hits.length === 0) return { status: 200, body: {} };
   return {
-    predictions: hits.map(({ p, at }) => ({
-      description: `${p.name}, ${secondaryText(p)}`,
-      matched_substrings: [{ length: needle.length, offset: at }],
-      place_id: p.id,
-      structured_formatting: { main_text: p.name, secondary_text: secondaryText(p) },
-      types: TYPES[p.kind],
-    })),
-    status: 'OK',
-  };
-}
-
-function details(query: URLSearchParams) {
-  if (!query.has('key')) return { status: 'REQUEST_DENIED', error_message: DENIED, html_attributions: [] };
-  const id = query.get('place_id');
-  if (!id) return { status: 'INVALID_REQUEST', html_attributions: [] };
-  const found = GAZETTEER.find((p) => p.id === id);
-  if (!found) return { status: 'NOT_FOUND', html_attributions: [] };
-  return {
-    html_attributions: [],
-    result: {
-      formatted_address: formattedAddress(found),
-      geometry: { location: location(found) },
-      name: found.name,
-      place_id: found.id,
-      types: TYPES[found.kind],
+    status: 200,
+    body: {
+      suggestions: hits.map(({ p, at }) => ({
+        placePrediction: {
+          place: `places/${p.id}`,
+          placeId: p.id,
+          text: textWithMatch(`${p.name}, ${secondaryText(p)}`, at, needle.length),
+          structuredFormat: {
+            mainText: textWithMatch(p.name, at, needle.length),
+            secondaryText: { text: secondaryText(p) },
+          },
+          types: TYPES[p.kind],
+        },
+      })),
     },
-    status: 'OK',
   };
 }
 
-const ROUTES: Record<string, (query: URLSearchParams) => unknown> = {
-  '/geo/maps/api/geocode/json': geocode,
-  '/geo/maps/api/place/autocomplete/json': autocomplete,
-  '/geo/maps/api/place/details/json': details,
+const DETAIL_FIELDS: Record<string, (p: Place) => unknown> = {
+  id: (p) => p.id,
+  displayName: (p) => ({ text: p.name, languageCode: 'en' }),
+  formattedAddress: (p) => formattedAddress(p),
+  location: (p) => ({ latitude: p.lat, longitude: p.lng }),
+  types: (p) => TYPES[p.kind],
 };
 
-/** Reverse geocoding, place autocomplete and place details over the gazetteer; it holds no state. */
+/** GET places/{id}: the fields the X-Goog-FieldMask header names, and no others. */
+function details(ctx: RequestContext, id: string): PlacesAnswer {
+  if (ctx.req.headers['x-goog-api-key'] === undefined) return PLACES_DENIED;
+  const mask = ctx.req.headers['x-goog-fieldmask'];
+  const fields =
+    typeof mask === 'string'
+      ? mask
+          .split(',')
+          .map((field) => field.trim())
+          .filter(Boolean)
+      : [];
+  if (fields.length === 0) return placesError(400, 'INVALID_ARGUMENT', 'FieldMask is a required parameter.');
+  const unknown = fields.find((field) => field !== '*' && !Object.hasOwn(DETAIL_FIELDS, field));
+  if (unknown)
+    return placesError(400, 'INVALID_ARGUMENT', `Cannot find matching fields for path '${unknown}'.`);
+  const found = GAZETTEER.find((p) => p.id === id);
+  if (!found) return placesError(404, 'NOT_FOUND', `Place ID is no longer valid: ${id}`);
+  const wanted = fields.includes('*') ? Object.keys(DETAIL_FIELDS) : fields;
+  return {
+    status: 200,
+    body: Object.fromEntries(wanted.map((field) => [field, DETAIL_FIELDS[field]!(found)])),
+  };
+}
+
+const AUTOCOMPLETE_PATH = '/geo/v1/places:autocomplete';
+const DETAILS_PREFIX = '/geo/v1/places/';
+
+/** Reverse geocoding (the Geocoding API), place autocomplete and place details (the Places API); it holds no state. */
 export function createGeoModule(): StandinModule {
   return {
     name: 'geo',
     handle(ctx: RequestContext) {
-      const route = Object.hasOwn(ROUTES, ctx.path) ? ROUTES[ctx.path] : undefined;
-      if (!route || ctx.method !== 'GET') return false;
-      // The services answer 200 with a status field, errors included.
-      sendJson(ctx.res, 200, route(new URLSearchParams(ctx.rawQuery)));
+      if (ctx.path === '/geo/maps/api/geocode/json' && ctx.method === 'GET') {
+        // The geocoder answers 200 with a status field, errors included.
+        sendJson(ctx.res, 200, geocode(new URLSearchParams(ctx.rawQuery)));
+        return true;
+      }
+      let answer: PlacesAnswer | undefined;
+      if (ctx.path === AUTOCOMPLETE_PATH && ctx.method === 'POST') answer = autocomplete(ctx);
+      else if (ctx.path.startsWith(DETAILS_PREFIX) && ctx.method === 'GET') {
+        const raw = ctx.path.slice(DETAILS_PREFIX.length);
+        let id = '';
+        try {
+          id = decodeURIComponent(raw);
+        } catch {
+          // A malformed escape names no place.
+        }
+        answer = id && !id.includes('/') ? details(ctx, id) : placesError(404, 'NOT_FOUND', 'Not found');
+      }
+      if (!answer) return false;
+      sendJson(ctx.res, answer.status, answer.body);
       return true;
     },
   };

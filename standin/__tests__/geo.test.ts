@@ -74,55 +74,107 @@ describe('reverse geocoding', () => {
   });
 });
 
+const KEY = { 'X-Goog-Api-Key': 'test-key' };
+
+async function autocomplete(body: unknown, headers: Record<string, string> = KEY) {
+  const res = await fetch(`${server.url}/geo/v1/places:autocomplete`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+async function details(id: string, headers: Record<string, string>) {
+  const res = await fetch(`${server.url}/geo/v1/places/${id}?languageCode=en&sessionToken=s-1`, { headers });
+  return { status: res.status, body: await res.json() };
+}
+
 describe('place search', () => {
   it('suggests places whose name holds the input, names that start with it first', async () => {
-    const { body } = await get('/place/autocomplete/json?input=HOSP&key=k&language=en');
+    const { status, body } = await autocomplete({ input: 'HOSP', languageCode: 'en', sessionToken: 's-1' });
 
-    expect(body.status).toBe('OK');
-    expect(body.predictions.length).toBe(5);
+    expect(status).toBe(200);
+    expect(body.suggestions).toHaveLength(5);
     expect(
-      body.predictions.every((p: { structured_formatting: { main_text: string } }) =>
-        /hospital/i.test(p.structured_formatting.main_text),
+      body.suggestions.every((s: { placePrediction: { structuredFormat: { mainText: { text: string } } } }) =>
+        /hospital/i.test(s.placePrediction.structuredFormat.mainText.text),
       ),
     ).toBe(true);
 
-    const bir = (await get('/place/autocomplete/json?input=bir%20h&key=k')).body.predictions;
-    expect(bir).toEqual([
-      {
-        description: 'Bir Hospital, Kanti Path, Kathmandu, Nepal',
-        matched_substrings: [{ length: 5, offset: 0 }],
-        place_id: 'rvl_bir_hospital',
-        structured_formatting: { main_text: 'Bir Hospital', secondary_text: 'Kanti Path, Kathmandu, Nepal' },
-        types: ['hospital', 'health', 'point_of_interest', 'establishment'],
-      },
-    ]);
-  });
-
-  it('answers the details of a suggestion with its location', async () => {
-    const { body: search } = await get('/place/autocomplete/json?input=teaching&key=k');
-    const id = search.predictions.find((p: { description: string }) =>
-      p.description.startsWith('Teaching Hospital'),
-    ).place_id;
-
-    const { body } = await get(`/place/details/json?place_id=${encodeURIComponent(id)}&key=k`);
-
-    expect(body).toMatchObject({
-      status: 'OK',
-      result: {
-        place_id: id,
-        name: 'Teaching Hospital',
-        formatted_address: 'Maharajgunj, Kathmandu 44600, Nepal',
-        geometry: { location: { lat: 27.736, lng: 85.33 } },
-      },
+    expect((await autocomplete({ input: 'bir h' })).body).toEqual({
+      suggestions: [
+        {
+          placePrediction: {
+            place: 'places/rvl_bir_hospital',
+            placeId: 'rvl_bir_hospital',
+            text: {
+              text: 'Bir Hospital, Kanti Path, Kathmandu, Nepal',
+              matches: [{ startOffset: 0, endOffset: 5 }],
+            },
+            structuredFormat: {
+              mainText: { text: 'Bir Hospital', matches: [{ startOffset: 0, endOffset: 5 }] },
+              secondaryText: { text: 'Kanti Path, Kathmandu, Nepal' },
+            },
+            types: ['hospital', 'health', 'point_of_interest', 'establishment'],
+          },
+        },
+      ],
     });
   });
 
-  it.each([
-    ['/place/autocomplete/json?input=zzz&key=k', { status: 'ZERO_RESULTS', predictions: [] }],
-    ['/place/autocomplete/json?input=Pokhara', { status: 'REQUEST_DENIED', predictions: [] }],
-    ['/place/details/json?place_id=nope&key=k', { status: 'NOT_FOUND' }],
-    ['/place/details/json?place_id=__proto__&key=k', { status: 'NOT_FOUND' }],
-  ])('answers %s', async (path, expected) => {
-    expect((await get(path)).body).toMatchObject(expected);
+  it('answers the details of a suggestion with the fields the mask names', async () => {
+    const { body: search } = await autocomplete({ input: 'teaching' });
+    const id = search.suggestions.find((s: { placePrediction: { text: { text: string } } }) =>
+      s.placePrediction.text.text.startsWith('Teaching Hospital'),
+    ).placePrediction.placeId;
+
+    expect(await details(id, { ...KEY, 'X-Goog-FieldMask': 'location' })).toEqual({
+      status: 200,
+      body: { location: { latitude: 27.736, longitude: 85.33 } },
+    });
+    expect((await details(id, { ...KEY, 'X-Goog-FieldMask': 'displayName,formattedAddress' })).body).toEqual({
+      displayName: { text: 'Teaching Hospital', languageCode: 'en' },
+      formattedAddress: 'Maharajgunj, Kathmandu 44600, Nepal',
+    });
+  });
+
+  it.each<[string, () => Promise<{ status: number; body: unknown }>, number, string | null]>([
+    ['no match', () => autocomplete({ input: 'zzz' }), 200, null],
+    ['no key', () => autocomplete({ input: 'Pokhara' }, {}), 403, 'PERMISSION_DENIED'],
+    ['an empty input', () => autocomplete({ input: '' }), 400, 'INVALID_ARGUMENT'],
+    ['a body that is no JSON', () => autocomplete('{'), 400, 'INVALID_ARGUMENT'],
+    ['details without a field mask', () => details('rvl_thamel', KEY), 400, 'INVALID_ARGUMENT'],
+    [
+      'details of an unknown field',
+      () => details('rvl_thamel', { ...KEY, 'X-Goog-FieldMask': 'reviews' }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'details without a key',
+      () => details('rvl_thamel', { 'X-Goog-FieldMask': 'location' }),
+      403,
+      'PERMISSION_DENIED',
+    ],
+    ['an unknown place', () => details('nope', { ...KEY, 'X-Goog-FieldMask': 'location' }), 404, 'NOT_FOUND'],
+    [
+      'an inherited name',
+      () => details('__proto__', { ...KEY, 'X-Goog-FieldMask': 'location' }),
+      404,
+      'NOT_FOUND',
+    ],
+    [
+      'a malformed escape',
+      () => details('%E0%A4%A', { ...KEY, 'X-Goog-FieldMask': 'location' }),
+      404,
+      'NOT_FOUND',
+    ],
+  ])('answers %s', async (_, ask, status, error) => {
+    const answer = await ask();
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(
+      error ? { error: expect.objectContaining({ code: status, status: error }) } : {},
+    );
   });
 });

@@ -234,8 +234,13 @@ describe('place search', () => {
     await fireEvent.changeText(search, 'Pat');
     await fireEvent.changeText(search, 'Patan H');
     const suggestion = await screen.findByText('Patan Hospital, Lagankhel, Lalitpur, Nepal');
-    const asked = await standin.requests('/geo/maps/api/place/autocomplete/json');
-    expect(asked.map((request) => request.rawQuery)).toEqual(['input=Patan+H&key=&language=en']);
+    const asked = await standin.requests('/geo/v1/places:autocomplete');
+    expect(asked.map((request) => request.body)).toEqual([
+      { input: 'Patan H', languageCode: 'en', sessionToken: expect.stringMatching(/^[0-9a-f-]{36}$/) },
+    ]);
+    const session = (asked[0]!.body as { sessionToken: string }).sessionToken;
+    // The key travels in a header, never in the address.
+    expect(asked[0]!.headers).toHaveProperty('x-goog-api-key');
 
     await tap(KATHMANDU);
     await titled('Kathmandu 44600, Nepal');
@@ -245,8 +250,18 @@ describe('place search', () => {
     await pinAt(DEVICE);
     await waitFor(() => expect(mockMoves.at(-1)).toEqual(span(DEVICE)));
     expect(marker().props.title).toBe('Patan Hospital, Lagankhel, Lalitpur, Nepal');
-    const [details] = await standin.requests('/geo/maps/api/place/details/json');
-    expect(details!.rawQuery).toBe('place_id=rvl_patan_hospital&key=&language=en');
+    const [details] = await standin.requests('/geo/v1/places/rvl_patan_hospital');
+    expect(details!.rawQuery).toBe(`languageCode=en&sessionToken=${session}`);
+    expect(details!.headers).toMatchObject({ 'x-goog-fieldmask': 'location' });
+    expect(details!.status).toBe(200);
+
+    // The pick ended the session: the next search starts another.
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Boudha');
+    await screen.findByText('Boudha, Kathmandu, Nepal');
+    const next = (await standin.requests('/geo/v1/places:autocomplete')).at(-1)!.body as {
+      sessionToken: string;
+    };
+    expect(next.sessionToken).not.toBe(session);
 
     await act(async () => slowGeocode.release());
     await titled('Lagankhel, Lalitpur 44700, Nepal');
@@ -258,13 +273,13 @@ describe('place search', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Boudha');
     const suggestion = await screen.findByText('Boudha, Kathmandu, Nepal');
 
-    const slowDetails = await holdRequests((config) => config.url?.endsWith('/place/details/json') ?? false);
+    const slowDetails = await holdRequests((config) => config.url?.includes('/v1/places/') ?? false);
     await fireEvent.press(suggestion);
     await tap(KATHMANDU);
     await titled('Kathmandu 44600, Nepal');
     await act(async () => slowDetails.release());
     await waitFor(async () =>
-      expect((await standin.requests('/geo/maps/api/place/details/json'))[0]).toHaveProperty('status', 200),
+      expect((await standin.requests('/geo/v1/places/'))[0]).toHaveProperty('status', 200),
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 

@@ -1,6 +1,8 @@
 import { plainClient } from '@/data/api';
 import { settings } from '@/platform/settings';
 
+import { generateUUID } from '@/ui';
+
 /** A point of the map picker. */
 export type Point = { latitude: number; longitude: number };
 
@@ -8,8 +10,10 @@ export type Point = { latitude: number; longitude: number };
 export type PlaceSuggestion = { description: string; place_id: string };
 
 type GeocodeAnswer = { results?: { formatted_address?: unknown }[] };
-type AutocompleteAnswer = { predictions?: { description?: unknown; place_id?: unknown }[] };
-type DetailsAnswer = { result?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } } };
+type AutocompleteAnswer = {
+  suggestions?: { placePrediction?: { placeId?: unknown; text?: { text?: unknown } } }[];
+};
+type DetailsAnswer = { location?: { latitude?: unknown; longitude?: unknown } };
 
 /** Drops the plus code that the geocoder can put first ("P886+5W, Kathmandu 44600, Nepal"). */
 export function cleanPlaceLabel(address: string): string {
@@ -30,22 +34,45 @@ export async function reverseGeocode(point: Point): Promise<string | undefined> 
   return typeof first === 'string' ? cleanPlaceLabel(first) : undefined;
 }
 
-/** Place suggestions for a typed text, in English, anywhere; an empty list when there are none. */
-export async function searchPlaces(input: string): Promise<PlaceSuggestion[]> {
-  const { data } = await plainClient.get<AutocompleteAnswer>(
-    `${settings.placesUrl}/maps/api/place/autocomplete/json`,
-    { params: { input, key: settings.mapsApiKey, language: 'en' } },
-  );
-  return (data?.predictions ?? []).flatMap(({ description, place_id }) =>
-    typeof description === 'string' && typeof place_id === 'string' ? [{ description, place_id }] : [],
-  );
+// One search session (the keystrokes of one search and the details of the place picked) shares one token,
+// as the place service asks; the pick ends it, and the next search starts a new one.
+let sessionToken: string | null = null;
+
+function placesHeaders(fieldMask?: string) {
+  return {
+    'X-Goog-Api-Key': settings.mapsApiKey,
+    ...(fieldMask ? { 'X-Goog-FieldMask': fieldMask } : {}),
+  };
 }
 
-/** Where a suggested place lies; nothing when its details hold no position. */
-export async function placePosition(placeId: string): Promise<Point | undefined> {
-  const { data } = await plainClient.get<DetailsAnswer>(`${settings.placesUrl}/maps/api/place/details/json`, {
-    params: { place_id: placeId, key: settings.mapsApiKey, language: 'en' },
+/** Place suggestions for a typed text, in English, anywhere; an empty list when there are none. */
+export async function searchPlaces(input: string): Promise<PlaceSuggestion[]> {
+  sessionToken ??= generateUUID();
+  const { data } = await plainClient.post<AutocompleteAnswer>(
+    `${settings.placesUrl}/v1/places:autocomplete`,
+    { input, languageCode: 'en', sessionToken },
+    { headers: placesHeaders('suggestions.placePrediction.placeId,suggestions.placePrediction.text') },
+  );
+  return (data?.suggestions ?? []).flatMap(({ placePrediction }) => {
+    const description = placePrediction?.text?.text;
+    const placeId = placePrediction?.placeId;
+    return typeof description === 'string' && typeof placeId === 'string'
+      ? [{ description, place_id: placeId }]
+      : [];
   });
-  const { lat, lng } = data?.result?.geometry?.location ?? {};
-  return typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : undefined;
+}
+
+/** Where a suggested place lies; nothing when its details hold no position. Ends the search session. */
+export async function placePosition(placeId: string): Promise<Point | undefined> {
+  const token = sessionToken;
+  sessionToken = null;
+  const { data } = await plainClient.get<DetailsAnswer>(
+    `${settings.placesUrl}/v1/places/${encodeURIComponent(placeId)}`,
+    {
+      params: { languageCode: 'en', ...(token ? { sessionToken: token } : {}) },
+      headers: placesHeaders('location'),
+    },
+  );
+  const { latitude, longitude } = data?.location ?? {};
+  return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : undefined;
 }
