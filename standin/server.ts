@@ -106,7 +106,10 @@ function readBody(req: IncomingMessage, limit: number): Promise<ReadBody> {
 
 function setCors(res: ServerResponse): void {
   res.setHeader('access-control-allow-origin', '*');
-  res.setHeader('access-control-allow-headers', 'Authorization, Content-Type, X-Goog-Api-Key, X-Goog-FieldMask');
+  res.setHeader(
+    'access-control-allow-headers',
+    'Authorization, Content-Type, X-Goog-Api-Key, X-Goog-FieldMask',
+  );
   res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
 }
 

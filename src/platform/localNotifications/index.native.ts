@@ -1,12 +1,11 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
+import { NEED_ALERTS_CHANNEL } from './channels';
 import type { LocalNotificationOpenHandler, LocalNotifications } from './types';
 
+export { NEED_ALERTS_CHANNEL } from './channels';
 export type { LocalNotification, LocalNotificationOpenHandler, LocalNotifications } from './types';
-
-/** The Android channel of need alerts: pushes and their local copies show on it, with sound and a heads-up banner. */
-export const NEED_ALERTS_CHANNEL = 'need-alerts';
 
 let openHandler: LocalNotificationOpenHandler | null = null;
 let installed = false;
