@@ -171,6 +171,18 @@ describe("the Home tab's push handlers", () => {
     expect(app.currentStartKey()).not.toBe(app.startKey);
   });
 
+  it('route a tapped message once, though it comes back as the launch message of the next Home stack', async () => {
+    const app = await signedInAtHome();
+    const tapped: PushMessage = { messageId: 'tap-1', data: { screen: 'NeedDetail', id: '12' } };
+    await act(() => pushServiceStandin.deliver(tapped, 'opened'));
+    expect(app.path()).toEqual(['Start', 'Menu', 'NeedDetail']);
+    await pushServiceStandin.deliver(tapped, 'launch');
+    await act(() => pushServiceStandin.deliver({ messageId: 'tap-2', data: {} }, 'opened'));
+    await until(() => expect(app.path()).toEqual(HOME));
+    await settle();
+    expect(app.path()).toEqual(HOME);
+  });
+
   it('route nothing once the signed-in area has closed', async () => {
     const app = await signedInAtHome();
     await act(async () => app.navigation.resetRoot({ index: 0, routes: [{ name: 'LogIn' }] }));

@@ -8,10 +8,11 @@ import { PushOpenRouting, pushDataOf, type PushNavigation } from './PushOpenRout
 /** The broadcast topic of every signed-in device; never withdrawn, also not on sign-out. */
 export const USER_PUSH_TOPIC = 'user_push_notification';
 
-// Launch messages already routed, across re-creations of the Home stack: each is acted on once.
-const routedLaunchMessages = new Set<string>();
+// Messages already routed, across re-creations of the Home stack: each is acted on once. The push library
+// on iOS also answers a message tapped while the app ran as the launch message of the next Home stack.
+const routedMessages = new Set<string>();
 
-function launchKey(message: PushMessage): string {
+function messageKey(message: PushMessage): string {
   return message.messageId ?? JSON.stringify(message);
 }
 
@@ -57,11 +58,9 @@ export function useHomePushHandlers(): void {
   });
 
   const routeTap = useEffectEvent((message: PushMessage, origin: 'opened' | 'launch') => {
-    if (origin === 'launch') {
-      const key = launchKey(message);
-      if (routedLaunchMessages.has(key)) return;
-      routedLaunchMessages.add(key);
-    }
+    const key = messageKey(message);
+    if (origin === 'launch' && routedMessages.has(key)) return;
+    routedMessages.add(key);
     routeHomePush(navigation, message, origin);
   });
 
