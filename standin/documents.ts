@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import { allows, type RuleRequest } from './documentRules';
 import { parseJsonBody, sendJson, type RequestContext, type StandinModule } from './http';
 import { seedDocuments } from './seeds/documents';
 
@@ -11,6 +12,16 @@ export type ValueMap = { [key: string]: Value };
 export type DocumentsModuleOptions = {
   /** How long a watch waits for a change before answering the unchanged snapshot. */
   watchTimeoutMs?: number;
+  /**
+   * The user id a bearer token signs in, or undefined for a token the store does not take. With it every
+   * call plays the access rules (documentRules.ts); without it the store is open to anyone, which only the
+   * store's own unit tests use.
+   */
+  verifyToken?: (token: string) => string | undefined;
+  /** Largest stored document in bytes (default 1 MiB, as the vendor's). */
+  maxDocumentBytes?: number;
+  /** Largest total of stored documents in bytes (default 64 MiB). */
+  maxTotalBytes?: number;
 };
 
 type Path = { text: string; segments: string[]; isDocument: boolean };
@@ -30,6 +41,13 @@ class StoreError extends Error {
 }
 
 const invalid = (message: string) => new StoreError(400, 'invalid-argument', message);
+const denied = () => new StoreError(403, 'permission-denied', 'Missing or insufficient permissions.');
+
+/** Who is calling: a user id, nobody (no token), or a token the store refuses. */
+type Caller = { uid: string | undefined };
+
+const DEFAULT_DOCUMENT_BYTES = 1024 * 1024;
+const DEFAULT_TOTAL_BYTES = 64 * 1024 * 1024;
 
 const MAX_DEPTH = 20;
 const MAX_PATH_LENGTH = 1500;
@@ -299,6 +317,11 @@ function compare(a: Value, b: Value): number {
 
 const equal = (a: Value, b: Value) => compare(a, b) === 0;
 
+/** A document's stored size: its path and its fields as UTF-8 JSON, close to the vendor's count. */
+function sizeOf(path: string, data: ValueMap): number {
+  return Buffer.byteLength(path) + Buffer.byteLength(JSON.stringify(data));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Queries
 
@@ -385,6 +408,12 @@ type Waiter = () => void;
 /** The cloud document store as the web build talks to it: collections of documents over JSON, with long-poll watches. */
 export function createDocumentsModule(options: DocumentsModuleOptions = {}): StandinModule {
   const watchTimeoutMs = options.watchTimeoutMs ?? 20_000;
+  const { verifyToken } = options;
+  const maxDocumentBytes = options.maxDocumentBytes ?? DEFAULT_DOCUMENT_BYTES;
+  const maxTotalBytes = options.maxTotalBytes ?? DEFAULT_TOTAL_BYTES;
+  /** Document path → its stored size, and their sum. */
+  const sizes = new Map<string, number>();
+  let totalBytes = 0;
   /** Collection path → document id → data. Sub-collections are their own entries. */
   const collections = new Map<string, Map<string, ValueMap>>();
   let documentCount = 0;
@@ -420,6 +449,16 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
       if (!existed && documentCount >= MAX_DOCUMENTS) {
         throw new StoreError(429, 'resource-exhausted', 'The store is full.');
       }
+      const size = sizeOf(path.text, data);
+      if (size > maxDocumentBytes) {
+        throw invalid(
+          `The document is ${size} bytes, more than the ${maxDocumentBytes} bytes a document may hold.`,
+        );
+      }
+      const total = totalBytes - (sizes.get(path.text) ?? 0) + size;
+      if (total > maxTotalBytes) throw new StoreError(429, 'resource-exhausted', 'The store is full.');
+      sizes.set(path.text, size);
+      totalBytes = total;
       if (!collection) {
         collection = new Map();
         collections.set(collectionPath, collection);
@@ -430,6 +469,8 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
       if (!existed) return version;
       collection!.delete(id);
       documentCount -= 1;
+      totalBytes -= sizes.get(path.text) ?? 0;
+      sizes.delete(path.text);
       if (collection!.size === 0) collections.delete(collectionPath);
     }
     version += 1;
@@ -470,11 +511,31 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     return body.data;
   }
 
-  const operations: Record<string, (body: Record<string, unknown>, res: ServerResponse) => unknown> = {
-    get(body) {
-      return snapshotOf(parsePath(body.path, 'document'));
+  /** Refuses the call unless the rules let the caller do it; an open store lets everything through. */
+  function check(caller: Caller, request: RuleRequest): void {
+    if (verifyToken && !allows(caller.uid, request)) throw denied();
+  }
+
+  const checkWrite = (caller: Caller, path: Path, after: ValueMap | undefined) =>
+    check(caller, { kind: 'write', segments: path.segments, before: read(path), after });
+
+  const checkRead = (caller: Caller, path: Path, query?: Query) =>
+    check(
+      caller,
+      path.isDocument
+        ? { kind: 'get', segments: path.segments }
+        : { kind: 'list', segments: path.segments, where: query?.where ?? [] },
+    );
+
+  type Operation = (body: Record<string, unknown>, res: ServerResponse, caller: Caller) => unknown;
+
+  const operations: Record<string, Operation> = {
+    get(body, _res, caller) {
+      const path = parsePath(body.path, 'document');
+      checkRead(caller, path);
+      return snapshotOf(path);
     },
-    set(body) {
+    set(body, _res, caller) {
       const path = parsePath(body.path, 'document');
       const data = dataOf(body);
       if (body.merge !== undefined && typeof body.merge !== 'boolean')
@@ -488,40 +549,52 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
       } else {
         next = replacement(data, now, 0) as ValueMap;
       }
+      checkWrite(caller, path, next);
       return { id: path.segments.at(-1), version: write(path, next) };
     },
-    update(body) {
+    update(body, _res, caller) {
       const path = parsePath(body.path, 'document');
       const data = dataOf(body);
       const existing = read(path);
-      if (!existing) throw new StoreError(404, 'not-found', `No document to update: ${path.text}`);
+      // A caller the rules refuse learns nothing of whether the document exists.
+      if (!existing) {
+        checkWrite(caller, path, newMap());
+        throw new StoreError(404, 'not-found', `No document to update: ${path.text}`);
+      }
       const next = clone(existing) as ValueMap;
       applyUpdate(next, data, stamp());
+      checkWrite(caller, path, next);
       return { id: path.segments.at(-1), version: write(path, next) };
     },
-    add(body) {
+    add(body, _res, caller) {
       const collection = parsePath(body.path, 'collection');
       const data = replacement(dataOf(body), stamp(), 0) as ValueMap;
       let id = '';
       do {
         id = Array.from({ length: 20 }, () => ID_ALPHABET[randomInt(ID_ALPHABET.length)]).join('');
       } while (collections.get(collection.text)?.has(id));
-      return { id, version: write(parsePath(`${collection.text}/${id}`, 'document'), data) };
+      const path = parsePath(`${collection.text}/${id}`, 'document');
+      checkWrite(caller, path, data);
+      return { id, version: write(path, data) };
     },
-    delete(body) {
+    delete(body, _res, caller) {
       const path = parsePath(body.path, 'document');
+      checkWrite(caller, path, undefined);
       return { id: path.segments.at(-1), version: write(path, undefined) };
     },
-    query(body) {
+    query(body, _res, caller) {
       const collection = parsePath(body.path, 'collection');
-      return { docs: runQuery(collection.text, parseQuery(body)) };
+      const query = parseQuery(body);
+      checkRead(caller, collection, query);
+      return { docs: runQuery(collection.text, query) };
     },
-    watch(body, res) {
+    watch(body, res, caller) {
       const path = parsePath(body.path);
       const hasQuery = body.where != null || body.orderBy != null || body.limit != null;
       if (path.isDocument && hasQuery)
         throw invalid('A document watch takes no "where", "orderBy" or "limit".');
       const query = path.isDocument ? undefined : parseQuery(body);
+      checkRead(caller, path, query);
       const since = body.since ?? undefined;
       if (since !== undefined && (typeof since !== 'number' || !Number.isFinite(since) || since < 0)) {
         throw invalid('"since" must be a number not below 0.');
@@ -580,6 +653,16 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     return { path: path.text, ...snapshotOf(path), collections: subcollections };
   }
 
+  function callerOf(ctx: RequestContext): Caller {
+    if (!verifyToken) return { uid: undefined };
+    const header = ctx.req.headers.authorization;
+    if (header === undefined) return { uid: undefined };
+    const match = /^Bearer ([^\s]+)$/.exec(header);
+    const uid = match ? verifyToken(match[1]!) : undefined;
+    if (uid === undefined) throw new StoreError(401, 'unauthenticated', 'The sign-in token is not valid.');
+    return { uid };
+  }
+
   function fail(res: ServerResponse, error: unknown) {
     if (error instanceof StoreError) {
       sendJson(res, error.status, { error: { code: error.code, message: error.message } });
@@ -617,9 +700,10 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
         return true;
       }
       try {
+        const caller = callerOf(ctx);
         const parsed = parseJsonBody(ctx.body);
         if (!parsed.ok || !isObject(parsed.value)) throw invalid('The body must be a JSON object.');
-        const result = operation(parsed.value, ctx.res);
+        const result = operation(parsed.value, ctx.res, caller);
         if (result !== undefined) sendJson(ctx.res, 200, result);
       } catch (error) {
         fail(ctx.res, error);
@@ -629,6 +713,8 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     reset(seed: string) {
       collections.clear();
       changedAt.clear();
+      sizes.clear();
+      totalBytes = 0;
       documentCount = 0;
       version += 1;
       floor = version;
@@ -643,5 +729,3 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     },
   };
 }
-
-export const documentsModule: StandinModule = createDocumentsModule();
