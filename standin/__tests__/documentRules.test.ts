@@ -52,7 +52,9 @@ describe('document-store rules', () => {
   let bikashToken: string;
   let sitaToken: string;
   beforeEach(async () => {
-    [ashaToken, bikashToken, sitaToken] = await Promise.all([asha.id, bikash.id, sita.id].map(storeToken));
+    ashaToken = await storeToken(asha.id);
+    bikashToken = await storeToken(bikash.id);
+    sitaToken = await storeToken(sita.id);
   });
 
   it('refuses every unsigned call', async () => {
