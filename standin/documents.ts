@@ -29,6 +29,8 @@ type Filter = { field: string[]; op: string; value: Value };
 type Order = { field: string[]; descending: boolean };
 type Query = { where: Filter[]; orderBy: Order[]; limit?: number };
 type QueryDoc = { id: string; data: ValueMap };
+/** One write worked out: the document before and after it (undefined: none). */
+type Staged = { path: Path; before: ValueMap | undefined; after: ValueMap | undefined };
 
 class StoreError extends Error {
   constructor(
@@ -60,7 +62,11 @@ const MIN_SECONDS = -62_135_596_800;
 const MAX_SECONDS = 253_402_300_799;
 const DELETE = Symbol('delete');
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const OPERATIONS = new Set(['get', 'set', 'update', 'add', 'delete', 'query', 'watch']);
+const OPERATIONS = new Set(['get', 'set', 'update', 'add', 'delete', 'commit', 'query', 'watch']);
+type WriteKind = 'set' | 'update' | 'delete';
+const WRITE_KINDS = new Set<string>(['set', 'update', 'delete']);
+// The vendor's bound on the writes of one batch.
+const MAX_BATCH = 500;
 const LIST_OPS = new Set(['in', 'not-in', 'array-contains-any']);
 const RANGE_OPS = new Set(['<', '<=', '>', '>=']);
 const FILTER_OPS = new Set(['==', '!=', ...RANGE_OPS, ...LIST_OPS, 'array-contains']);
@@ -440,23 +446,21 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     return collections.get(parent(path))?.get(path.segments[path.segments.length - 1]!);
   }
 
+  const tooLarge = (size: number) =>
+    invalid(`The document is ${size} bytes, more than the ${maxDocumentBytes} bytes a document may hold.`);
+  const full = () => new StoreError(429, 'resource-exhausted', 'The store is full.');
+
   function write(path: Path, data: ValueMap | undefined): number {
     const collectionPath = parent(path);
     const id = path.segments[path.segments.length - 1]!;
     let collection = collections.get(collectionPath);
     const existed = collection?.has(id) ?? false;
     if (data) {
-      if (!existed && documentCount >= MAX_DOCUMENTS) {
-        throw new StoreError(429, 'resource-exhausted', 'The store is full.');
-      }
+      if (!existed && documentCount >= MAX_DOCUMENTS) throw full();
       const size = sizeOf(path.text, data);
-      if (size > maxDocumentBytes) {
-        throw invalid(
-          `The document is ${size} bytes, more than the ${maxDocumentBytes} bytes a document may hold.`,
-        );
-      }
+      if (size > maxDocumentBytes) throw tooLarge(size);
       const total = totalBytes - (sizes.get(path.text) ?? 0) + size;
-      if (total > maxTotalBytes) throw new StoreError(429, 'resource-exhausted', 'The store is full.');
+      if (total > maxTotalBytes) throw full();
       sizes.set(path.text, size);
       totalBytes = total;
       if (!collection) {
@@ -516,9 +520,6 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     if (verifyToken && !allows(caller.uid, request)) throw denied();
   }
 
-  const checkWrite = (caller: Caller, path: Path, after: ValueMap | undefined) =>
-    check(caller, { kind: 'write', segments: path.segments, before: read(path), after });
-
   const checkRead = (caller: Caller, path: Path, query?: Query) =>
     check(
       caller,
@@ -526,6 +527,55 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
         ? { kind: 'get', segments: path.segments }
         : { kind: 'list', segments: path.segments, where: query?.where ?? [] },
     );
+
+  /**
+   * Works out one write against `current` (the store, or the store with a batch's earlier writes) and
+   * checks it against the rules; stores nothing.
+   */
+  function stage(
+    kind: WriteKind,
+    body: Record<string, unknown>,
+    caller: Caller,
+    now: ValueMap,
+    current: (path: Path) => ValueMap | undefined,
+  ): Staged {
+    const path = parsePath(body.path, 'document');
+    const before = current(path);
+    let after: ValueMap | undefined;
+    if (kind === 'set') {
+      const data = dataOf(body);
+      if (body.merge !== undefined && typeof body.merge !== 'boolean')
+        throw invalid('"merge" must be true or false.');
+      if (body.merge) {
+        after = before ? (clone(before) as ValueMap) : newMap();
+        mergeInto(after, data, now, 0);
+      } else {
+        after = replacement(data, now, 0) as ValueMap;
+      }
+    } else if (kind === 'update') {
+      const data = dataOf(body);
+      // A caller the rules refuse learns nothing of whether the document exists.
+      if (!before) {
+        check(caller, { kind: 'write', segments: path.segments, before, after: newMap() });
+        throw new StoreError(404, 'not-found', `No document to update: ${path.text}`);
+      }
+      after = clone(before) as ValueMap;
+      applyUpdate(after, data, now);
+    }
+    check(caller, { kind: 'write', segments: path.segments, before, after });
+    return { path, before, after };
+  }
+
+  /** Refuses a batch that would overfill a document or the store, before any of it is stored. */
+  function checkSizes(changes: Staged[]): void {
+    let total = totalBytes;
+    for (const { path, after } of changes) {
+      const size = after ? sizeOf(path.text, after) : 0;
+      if (size > maxDocumentBytes) throw tooLarge(size);
+      total += size - (sizes.get(path.text) ?? 0);
+    }
+    if (total > maxTotalBytes) throw full();
+  }
 
   type Operation = (body: Record<string, unknown>, res: ServerResponse, caller: Caller) => unknown;
 
@@ -536,35 +586,34 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
       return snapshotOf(path);
     },
     set(body, _res, caller) {
-      const path = parsePath(body.path, 'document');
-      const data = dataOf(body);
-      if (body.merge !== undefined && typeof body.merge !== 'boolean')
-        throw invalid('"merge" must be true or false.');
-      const now = stamp();
-      let next: ValueMap;
-      if (body.merge) {
-        const existing = read(path);
-        next = existing ? (clone(existing) as ValueMap) : newMap();
-        mergeInto(next, data, now, 0);
-      } else {
-        next = replacement(data, now, 0) as ValueMap;
-      }
-      checkWrite(caller, path, next);
-      return { id: path.segments.at(-1), version: write(path, next) };
+      const change = stage('set', body, caller, stamp(), read);
+      return { id: change.path.segments.at(-1), version: write(change.path, change.after) };
     },
     update(body, _res, caller) {
-      const path = parsePath(body.path, 'document');
-      const data = dataOf(body);
-      const existing = read(path);
-      // A caller the rules refuse learns nothing of whether the document exists.
-      if (!existing) {
-        checkWrite(caller, path, newMap());
-        throw new StoreError(404, 'not-found', `No document to update: ${path.text}`);
+      const change = stage('update', body, caller, stamp(), read);
+      return { id: change.path.segments.at(-1), version: write(change.path, change.after) };
+    },
+    commit(body, _res, caller) {
+      const { writes } = body;
+      if (!Array.isArray(writes) || writes.length === 0 || writes.length > MAX_BATCH) {
+        throw invalid(`"writes" must be a list of 1 to ${MAX_BATCH} writes.`);
       }
-      const next = clone(existing) as ValueMap;
-      applyUpdate(next, data, stamp());
-      checkWrite(caller, path, next);
-      return { id: path.segments.at(-1), version: write(path, next) };
+      // Every write is worked out and checked against the ones before it; only then is any stored.
+      const now = stamp();
+      const pending = new Map<string, Staged>();
+      const current = (path: Path) => (pending.has(path.text) ? pending.get(path.text)!.after : read(path));
+      for (const entry of writes) {
+        if (!isObject(entry) || !WRITE_KINDS.has(entry.op as string)) {
+          throw invalid('Each write is {op: "set" | "update" | "delete", path, data?, merge?}.');
+        }
+        const change = stage(entry.op as WriteKind, entry, caller, now, current);
+        pending.set(change.path.text, change);
+      }
+      const changes = [...pending.values()];
+      checkSizes(changes);
+      let last = version;
+      for (const change of changes) last = write(change.path, change.after);
+      return { version: last };
     },
     add(body, _res, caller) {
       const collection = parsePath(body.path, 'collection');
@@ -574,13 +623,12 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
         id = Array.from({ length: 20 }, () => ID_ALPHABET[randomInt(ID_ALPHABET.length)]).join('');
       } while (collections.get(collection.text)?.has(id));
       const path = parsePath(`${collection.text}/${id}`, 'document');
-      checkWrite(caller, path, data);
+      check(caller, { kind: 'write', segments: path.segments, before: undefined, after: data });
       return { id, version: write(path, data) };
     },
     delete(body, _res, caller) {
-      const path = parsePath(body.path, 'document');
-      checkWrite(caller, path, undefined);
-      return { id: path.segments.at(-1), version: write(path, undefined) };
+      const change = stage('delete', body, caller, stamp(), read);
+      return { id: change.path.segments.at(-1), version: write(change.path, undefined) };
     },
     query(body, _res, caller) {
       const collection = parsePath(body.path, 'collection');
