@@ -46,7 +46,7 @@ const invalid = (message: string) => new StoreError(400, 'invalid-argument', mes
 const denied = () => new StoreError(403, 'permission-denied', 'Missing or insufficient permissions.');
 
 /** Who is calling: a user id, nobody (no token), or a token the store refuses. */
-type Caller = { uid: string | undefined };
+type Caller = { uid: string | undefined; administrator?: true };
 
 const DEFAULT_DOCUMENT_BYTES = 1024 * 1024;
 const DEFAULT_TOTAL_BYTES = 64 * 1024 * 1024;
@@ -517,7 +517,7 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
 
   /** Refuses the call unless the rules let the caller do it; an open store lets everything through. */
   function check(caller: Caller, request: RuleRequest): void {
-    if (verifyToken && !allows(caller.uid, request)) throw denied();
+    if (verifyToken && !caller.administrator && !allows(caller.uid, request)) throw denied();
   }
 
   const checkRead = (caller: Caller, path: Path, query?: Query) =>
@@ -724,6 +724,21 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
   return {
     name: 'documents',
     handle(ctx) {
+      if (ctx.path.startsWith('/__control/docs/') && ctx.method === 'POST') {
+        // Tests and demos read and write as the administrator, past the rules (another user's message,
+        // an odd registry entry).
+        const name = ctx.path.slice('/__control/docs/'.length);
+        const operation = name !== 'watch' && OPERATIONS.has(name) ? operations[name] : undefined;
+        if (!operation) return false;
+        try {
+          const parsed = parseJsonBody(ctx.body);
+          if (!parsed.ok || !isObject(parsed.value)) throw invalid('The body must be a JSON object.');
+          sendJson(ctx.res, 200, operation(parsed.value, ctx.res, { uid: undefined, administrator: true }));
+        } catch (error) {
+          fail(ctx.res, error);
+        }
+        return true;
+      }
       if (ctx.path === '/__control/docs' && ctx.method === 'GET') {
         try {
           sendJson(ctx.res, 200, dump(ctx));

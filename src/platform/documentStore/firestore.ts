@@ -12,7 +12,7 @@ import type { DocumentData, DocumentStoreSession, Unsubscribe } from './types';
 import { DocumentStoreError, isFinalStoreError, StoreFieldValue, StoreTimestamp } from './wire';
 
 type SdkModule = typeof Sdk;
-type Connection = { sdk: SdkModule; db: Sdk.Firestore; app: Sdk.FirebaseApp; auth: Sdk.Auth };
+type Connection = { sdk: SdkModule; db: Sdk.Firestore; app: Sdk.FirebaseApp; auth?: Sdk.Auth };
 
 export type FirestoreStoreOptions = {
   /** Loads the SDK; a lazy import, so builds that do not select this store never carry it. */
@@ -114,10 +114,8 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
         localCache: sdk.memoryLocalCache(),
         ignoreUndefinedProperties: true,
       });
-      // The store's sign-in; the app signs in again at every start, so nothing of it is kept on the device.
-      const auth = sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence });
       if (offline) await sdk.disableNetwork(db);
-      return { sdk, db, app, auth };
+      return { sdk, db, app };
     })().catch((error: unknown) => {
       // A failed load (such as a chunk that did not arrive) is tried again by the next call.
       opening = undefined;
@@ -299,16 +297,20 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
   const session: DocumentStoreSession = {
     async signIn(fetchToken) {
       const token = await fetchToken();
-      const { sdk, auth } = await open();
-      // Offline there is no service to exchange the token with; the SDK then refreshes its own tokens.
-      if (!offline)
-        await sdk.signInWithCustomToken(auth, token).catch((error: unknown) => {
-          throw toStoreError(error);
-        });
+      // Offline there is no service to exchange the token with.
+      if (offline) return;
+      const connection = await open();
+      const { sdk, app } = connection;
+      // The store's sign-in, made on the store's app so the store calls carry it; the app signs in again at
+      // every start, so nothing of it is kept on the device. The SDK refreshes its tokens after this.
+      connection.auth ??= sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence });
+      await sdk.signInWithCustomToken(connection.auth, token).catch((error: unknown) => {
+        throw toStoreError(error);
+      });
     },
     async signOut() {
       const connection = await opening?.catch(() => undefined);
-      if (connection && !offline) await connection.sdk.signOut(connection.auth);
+      if (connection?.auth) await connection.sdk.signOut(connection.auth);
     },
   };
 

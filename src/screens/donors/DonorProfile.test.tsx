@@ -10,6 +10,7 @@ import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
 import { REENA_BIO, donorsFixture } from '../../../standin/seeds/donors';
+import { documentFixtures } from '@test/documentFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { DonorProfile } from './DonorProfile';
@@ -22,6 +23,7 @@ jest.mock('react-native-flash-message', () => ({
 }));
 
 const standin = withStandin({ seed: 'donors' });
+const docs = documentFixtures(standin);
 const { maya, reena, hari, gita } = donorsFixture;
 type Json = Record<string, any>;
 
@@ -52,7 +54,9 @@ const screens = { DonorProfile, GeneralProfile } as const;
 type ScreenName = keyof typeof screens;
 
 async function openProfile(name: ScreenName, id: number | string, preload: Json = {}) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(maya.id));
+  const jwt = await standin.token(maya.id);
+  await secureStore.setItem(USER_TOKEN_KEY, jwt);
+  await docs.signIn(jwt);
   await storage.setItem('user', JSON.stringify(maya.id));
   const store = createTestStore({ me: { ...meInitial, me: { id: maya.id } }, ...preload });
   const rendered = await renderScreen(
@@ -127,7 +131,9 @@ describe('Profiles never show another person', () => {
     '%s: a failed load under another route id shows neither the person left in the store nor controls',
     async (name) => {
       await standin.failNext({ method: 'GET', path: `/api/users/${reena.id}`, status: 500 });
-      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(maya.id));
+      const jwt = await standin.token(maya.id);
+      await secureStore.setItem(USER_TOKEN_KEY, jwt);
+      await docs.signIn(jwt);
       await storage.setItem('user', JSON.stringify(maya.id));
       const store = createTestStore({
         me: { ...meInitial, me: { id: maya.id } },
@@ -185,7 +191,7 @@ describe('Message and Call', () => {
 
   it('the public profile writes name and id only, removing what the donor profile wrote', async () => {
     await follow(hari.id, maya.id);
-    await fetch(`${standin.url}/docs/set`, {
+    await fetch(`${standin.url}/__control/docs/set`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({

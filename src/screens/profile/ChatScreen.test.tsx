@@ -39,9 +39,9 @@ async function follow(token: string, followedBy: number, followedTo: number) {
   if (!response.ok) throw new Error(`follow: ${response.status}`);
 }
 
-/** One operation of the stand-in's document store, as any client of it sends them. */
+/** One operation of the stand-in's document store, made as its administrator (past the rules). */
 async function docs<T = Json>(operation: string, body: Json): Promise<T> {
-  const response = await fetch(`${standin.url}/docs/${operation}`, {
+  const response = await fetch(`${standin.url}/__control/docs/${operation}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

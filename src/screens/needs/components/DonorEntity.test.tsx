@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserRecord } from '@/data/records/user';
 import { initialState as acceptInitial } from '@/data/slices/acceptNeed';
 import { initialState as meInitial } from '@/data/slices/me';
+import { documentFixtures } from '@test/documentFixtures';
 import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { documentStore, documentStoreStandin } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
@@ -13,6 +14,7 @@ import { withStandin } from '@test/standin';
 import { DonorEntity } from '@/screens/shared/DonorEntity';
 
 const standin = withStandin();
+const docs = documentFixtures(standin);
 const fx = needsFixtures(standin);
 
 type CardProps = ComponentProps<typeof DonorEntity>;
@@ -55,7 +57,7 @@ async function show(
 /** Registers a device for user `uid` in the token registry, as the app does after sign-in. */
 async function deviceOf(uid: number): Promise<string> {
   const token = await fx.device();
-  await documentStore.doc(`tokens/${uid}`).set({ uid, token });
+  await docs.put(`tokens/${uid}`, { uid, token });
   return token;
 }
 
