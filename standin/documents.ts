@@ -18,6 +18,8 @@ export type DocumentsModuleOptions = {
    * store's own unit tests use.
    */
   verifyToken?: (token: string) => string | undefined;
+  /** Issues a store token for a user id, for the control API (tests sign in as users the backend lacks). */
+  issueToken?: (userId: number) => string;
   /** Largest stored document in bytes (default 1 MiB, as the vendor's). */
   maxDocumentBytes?: number;
   /** Largest total of stored documents in bytes (default 64 MiB). */
@@ -724,6 +726,14 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
   return {
     name: 'documents',
     handle(ctx) {
+      if (ctx.path === '/__control/docs-token' && ctx.method === 'POST' && options.issueToken) {
+        const parsed = parseJsonBody(ctx.body);
+        const userId = parsed.ok && isObject(parsed.value) ? parsed.value.userId : undefined;
+        if (typeof userId !== 'number' || !Number.isSafeInteger(userId) || userId <= 0) {
+          fail(ctx.res, invalid('"userId" must be a whole number above 0.'));
+        } else sendJson(ctx.res, 200, { token: options.issueToken(userId) });
+        return true;
+      }
       if (ctx.path.startsWith('/__control/docs/') && ctx.method === 'POST') {
         // Tests and demos read and write as the administrator, past the rules (another user's message,
         // an odd registry entry).

@@ -50,6 +50,16 @@ export function documentFixtures(standin: StandinHandle) {
     },
     /** Signs the store in as the holder of the REST token, as the app does after its sign-in. */
     signIn: (jwt: string) => documentStoreSession.signIn(() => storeTokenFor(standin, jwt)),
+    /** Signs the store in as a user id that need not exist in the backend (a record made up by a test). */
+    signInAs: (userId: number) =>
+      documentStoreSession.signIn(async () => {
+        const response = await fetch(`${standin.url}/__control/docs-token`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ userId }),
+        });
+        return ((await response.json()) as { token: string }).token;
+      }),
     signOut: () => documentStoreSession.signOut(),
   };
 }

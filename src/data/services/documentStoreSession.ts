@@ -11,7 +11,7 @@ export const PUSH_TOKENS_COLLECTION = 'tokens';
 // Sign-out waits this long for the push-token document to go; offline the store would never confirm it.
 const SIGN_OUT_WAIT_MS = 5_000;
 
-let state: 'out' | 'signing-in' | 'in' = 'out';
+let signingIn = false;
 // Sign-ins and sign-outs run one after another, so a quick second account never ends signed out.
 let queue: Promise<void> = Promise.resolve();
 
@@ -29,21 +29,21 @@ async function fetchStoreToken(): Promise<string> {
 
 /** Signs the document store in as the user just signed in to the backend. Never rejects. */
 export function signInDocumentStore(): Promise<void> {
-  state = 'signing-in';
+  signingIn = true;
   return enqueue(async () => {
     try {
       await documentStoreSession.signIn(fetchStoreToken);
-      if (state === 'signing-in') state = 'in';
     } catch (error) {
-      if (state === 'signing-in') state = 'out';
       logFailure('Signing in to the document store', error);
+    } finally {
+      signingIn = false;
     }
   });
 }
 
 /** A start with a stored session: signs the store in unless it is (or is being) signed in already. */
 export function ensureDocumentStoreSignedIn(): Promise<void> {
-  return state === 'out' ? signInDocumentStore() : queue;
+  return signingIn || documentStoreSession.isSignedIn() ? queue : signInDocumentStore();
 }
 
 function withinLimit(work: Promise<void>, milliseconds: number): Promise<void> {
@@ -72,7 +72,7 @@ async function removePushToken(userId: number): Promise<void> {
  * signed-out device receives no more of their pushes. Never rejects.
  */
 export function signOutDocumentStore(userId: Promise<number | undefined>): Promise<void> {
-  state = 'out';
+  signingIn = false;
   return enqueue(async () => {
     const id = await userId;
     if (id !== undefined) await withinLimit(removePushToken(id), SIGN_OUT_WAIT_MS);

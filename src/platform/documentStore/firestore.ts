@@ -102,6 +102,9 @@ function addToBatch(
 export function createFirestoreStore(options: FirestoreStoreOptions) {
   let opening: Promise<Connection> | undefined;
   let offline = false;
+  let signedInOffline = false;
+  // The opened connection, for the checks that cannot wait for it.
+  let current: Connection | undefined;
   const listeners = new Set<() => void>();
 
   function open(): Promise<Connection> {
@@ -115,7 +118,8 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
         ignoreUndefinedProperties: true,
       });
       if (offline) await sdk.disableNetwork(db);
-      return { sdk, db, app };
+      current = { sdk, db, app };
+      return current;
     })().catch((error: unknown) => {
       // A failed load (such as a chunk that did not arrive) is tried again by the next call.
       opening = undefined;
@@ -298,7 +302,10 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
     async signIn(fetchToken) {
       const token = await fetchToken();
       // Offline there is no service to exchange the token with.
-      if (offline) return;
+      if (offline) {
+        signedInOffline = true;
+        return;
+      }
       const connection = await open();
       const { sdk, app } = connection;
       // The store's sign-in, made on the store's app so the store calls carry it; the app signs in again at
@@ -309,9 +316,11 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
       });
     },
     async signOut() {
+      signedInOffline = false;
       const connection = await opening?.catch(() => undefined);
       if (connection?.auth) await connection.sdk.signOut(connection.auth);
     },
+    isSignedIn: () => signedInOffline || (current?.auth?.currentUser ?? null) !== null,
   };
 
   return {
@@ -326,9 +335,11 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
     /** Stops every listener and closes the SDK, so the next call opens a fresh, empty cache. */
     async close(): Promise<void> {
       for (const stop of [...listeners]) stop();
-      const current = opening;
+      const closing = opening;
       opening = undefined;
-      const connection = await current?.catch(() => undefined);
+      current = undefined;
+      signedInOffline = false;
+      const connection = await closing?.catch(() => undefined);
       if (connection) await connection.sdk.deleteApp(connection.app);
     },
   };

@@ -201,6 +201,7 @@ export const standinSession: DocumentStoreSession = {
   async signOut() {
     session = undefined;
   },
+  isSignedIn: () => session !== undefined,
 };
 
 /** Listeners still polling the store. */

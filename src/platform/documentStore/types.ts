@@ -112,6 +112,8 @@ export type DocumentStoreSession = {
   signIn(fetchToken: () => Promise<string>): Promise<void>;
   /** Signs the store out: later calls are unsigned and the rules refuse them. */
   signOut(): Promise<void>;
+  /** True once a sign-in succeeded, until the next sign-out. */
+  isSignedIn(): boolean;
 };
 
 export type DocumentStore = {

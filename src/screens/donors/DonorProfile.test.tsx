@@ -170,7 +170,7 @@ describe('Message and Call', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('DonorProfile');
   });
 
-  it('the donor profile writes both entries whole, then opens the chat; Call dials the encoded number', async () => {
+  it('the donor profile writes the own entry whole and opens the chat; Call dials the encoded number', async () => {
     await follow(reena.id, maya.id);
     const { navigation } = await openProfile('DonorProfile', reena.id);
     await waitFor(() => expect(controls()).toContain('Message'));
@@ -185,25 +185,30 @@ describe('Message and Call', () => {
       user: maya.id,
       imageUrl: undefined,
     });
-    expect(await chatDoc(reena.id)).toEqual({ name: 'Reena Karki', uid: String(reena.id), bg: 'B+' });
-    expect(await chatDoc(maya.id)).toEqual({ name: 'Maya Tamang', uid: String(maya.id), bg: 'A+' });
+    // The other person's entry is theirs to write.
+    await waitFor(async () =>
+      expect(await chatDoc(maya.id)).toEqual({ name: 'Maya Tamang', uid: String(maya.id), bg: 'A+' }),
+    );
+    expect(await chatDoc(reena.id)).toBeNull();
   });
 
-  it('the public profile writes name and id only, removing what the donor profile wrote', async () => {
+  it('the public profile writes the own name and id only, removing what the donor profile wrote', async () => {
     await follow(hari.id, maya.id);
     await fetch(`${standin.url}/__control/docs/set`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        path: `users/${hari.id}`,
-        data: { name: 'Old', uid: String(hari.id), bg: 'O+' },
+        path: `users/${maya.id}`,
+        data: { name: 'Old', uid: String(maya.id), bg: 'O+' },
       }),
     });
     const { navigation } = await openProfile('GeneralProfile', hari.id);
     await waitFor(() => expect(controls()).toContain('Message'));
     await fireEvent.press(screen.getByRole('button', { name: 'Message' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChatPage'));
-    expect(await chatDoc(hari.id)).toEqual({ name: 'Hari Lama', uid: String(hari.id) });
+    await waitFor(async () =>
+      expect(await chatDoc(maya.id)).toEqual({ name: 'Maya Tamang', uid: String(maya.id) }),
+    );
   });
 });
 

@@ -41,6 +41,7 @@ afterEach(() => {
 async function signedIn(spec: AccountSpec = {}) {
   const account = await makeAccount(standin, spec);
   await secureStore.setItem(USER_TOKEN_KEY, account.jwt);
+  await docs.signIn(account.jwt);
   return account;
 }
 

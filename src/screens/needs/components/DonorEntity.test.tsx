@@ -24,6 +24,8 @@ const Host = () => shown;
 
 beforeEach(async () => {
   await resetPlatformStandins();
+  // The signed-in user of these cards (the default `me` below).
+  await docs.signInAs(9);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The token lookup and the stack's transitions settle over real HTTP and timers, outside act.
   const original = console.error;
