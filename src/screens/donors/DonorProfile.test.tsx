@@ -4,6 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { USER_TOKEN_KEY } from '@/data/api';
 import { initialState as donorsInitial } from '@/data/slices/donors';
 import { initialState as meInitial } from '@/data/slices/me';
+import { documentStore } from '@/platform/documentStore';
 import { linkingStandin } from '@/platform/linking';
 import { resetPlatformStandins } from '@/platform/standins';
 import { secureStore } from '@/platform/secureStore';
@@ -48,7 +49,7 @@ const follow = (by: number, to: number) => api('POST', 'followers', by, { follow
 const records = async (collection: string): Promise<Json[]> =>
   (await fetch(`${standin.url}/__control/records/${collection}`)).json() as Promise<Json[]>;
 const chatDoc = async (id: number): Promise<Json | null> =>
-  ((await (await fetch(`${standin.url}/__control/docs?path=users/${id}`)).json()) as Json).data;
+  (await documentStore.doc(`users/${id}`).get()).data() ?? null;
 
 const screens = { DonorProfile, GeneralProfile } as const;
 type ScreenName = keyof typeof screens;
@@ -194,14 +195,7 @@ describe('Message and Call', () => {
 
   it('the public profile writes the own name and id only, removing what the donor profile wrote', async () => {
     await follow(hari.id, maya.id);
-    await fetch(`${standin.url}/__control/docs/set`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        path: `users/${maya.id}`,
-        data: { name: 'Old', uid: String(maya.id), bg: 'O+' },
-      }),
-    });
+    await docs.put(`users/${maya.id}`, { name: 'Old', uid: String(maya.id), bg: 'O+' });
     const { navigation } = await openProfile('GeneralProfile', hari.id);
     await waitFor(() => expect(controls()).toContain('Message'));
     await fireEvent.press(screen.getByRole('button', { name: 'Message' }));

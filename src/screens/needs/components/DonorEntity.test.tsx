@@ -173,6 +173,8 @@ describe('the quick message', () => {
     ['blanks only', '   '],
   ])('writes %s into the conversation of the two users and pushes it', async (_, text) => {
     await fx.user({}, true);
+    // The card's own user (9), not the one the backend just signed in.
+    await docs.signInAs(9);
     const device = await deviceOf(12);
     await show();
     await settle();
@@ -201,6 +203,8 @@ describe('the quick message', () => {
 
   it('sends nothing for an empty text', async () => {
     await fx.user({}, true);
+    // The card's own user (9), not the one the backend just signed in.
+    await docs.signInAs(9);
     await deviceOf(12);
     await show();
     await type('');
@@ -211,6 +215,8 @@ describe('the quick message', () => {
 
   it('keeps the text and pushes nothing when the message cannot be stored', async () => {
     await fx.user({}, true);
+    // The card's own user (9), not the one the backend just signed in.
+    await docs.signInAs(9);
     await deviceOf(12);
     await show();
     documentStoreStandin.failNext('add');
