@@ -41,6 +41,11 @@ export function signInDocumentStore(): Promise<void> {
   });
 }
 
+/** Resolves when every sign-in and sign-out started so far has finished. */
+export function documentStoreSettled(): Promise<void> {
+  return queue;
+}
+
 /** A start with a stored session: signs the store in unless it is (or is being) signed in already. */
 export function ensureDocumentStoreSignedIn(): Promise<void> {
   return signingIn || documentStoreSession.isSignedIn() ? queue : signInDocumentStore();
