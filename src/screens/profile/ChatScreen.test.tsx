@@ -9,6 +9,7 @@ import { storage } from '@/platform/storage';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { ChatScreen } from './ChatScreen';
+import { MESSAGE_PAGE } from './components/useConversation';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);
@@ -151,8 +152,13 @@ describe('ChatScreen', () => {
 
     const writes = (await standin.requests('/docs'))
       .map((request) => `${request.method} ${String(request.path)}`)
-      .filter((line) => /\/docs\/(set|add)$/.test(line));
-    expect(writes).toEqual(['POST /docs/set', 'POST /docs/add']);
+      .filter((line) => /\/docs\/(set|add|commit)$/.test(line));
+    // The conversation, its summary and the message: one batch.
+    expect(writes).toEqual(['POST /docs/commit']);
+    expect(room.data).toMatchObject({
+      lastMessage: { text: 'Is 3 pm fine?', sentBy: me.id, createdAt: { __type: 'timestamp' } },
+      unread: { [String(partner.id)]: 1 },
+    });
 
     const pushes = await until(async () => {
       const sent = await fx.pushes();
@@ -184,9 +190,11 @@ describe('ChatScreen', () => {
       ['See you at 3', true],
       ['older', true],
     ]);
-    // "older" was the newest when the chat opened; each was marked once, by its own update.
-    const updates = (await standin.requests('/docs/update')).length;
+    // "older" was the newest when the chat opened; each was marked once, by its own batch.
+    const updates = (await standin.requests('/docs/commit')).length;
     expect(updates).toBe(2);
+    const room = await docs<{ data: Json }>('get', { path: `Chats/${key(me.id, partner.id)}` });
+    expect(room.data.unread).toEqual({ [String(me.id)]: 0 });
   });
 
   it('never marks the own messages read', async () => {
@@ -196,7 +204,7 @@ describe('ChatScreen', () => {
     await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
     await screen.findByText('mine');
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await standin.requests('/docs/update')).toEqual([]);
+    expect(await standin.requests('/docs/commit')).toEqual([]);
   });
 
   it.each([
@@ -243,11 +251,42 @@ describe('ChatScreen', () => {
     expect(screen.queryByPlaceholderText('Type here...')).toBeNull();
   });
 
+  it('shows the newest page of messages and the earlier ones on "load earlier"', async () => {
+    const { me, partner } = await pair();
+    for (let index = 0; index <= MESSAGE_PAGE; index += 1) {
+      await partnerWrites(partner.id, me.id, `message ${index}`);
+    }
+    await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
+    await screen.findByText(`message ${MESSAGE_PAGE}`);
+    expect(screen.queryByText('message 0')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Load earlier messages'));
+    await screen.findByText('message 0', {}, { timeout: 8000 });
+    expect(screen.queryByText('Load earlier messages')).toBeNull();
+  });
+
+  it('keeps a message on a slow link pending, not "Not sent", and pushes it once the store has it', async () => {
+    const { me, partner } = await pair();
+    await deviceOf(partner.id);
+    await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
+    const held = await standin.hold({ method: 'POST', path: '/docs/commit' });
+
+    await type('on my way');
+    await held.arrived();
+    expect(screen.getByText('on my way')).toBeTruthy();
+    expect(screen.queryByText('Not sent')).toBeNull();
+    expect(await fx.pushes()).toEqual([]);
+
+    await held.release();
+    await until(async () => ((await fx.pushes()).length > 0 ? true : undefined));
+    expect(screen.queryByText('Not sent')).toBeNull();
+  });
+
   it('keeps a message whose writes failed, marked "Not sent", and pushes nothing', async () => {
     const { me, partner } = await pair();
     await deviceOf(partner.id);
     await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
-    await standin.failNext({ method: 'POST', path: '/docs/add', status: 503 });
+    await standin.failNext({ method: 'POST', path: '/docs/commit', status: 503 });
 
     await type('test');
     await screen.findByText('Not sent');

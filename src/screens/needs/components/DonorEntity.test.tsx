@@ -219,7 +219,7 @@ describe('the quick message', () => {
     await docs.signInAs(9);
     await deviceOf(12);
     await show();
-    documentStoreStandin.failNext('add');
+    documentStoreStandin.failNext('commit');
     await type('Are you free?');
 
     await waitFor(() => expect(screen.getByLabelText('Send quick message')).toBeTruthy());
