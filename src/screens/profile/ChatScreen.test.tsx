@@ -258,11 +258,18 @@ describe('ChatScreen', () => {
     }
     await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
     await screen.findByText(`message ${MESSAGE_PAGE}`);
-    expect(screen.queryByText('message 0')).toBeNull();
+    // The listener asks for one page, newest first; never the whole conversation.
+    const limits = async () =>
+      (await standin.requests('/docs/watch'))
+        .filter((request) => String((request.body as Json)?.path).endsWith('/messages'))
+        .map((request) => (request.body as Json).limit as number);
+    expect(new Set(await limits())).toEqual(new Set([MESSAGE_PAGE]));
 
-    await fireEvent.press(screen.getByText('Load earlier messages'));
-    await screen.findByText('message 0', {}, { timeout: 8000 });
-    expect(screen.queryByText('Load earlier messages')).toBeNull();
+    // A gesture-handler button: the test renderer reaches it by its click.
+    await fireEvent(screen.getByRole('button', { name: 'Load earlier messages' }), 'click');
+    await until(async () => ((await limits()).includes(2 * MESSAGE_PAGE) ? true : undefined));
+    // All 51 are in now: nothing earlier to offer.
+    await waitFor(() => expect(screen.queryByText('Load earlier messages')).toBeNull());
   });
 
   it('keeps a message on a slow link pending, not "Not sent", and pushes it once the store has it', async () => {

@@ -181,7 +181,11 @@ describe('the quick message', () => {
     await type(text);
 
     await waitFor(() => expect(screen.getByPlaceholderText('Quick Message').props.value).toBe(''));
-    expect((await room().get()).data()).toEqual({ participants: [12, 9] });
+    expect((await room().get()).data()).toMatchObject({
+      participants: [12, 9],
+      lastMessage: { text, sentBy: 9 },
+      unread: { '12': 1 },
+    });
     const [message, ...more] = (await messages()).docs.map((doc) => doc.data());
     expect(more).toHaveLength(0);
     expect(message).toMatchObject({ text, user: { _id: 9 }, sentBy: 9, sentTo: 12, read: false });
