@@ -168,7 +168,7 @@ describe('ChatScreen', () => {
       {
         token: device,
         notification: { title: 'Message', body: 'Sita Rai sent you message' },
-        data: { screen: 'MessagePage' },
+        data: { screen: 'MessagePage', id: JSON.stringify(me.id) },
       },
     ]);
   });

@@ -109,6 +109,8 @@ export function useConversation(ownId: number | undefined, partnerId: number | u
             title: 'Message',
             body: chatPushBody(sender.firstName, sender.lastName),
             screen: 'MessagePage',
+            // The sender, so the partner's app shows no notice over this very conversation.
+            id: ownId,
           });
         },
         (error: unknown) => {
