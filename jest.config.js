@@ -66,7 +66,9 @@ function documentStoreTests() {
       if (entry.isDirectory()) visit(path);
       else if (
         /\.test\.tsx?$/.test(entry.name) &&
-        /from '@\/(platform\/documentStore|app\/firebase)'/.test(readFileSync(path, 'utf8'))
+        /from '@(\/platform\/documentStore|\/app\/firebase|test\/documentFixtures)'/.test(
+          readFileSync(path, 'utf8'),
+        )
       )
         found.push(path);
     }
@@ -78,6 +80,8 @@ function documentStoreTests() {
 module.exports = {
   // A global option: projects do not carry it.
   testTimeout: 20000,
+  // Shared machine: eight checkouts run tests at once.
+  maxWorkers: 2,
   projects: [
     {
       ...shared,

@@ -285,9 +285,8 @@ test('road B: a donor finds another, follows back and opens the chat; the other 
         data: Record<string, unknown> | null;
       }
     ).data;
-  // Both entries are written before the chat opens.
+  // The own entry is written as the chat opens; Asha's is hers to write.
   await expect.poll(() => doc(bikash.id)).toEqual({ name: 'Bikash Thapa', uid: String(bikash.id), bg: 'O-' });
-  expect(await doc(asha.id)).toMatchObject({ name: 'Asha Gurung', uid: String(asha.id), bg: 'A+' });
   await steps.shot('chat opened');
 
   // Asha searches for O- donors of Bikash's age band around her place.

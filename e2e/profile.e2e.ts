@@ -118,7 +118,7 @@ test('two connected users chat live; the push opens the list; the gate and a fai
 
   // A write that fails: the message stays, marked, and nothing is pushed.
   const pushed = (await outbox(page)).length;
-  await control.queueFailure({ method: 'POST', path: '/docs/add', status: 503 });
+  await control.queueFailure({ method: 'POST', path: '/docs/commit', status: 503 });
   await send(page, 'test');
   await expect(shown(page.getByText('Not sent'))).toBeVisible();
   await steps.shot('a message that could not be sent');

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import { allows, type RuleRequest } from './documentRules';
 import { parseJsonBody, sendJson, type RequestContext, type StandinModule } from './http';
 import { seedDocuments } from './seeds/documents';
 
@@ -11,6 +12,18 @@ export type ValueMap = { [key: string]: Value };
 export type DocumentsModuleOptions = {
   /** How long a watch waits for a change before answering the unchanged snapshot. */
   watchTimeoutMs?: number;
+  /**
+   * The user id a bearer token signs in, or undefined for a token the store does not take. With it every
+   * call plays the access rules (documentRules.ts); without it the store is open to anyone, which only the
+   * store's own unit tests use.
+   */
+  verifyToken?: (token: string) => string | undefined;
+  /** Issues a store token for a user id, for the control API (tests sign in as users the backend lacks). */
+  issueToken?: (userId: number) => string;
+  /** Largest stored document in bytes (default 1 MiB, as the vendor's). */
+  maxDocumentBytes?: number;
+  /** Largest total of stored documents in bytes (default 64 MiB). */
+  maxTotalBytes?: number;
 };
 
 type Path = { text: string; segments: string[]; isDocument: boolean };
@@ -18,6 +31,8 @@ type Filter = { field: string[]; op: string; value: Value };
 type Order = { field: string[]; descending: boolean };
 type Query = { where: Filter[]; orderBy: Order[]; limit?: number };
 type QueryDoc = { id: string; data: ValueMap };
+/** One write worked out: the document before and after it (undefined: none). */
+type Staged = { path: Path; before: ValueMap | undefined; after: ValueMap | undefined };
 
 class StoreError extends Error {
   constructor(
@@ -30,6 +45,13 @@ class StoreError extends Error {
 }
 
 const invalid = (message: string) => new StoreError(400, 'invalid-argument', message);
+const denied = () => new StoreError(403, 'permission-denied', 'Missing or insufficient permissions.');
+
+/** Who is calling: a user id, nobody (no token), or a token the store refuses. */
+type Caller = { uid: string | undefined; administrator?: true };
+
+const DEFAULT_DOCUMENT_BYTES = 1024 * 1024;
+const DEFAULT_TOTAL_BYTES = 64 * 1024 * 1024;
 
 const MAX_DEPTH = 20;
 const MAX_PATH_LENGTH = 1500;
@@ -42,7 +64,11 @@ const MIN_SECONDS = -62_135_596_800;
 const MAX_SECONDS = 253_402_300_799;
 const DELETE = Symbol('delete');
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const OPERATIONS = new Set(['get', 'set', 'update', 'add', 'delete', 'query', 'watch']);
+const OPERATIONS = new Set(['get', 'set', 'update', 'add', 'delete', 'commit', 'query', 'watch']);
+type WriteKind = 'set' | 'update' | 'delete';
+const WRITE_KINDS = new Set<string>(['set', 'update', 'delete']);
+// The vendor's bound on the writes of one batch.
+const MAX_BATCH = 500;
 const LIST_OPS = new Set(['in', 'not-in', 'array-contains-any']);
 const RANGE_OPS = new Set(['<', '<=', '>', '>=']);
 const FILTER_OPS = new Set(['==', '!=', ...RANGE_OPS, ...LIST_OPS, 'array-contains']);
@@ -299,6 +325,11 @@ function compare(a: Value, b: Value): number {
 
 const equal = (a: Value, b: Value) => compare(a, b) === 0;
 
+/** A document's stored size: its path and its fields as UTF-8 JSON, close to the vendor's count. */
+function sizeOf(path: string, data: ValueMap): number {
+  return Buffer.byteLength(path) + Buffer.byteLength(JSON.stringify(data));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Queries
 
@@ -385,6 +416,12 @@ type Waiter = () => void;
 /** The cloud document store as the web build talks to it: collections of documents over JSON, with long-poll watches. */
 export function createDocumentsModule(options: DocumentsModuleOptions = {}): StandinModule {
   const watchTimeoutMs = options.watchTimeoutMs ?? 20_000;
+  const { verifyToken } = options;
+  const maxDocumentBytes = options.maxDocumentBytes ?? DEFAULT_DOCUMENT_BYTES;
+  const maxTotalBytes = options.maxTotalBytes ?? DEFAULT_TOTAL_BYTES;
+  /** Document path → its stored size, and their sum. */
+  const sizes = new Map<string, number>();
+  let totalBytes = 0;
   /** Collection path → document id → data. Sub-collections are their own entries. */
   const collections = new Map<string, Map<string, ValueMap>>();
   let documentCount = 0;
@@ -411,15 +448,23 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     return collections.get(parent(path))?.get(path.segments[path.segments.length - 1]!);
   }
 
+  const tooLarge = (size: number) =>
+    invalid(`The document is ${size} bytes, more than the ${maxDocumentBytes} bytes a document may hold.`);
+  const full = () => new StoreError(429, 'resource-exhausted', 'The store is full.');
+
   function write(path: Path, data: ValueMap | undefined): number {
     const collectionPath = parent(path);
     const id = path.segments[path.segments.length - 1]!;
     let collection = collections.get(collectionPath);
     const existed = collection?.has(id) ?? false;
     if (data) {
-      if (!existed && documentCount >= MAX_DOCUMENTS) {
-        throw new StoreError(429, 'resource-exhausted', 'The store is full.');
-      }
+      if (!existed && documentCount >= MAX_DOCUMENTS) throw full();
+      const size = sizeOf(path.text, data);
+      if (size > maxDocumentBytes) throw tooLarge(size);
+      const total = totalBytes - (sizes.get(path.text) ?? 0) + size;
+      if (total > maxTotalBytes) throw full();
+      sizes.set(path.text, size);
+      totalBytes = total;
       if (!collection) {
         collection = new Map();
         collections.set(collectionPath, collection);
@@ -430,6 +475,8 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
       if (!existed) return version;
       collection!.delete(id);
       documentCount -= 1;
+      totalBytes -= sizes.get(path.text) ?? 0;
+      sizes.delete(path.text);
       if (collection!.size === 0) collections.delete(collectionPath);
     }
     version += 1;
@@ -470,58 +517,134 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     return body.data;
   }
 
-  const operations: Record<string, (body: Record<string, unknown>, res: ServerResponse) => unknown> = {
-    get(body) {
-      return snapshotOf(parsePath(body.path, 'document'));
-    },
-    set(body) {
-      const path = parsePath(body.path, 'document');
+  /** Refuses the call unless the rules let the caller do it; an open store lets everything through. */
+  function check(caller: Caller, request: RuleRequest): void {
+    if (verifyToken && !caller.administrator && !allows(caller.uid, request)) throw denied();
+  }
+
+  const checkRead = (caller: Caller, path: Path, query?: Query) =>
+    check(
+      caller,
+      path.isDocument
+        ? { kind: 'get', segments: path.segments }
+        : { kind: 'list', segments: path.segments, where: query?.where ?? [] },
+    );
+
+  /**
+   * Works out one write against `current` (the store, or the store with a batch's earlier writes) and
+   * checks it against the rules; stores nothing.
+   */
+  function stage(
+    kind: WriteKind,
+    body: Record<string, unknown>,
+    caller: Caller,
+    now: ValueMap,
+    current: (path: Path) => ValueMap | undefined,
+  ): Staged {
+    const path = parsePath(body.path, 'document');
+    const before = current(path);
+    let after: ValueMap | undefined;
+    if (kind === 'set') {
       const data = dataOf(body);
       if (body.merge !== undefined && typeof body.merge !== 'boolean')
         throw invalid('"merge" must be true or false.');
-      const now = stamp();
-      let next: ValueMap;
       if (body.merge) {
-        const existing = read(path);
-        next = existing ? (clone(existing) as ValueMap) : newMap();
-        mergeInto(next, data, now, 0);
+        after = before ? (clone(before) as ValueMap) : newMap();
+        mergeInto(after, data, now, 0);
       } else {
-        next = replacement(data, now, 0) as ValueMap;
+        after = replacement(data, now, 0) as ValueMap;
       }
-      return { id: path.segments.at(-1), version: write(path, next) };
-    },
-    update(body) {
-      const path = parsePath(body.path, 'document');
+    } else if (kind === 'update') {
       const data = dataOf(body);
-      const existing = read(path);
-      if (!existing) throw new StoreError(404, 'not-found', `No document to update: ${path.text}`);
-      const next = clone(existing) as ValueMap;
-      applyUpdate(next, data, stamp());
-      return { id: path.segments.at(-1), version: write(path, next) };
+      // A caller the rules refuse learns nothing of whether the document exists.
+      if (!before) {
+        check(caller, { kind: 'write', segments: path.segments, before, after: newMap() });
+        throw new StoreError(404, 'not-found', `No document to update: ${path.text}`);
+      }
+      after = clone(before) as ValueMap;
+      applyUpdate(after, data, now);
+    }
+    check(caller, { kind: 'write', segments: path.segments, before, after });
+    return { path, before, after };
+  }
+
+  /** Refuses a batch that would overfill a document or the store, before any of it is stored. */
+  function checkSizes(changes: Staged[]): void {
+    let total = totalBytes;
+    for (const { path, after } of changes) {
+      const size = after ? sizeOf(path.text, after) : 0;
+      if (size > maxDocumentBytes) throw tooLarge(size);
+      total += size - (sizes.get(path.text) ?? 0);
+    }
+    if (total > maxTotalBytes) throw full();
+  }
+
+  type Operation = (body: Record<string, unknown>, res: ServerResponse, caller: Caller) => unknown;
+
+  const operations: Record<string, Operation> = {
+    get(body, _res, caller) {
+      const path = parsePath(body.path, 'document');
+      checkRead(caller, path);
+      return snapshotOf(path);
     },
-    add(body) {
+    set(body, _res, caller) {
+      const change = stage('set', body, caller, stamp(), read);
+      return { id: change.path.segments.at(-1), version: write(change.path, change.after) };
+    },
+    update(body, _res, caller) {
+      const change = stage('update', body, caller, stamp(), read);
+      return { id: change.path.segments.at(-1), version: write(change.path, change.after) };
+    },
+    commit(body, _res, caller) {
+      const { writes } = body;
+      if (!Array.isArray(writes) || writes.length === 0 || writes.length > MAX_BATCH) {
+        throw invalid(`"writes" must be a list of 1 to ${MAX_BATCH} writes.`);
+      }
+      // Every write is worked out and checked against the ones before it; only then is any stored.
+      const now = stamp();
+      const pending = new Map<string, Staged>();
+      const current = (path: Path) => (pending.has(path.text) ? pending.get(path.text)!.after : read(path));
+      for (const entry of writes) {
+        if (!isObject(entry) || !WRITE_KINDS.has(entry.op as string)) {
+          throw invalid('Each write is {op: "set" | "update" | "delete", path, data?, merge?}.');
+        }
+        const change = stage(entry.op as WriteKind, entry, caller, now, current);
+        pending.set(change.path.text, change);
+      }
+      const changes = [...pending.values()];
+      checkSizes(changes);
+      let last = version;
+      for (const change of changes) last = write(change.path, change.after);
+      return { version: last };
+    },
+    add(body, _res, caller) {
       const collection = parsePath(body.path, 'collection');
       const data = replacement(dataOf(body), stamp(), 0) as ValueMap;
       let id = '';
       do {
         id = Array.from({ length: 20 }, () => ID_ALPHABET[randomInt(ID_ALPHABET.length)]).join('');
       } while (collections.get(collection.text)?.has(id));
-      return { id, version: write(parsePath(`${collection.text}/${id}`, 'document'), data) };
+      const path = parsePath(`${collection.text}/${id}`, 'document');
+      check(caller, { kind: 'write', segments: path.segments, before: undefined, after: data });
+      return { id, version: write(path, data) };
     },
-    delete(body) {
-      const path = parsePath(body.path, 'document');
-      return { id: path.segments.at(-1), version: write(path, undefined) };
+    delete(body, _res, caller) {
+      const change = stage('delete', body, caller, stamp(), read);
+      return { id: change.path.segments.at(-1), version: write(change.path, undefined) };
     },
-    query(body) {
+    query(body, _res, caller) {
       const collection = parsePath(body.path, 'collection');
-      return { docs: runQuery(collection.text, parseQuery(body)) };
+      const query = parseQuery(body);
+      checkRead(caller, collection, query);
+      return { docs: runQuery(collection.text, query) };
     },
-    watch(body, res) {
+    watch(body, res, caller) {
       const path = parsePath(body.path);
       const hasQuery = body.where != null || body.orderBy != null || body.limit != null;
       if (path.isDocument && hasQuery)
         throw invalid('A document watch takes no "where", "orderBy" or "limit".');
       const query = path.isDocument ? undefined : parseQuery(body);
+      checkRead(caller, path, query);
       const since = body.since ?? undefined;
       if (since !== undefined && (typeof since !== 'number' || !Number.isFinite(since) || since < 0)) {
         throw invalid('"since" must be a number not below 0.');
@@ -580,6 +703,16 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     return { path: path.text, ...snapshotOf(path), collections: subcollections };
   }
 
+  function callerOf(ctx: RequestContext): Caller {
+    if (!verifyToken) return { uid: undefined };
+    const header = ctx.req.headers.authorization;
+    if (header === undefined) return { uid: undefined };
+    const match = /^Bearer ([^\s]+)$/.exec(header);
+    const uid = match ? verifyToken(match[1]!) : undefined;
+    if (uid === undefined) throw new StoreError(401, 'unauthenticated', 'The sign-in token is not valid.');
+    return { uid };
+  }
+
   function fail(res: ServerResponse, error: unknown) {
     if (error instanceof StoreError) {
       sendJson(res, error.status, { error: { code: error.code, message: error.message } });
@@ -593,6 +726,29 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
   return {
     name: 'documents',
     handle(ctx) {
+      if (ctx.path === '/__control/docs-token' && ctx.method === 'POST' && options.issueToken) {
+        const parsed = parseJsonBody(ctx.body);
+        const userId = parsed.ok && isObject(parsed.value) ? parsed.value.userId : undefined;
+        if (typeof userId !== 'number' || !Number.isSafeInteger(userId) || userId <= 0) {
+          fail(ctx.res, invalid('"userId" must be a whole number above 0.'));
+        } else sendJson(ctx.res, 200, { token: options.issueToken(userId) });
+        return true;
+      }
+      if (ctx.path.startsWith('/__control/docs/') && ctx.method === 'POST') {
+        // Tests and demos read and write as the administrator, past the rules (another user's message,
+        // an odd registry entry).
+        const name = ctx.path.slice('/__control/docs/'.length);
+        const operation = name !== 'watch' && OPERATIONS.has(name) ? operations[name] : undefined;
+        if (!operation) return false;
+        try {
+          const parsed = parseJsonBody(ctx.body);
+          if (!parsed.ok || !isObject(parsed.value)) throw invalid('The body must be a JSON object.');
+          sendJson(ctx.res, 200, operation(parsed.value, ctx.res, { uid: undefined, administrator: true }));
+        } catch (error) {
+          fail(ctx.res, error);
+        }
+        return true;
+      }
       if (ctx.path === '/__control/docs' && ctx.method === 'GET') {
         try {
           sendJson(ctx.res, 200, dump(ctx));
@@ -617,9 +773,10 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
         return true;
       }
       try {
+        const caller = callerOf(ctx);
         const parsed = parseJsonBody(ctx.body);
         if (!parsed.ok || !isObject(parsed.value)) throw invalid('The body must be a JSON object.');
-        const result = operation(parsed.value, ctx.res);
+        const result = operation(parsed.value, ctx.res, caller);
         if (result !== undefined) sendJson(ctx.res, 200, result);
       } catch (error) {
         fail(ctx.res, error);
@@ -629,6 +786,8 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     reset(seed: string) {
       collections.clear();
       changedAt.clear();
+      sizes.clear();
+      totalBytes = 0;
       documentCount = 0;
       version += 1;
       floor = version;
@@ -643,5 +802,3 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
     },
   };
 }
-
-export const documentsModule: StandinModule = createDocumentsModule();

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { Backend } from './backend';
 import { createControlModule, failureBody, takeFailure, type QueuedFailure } from './control';
 import { createDocumentsModule } from './documents';
+import { signDocumentToken, verifyDocumentToken } from './documentTokens';
 import { errorBody, sendError } from './errors';
 import { createUploadsModule } from './files';
 import { createGeoModule } from './geo';
@@ -163,7 +164,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const services: StandinModule[] = [
     createPushModule(),
     createGeoModule(),
-    createDocumentsModule(),
+    createDocumentsModule({
+      verifyToken: (token) => verifyDocumentToken(jwtSecret, token),
+      issueToken: (userId) => signDocumentToken(jwtSecret, userId),
+    }),
     createOAuthModule(shared),
   ];
   async function reset(seed: string = startSeed): Promise<void> {

@@ -4,20 +4,23 @@ import { showMessage } from 'react-native-flash-message';
 
 import { USER_TOKEN_KEY } from '@/data/api';
 import { getMe } from '@/data/slices/me';
-import { documentStore } from '@/platform/documentStore';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
+import { documentFixtures } from './documentFixtures';
 import { createTestStore } from './render';
 import type { StandinHandle } from './standin';
 
 type Json = Record<string, any>;
 
 export function eventsFixtures(standin: StandinHandle) {
+  const docs = documentFixtures(standin);
   return {
     /** Signs a user in on this device, with the user loaded as `me`; returns the store. */
     async signIn(userId: number) {
-      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
+      const jwt = await standin.token(userId);
+      await secureStore.setItem(USER_TOKEN_KEY, jwt);
+      await docs.signIn(jwt);
       await storage.setItem('user', JSON.stringify(userId));
       const store = createTestStore();
       await store.dispatch(getMe());
@@ -27,7 +30,7 @@ export function eventsFixtures(standin: StandinHandle) {
     async ownerDevice(userId: number): Promise<string> {
       const response = await fetch(`${standin.url}/push/devices`, { method: 'POST' });
       const { token } = (await response.json()) as { token: string };
-      await documentStore.collection('tokens').doc(String(userId)).set({ uid: userId, token });
+      await docs.put(`tokens/${userId}`, { uid: userId, token });
       return token;
     },
     /** Creates a record through the REST API as a user. */

@@ -1,8 +1,10 @@
 // Test support for the need, offer, history and feedback slice tests: signed-in users, records written
 // straight to the stand-in, and waiting for follow-ups that the actions do not await.
 import { USER_TOKEN_KEY } from '@/data/api';
+import { documentStoreSession } from '@/platform/documentStore';
 import { secureStore } from '@/platform/secureStore';
 
+import { storeTokenFor } from './documentFixtures';
 import type { StandinHandle } from './standin';
 
 type Json = Record<string, any>;
@@ -28,7 +30,10 @@ export function needsFixtures(standin: StandinHandle) {
   }
 
   return {
-    /** A user made through the control API; `signedIn` also stores the token for the app's client. */
+    /**
+     * A user made through the control API; `signedIn` also stores the token for the app's client and signs
+     * the document store in, as the app's sign-in does.
+     */
     async user(fields: Json = {}, signedIn = false): Promise<{ id: number; jwt: string }> {
       count += 1;
       const { jwt, user } = (await standin.createUser({
@@ -44,10 +49,16 @@ export function needsFixtures(standin: StandinHandle) {
         },
         ...fields,
       })) as { jwt: string; user: { id: number } };
-      if (signedIn) await secureStore.setItem(USER_TOKEN_KEY, jwt);
+      if (signedIn) {
+        await secureStore.setItem(USER_TOKEN_KEY, jwt);
+        await documentStoreSession.signIn(() => storeTokenFor(standin, jwt));
+      }
       return { id: user.id, jwt };
     },
-    signOut: () => secureStore.deleteItem(USER_TOKEN_KEY),
+    async signOut() {
+      await secureStore.deleteItem(USER_TOKEN_KEY);
+      await documentStoreSession.signOut();
+    },
     /** A need of `requestedBy`, open three days ahead unless the fields say otherwise. */
     async need(token: string, fields: Json): Promise<number> {
       const record = await call('POST', 'blood-requests', token, {

@@ -1,5 +1,6 @@
 import { logFailure, USER_TOKEN_KEY } from '@/data/api';
 import type { NavigationHandle } from '@/data/navigation';
+import { signInDocumentStore, signOutDocumentStore } from '@/data/services/documentStoreSession';
 import { resetCheckDonation, resetScheduleDonation } from '@/data/slices/checkHomePage';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
@@ -20,6 +21,8 @@ export function startWrite(write: Promise<void>, key: string): void {
 export function storeSignIn(jwt: string, userId: UserId | undefined): void {
   startWrite(secureStore.setItem(USER_TOKEN_KEY, jwt), USER_TOKEN_KEY);
   startWrite(storage.setItem(USER_ID_KEY, JSON.stringify(userId ?? null)), USER_ID_KEY);
+  // Its token request is issued after the token write above, so it goes out signed in.
+  void signInDocumentStore();
 }
 
 /** The stored text of a user id as a number; anything else (nothing, null, garbage) is undefined. */
@@ -51,6 +54,7 @@ export const logoutRequest = createAppThunk<void, NavigationHandle | void>(
   'logoutRequest',
   async (navigation, { dispatch }) => {
     startWrite(secureStore.deleteItem(USER_TOKEN_KEY), USER_TOKEN_KEY);
+    void signOutDocumentStore(readOwnUserId());
     dispatch(resetCheckDonation());
     dispatch(resetScheduleDonation());
     if (navigation) navigation.reset({ index: 0, routes: [{ name: 'LogIn' }] });

@@ -317,3 +317,19 @@ describe('seeded documents', () => {
     expect((await get('Chats/2-3')).exists).toBe(false);
   });
 });
+
+describe('documents: total size', () => {
+  it('refuses writes past the total, counting a rewrite once and a removal back', async () => {
+    await server.close();
+    store = createDocumentsModule({ maxTotalBytes: 300 });
+    server = await startModuleServer(store);
+    const data = { text: 'x'.repeat(100) };
+    expect((await op('set', { path: 'a/1', data })).status).toBe(200);
+    expect((await op('set', { path: 'a/1', data })).status).toBe(200);
+    expect((await op('set', { path: 'a/2', data })).status).toBe(200);
+    const full = await op('set', { path: 'a/3', data });
+    expect([full.status, full.body.error.code]).toEqual([429, 'resource-exhausted']);
+    await op('delete', { path: 'a/1' });
+    expect((await op('set', { path: 'a/3', data })).status).toBe(200);
+  });
+});

@@ -1,6 +1,7 @@
 import type { Operation } from '../operations';
 import { accountOperations } from './account';
 import { contentOperations } from './content';
+import { documentStoreOperations } from './documentStore';
 import { engagementOperations } from './engagement';
 import { needsOperations } from './needs';
 import { socialOperations } from './social';
@@ -16,5 +17,6 @@ export function areaOperations(): Operation[] {
     ...needsOperations,
     ...socialOperations,
     ...contentOperations,
+    ...documentStoreOperations,
   ];
 }

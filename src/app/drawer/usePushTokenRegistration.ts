@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { PushTokenEntry, UserRecord } from '@/data/records/user';
+import { PUSH_TOKENS_COLLECTION } from '@/data/services/documentStoreSession';
 import { readOwnUserId } from '@/data/session';
 import { updateFCMToken } from '@/data/slices/me';
 import { pushService } from '@/platform/pushService';
@@ -15,7 +16,7 @@ export type PushTokenDoc = {
   token: string;
 };
 
-export const TOKENS_COLLECTION = 'tokens';
+export const TOKENS_COLLECTION = PUSH_TOKENS_COLLECTION;
 
 /**
  * The user record's token list with this device's entry appended when missing; undefined when there is

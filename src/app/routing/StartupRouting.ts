@@ -6,6 +6,7 @@ import type { RootStackParams } from '@/app/navigation/types';
 import { USER_TOKEN_KEY } from '@/data/api';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { UserRecord } from '@/data/records/user';
+import { ensureDocumentStoreSignedIn } from '@/data/services/documentStoreSession';
 import { getMe, setFirstLoad } from '@/data/slices/me';
 import type { AppStore } from '@/data/store';
 import { secureStore } from '@/platform/secureStore';
@@ -91,6 +92,7 @@ export function useStartupRouting(navigation: RootNavigationRef): {
     tokenRead.then(
       (stored) => {
         if (!stored) return;
+        void ensureDocumentStoreSignedIn();
         setLoadFailure(undefined);
         void dispatch(getMe({ navigation })).then((action) => {
           // A refused token has signed out already; any other failure would leave "Loading" blank.

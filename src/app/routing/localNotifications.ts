@@ -45,6 +45,22 @@ export function useLocalNotificationOpenHandler(navigation: RootNavigationRef): 
   }, [navigation]);
 }
 
+/** True when the push is a chat message of the partner whose conversation is the current screen. */
+export function isConversationInFront(
+  route: { name: string; params?: object } | undefined,
+  data: Record<string, string>,
+): boolean {
+  if (route?.name !== 'ChatPage' || data.screen !== 'MessagePage' || data.id === undefined) return false;
+  let sender: unknown;
+  try {
+    sender = JSON.parse(data.id);
+  } catch {
+    return false;
+  }
+  const partner = (route.params as { uid?: unknown } | undefined)?.uid;
+  return typeof sender === 'number' && partner !== undefined && Number(partner) === sender;
+}
+
 /**
  * Shows every push that arrives in the foreground again as a local notification, so that opening it runs
  * the open handler; a data-only message shows nothing.
@@ -60,7 +76,8 @@ export function useForegroundPushDisplay(navigation?: RootNavigationRef): void {
           data: message.data ?? {},
         };
         await localNotifications.present(notification);
-        if (navigation)
+        // The conversation the push tells of is in front already: its message shows there.
+        if (navigation && !isConversationInFront(navigation.getCurrentRoute(), notification.data))
           showForegroundNotice(notification, () => void openLocalNotification(navigation, notification));
       }),
     [navigation],

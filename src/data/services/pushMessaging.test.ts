@@ -1,13 +1,15 @@
 import { USER_TOKEN_KEY } from '@/data/api';
-import { documentStore, documentStoreStandin } from '@/platform/documentStore';
+import { documentStoreStandin } from '@/platform/documentStore';
 import { pushServiceStandin, type PushPermission } from '@/platform/pushService';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
+import { documentFixtures } from '@test/documentFixtures';
 import { withStandin } from '@test/standin';
 import { getFCMToken, requestUserPermission, sendNotification, type PushRequest } from './pushMessaging';
 
 const standin = withStandin();
+const docs = documentFixtures(standin);
 
 type OutboxEntry = { project: string; message: Record<string, unknown>; status: number; delivered: boolean };
 
@@ -25,6 +27,7 @@ async function signIn(): Promise<number> {
     password: 'secret-pass-1',
   })) as { jwt: string; user: { id: number } };
   await secureStore.setItem(USER_TOKEN_KEY, jwt);
+  await docs.signIn(jwt);
   return user.id;
 }
 
@@ -68,9 +71,10 @@ describe('requestUserPermission', () => {
 
 describe('getFCMToken', () => {
   it('finds the token by the uid field, not the document id, and gives nothing for a user without one', async () => {
-    await documentStore.doc('tokens/5').set({ uid: 5, token: 'device-of-5' });
+    await signIn();
+    await docs.put('tokens/5', { uid: 5, token: 'device-of-5' });
     // A document whose id is not the user id: the lookup must still find it by its field.
-    await documentStore.doc('tokens/other').set({ uid: 7, token: 'device-of-7' });
+    await docs.put('tokens/other', { uid: 7, token: 'device-of-7' });
     const setToken = jest.fn();
 
     await getFCMToken(setToken, 5);

@@ -165,4 +165,38 @@ describe('document store client', () => {
       ['first', 'second'],
     ]);
   });
+
+  it.each(['permission-denied', 'failed-precondition'])(
+    'a listener refused with %s reports it once and stops instead of retrying',
+    async (code) => {
+      documentStoreStandin.failNext('watch', code);
+      const errors: string[] = [];
+      documentStore.collection('Chats/9/messages').onSnapshot(
+        () => undefined,
+        (error) => errors.push((error as DocumentStoreError).code),
+      );
+      await waitFor(() => errors.length === 1);
+      expect(documentStoreStandin.activeListenerCount()).toBe(0);
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      expect(errors).toEqual([code]);
+    },
+  );
+
+  it('commits a batch whole or not at all', async () => {
+    const room = documentStore.doc('Chats/1-2');
+    await documentStore
+      .batch()
+      .set(room, { participants: [1, 2] })
+      .set(room.collection('messages').doc('m1'), { text: 'hi' })
+      .commit();
+    expect((await room.collection('messages').doc('m1').get()).get('text')).toBe('hi');
+
+    const failing = documentStore
+      .batch()
+      .set(room, { participants: [1, 2], lastMessage: 'changed' })
+      .update(documentStore.doc('Chats/1-2/messages/missing'), { read: true })
+      .commit();
+    await expect(failing).rejects.toMatchObject({ code: 'not-found' });
+    expect((await room.get()).data()).toEqual({ participants: [1, 2] });
+  });
 });

@@ -1,7 +1,7 @@
 import { DocumentStoreError } from './wire';
 
 /** The calls a test can make fail; `watch` is the start (or restart) of a listener. */
-export type StoreOperation = 'get' | 'set' | 'update' | 'delete' | 'add' | 'query' | 'watch';
+export type StoreOperation = 'get' | 'set' | 'update' | 'delete' | 'add' | 'commit' | 'query' | 'watch';
 
 type QueuedFault = { operation: StoreOperation; code: string; times: number };
 

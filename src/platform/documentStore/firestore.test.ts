@@ -145,6 +145,30 @@ describe('document store over the SDK', () => {
     expect(errors.map((error) => (error as { code?: string }).code)).toEqual(['unavailable']);
   }, 10_000);
 
+  it('a listener refused for good reports it once and stops', async () => {
+    queueFault('watch', 'permission-denied', 1);
+    const errors: string[] = [];
+    store.doc('users/6').onSnapshot(
+      () => undefined,
+      (error) => errors.push((error as { code?: string }).code ?? ''),
+    );
+    await waitFor(() => errors.length === 1);
+    expect(sdk.listenerCount()).toBe(0);
+    expect(errors).toEqual(['permission-denied']);
+  });
+
+  it('commits a batch of writes into the cache', async () => {
+    await store.doc('Chats/1-2/messages/old').set({ text: 'old' });
+    await store
+      .batch()
+      .set(store.doc('Chats/1-2'), { participants: [1, 2] }, { merge: true })
+      .set(store.doc('Chats/1-2/messages/m1'), { text: 'hi' })
+      .delete(store.doc('Chats/1-2/messages/old'))
+      .commit();
+    expect(ids(await store.collection('Chats/1-2/messages').get())).toEqual(['m1']);
+    expect((await store.doc('Chats/1-2').get()).get('participants')).toEqual([1, 2]);
+  });
+
   it('starts from an empty cache after a close', async () => {
     await store.doc('tokens/1').set({ token: 't' });
     await sdk.close();

@@ -1,11 +1,18 @@
 import { takeFault, type StoreOperation } from './faults';
-import { documentStoreOver, newDocumentId, type QuerySpec, type StoreDriver, type StoredDoc } from './refs';
+import {
+  documentStoreOver,
+  newDocumentId,
+  type BatchWrite,
+  type QuerySpec,
+  type StoreDriver,
+  type StoredDoc,
+} from './refs';
 import type * as Sdk from './sdk';
-import type { DocumentData, Unsubscribe } from './types';
-import { DocumentStoreError, StoreFieldValue, StoreTimestamp } from './wire';
+import type { DocumentData, DocumentStoreSession, Unsubscribe } from './types';
+import { DocumentStoreError, isFinalStoreError, StoreFieldValue, StoreTimestamp } from './wire';
 
 type SdkModule = typeof Sdk;
-type Connection = { sdk: SdkModule; db: Sdk.Firestore; app: Sdk.FirebaseApp };
+type Connection = { sdk: SdkModule; db: Sdk.Firestore; app: Sdk.FirebaseApp; auth?: Sdk.Auth };
 
 export type FirestoreStoreOptions = {
   /** Loads the SDK; a lazy import, so builds that do not select this store never carry it. */
@@ -76,6 +83,18 @@ function fromSdkValue(sdk: SdkModule, value: unknown): unknown {
   return out;
 }
 
+function addToBatch(
+  sdk: SdkModule,
+  batch: ReturnType<SdkModule['writeBatch']>,
+  ref: Sdk.SdkDocumentReference,
+  entry: BatchWrite,
+): void {
+  if (entry.kind === 'delete') batch.delete(ref);
+  else if (entry.kind === 'update') batch.update(ref, toSdkData(sdk, entry.data));
+  else if (entry.merge) batch.set(ref, toSdkData(sdk, entry.data), { merge: true });
+  else batch.set(ref, toSdkData(sdk, entry.data));
+}
+
 /**
  * The document store over the vendor's SDK. References are our own light objects; the SDK is loaded and the
  * store opened on the first call that reaches it.
@@ -83,6 +102,9 @@ function fromSdkValue(sdk: SdkModule, value: unknown): unknown {
 export function createFirestoreStore(options: FirestoreStoreOptions) {
   let opening: Promise<Connection> | undefined;
   let offline = false;
+  let signedInOffline = false;
+  // The opened connection, for the checks that cannot wait for it.
+  let current: Connection | undefined;
   const listeners = new Set<() => void>();
 
   function open(): Promise<Connection> {
@@ -96,7 +118,8 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
         ignoreUndefinedProperties: true,
       });
       if (offline) await sdk.disableNetwork(db);
-      return { sdk, db, app };
+      current = { sdk, db, app };
+      return current;
     })().catch((error: unknown) => {
       // A failed load (such as a chunk that did not arrive) is tried again by the next call.
       opening = undefined;
@@ -163,7 +186,14 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
     const fail = (error: unknown) => {
       inner = undefined;
       if (stopped) return;
-      if (failures === 0) onError?.(toStoreError(error));
+      const failure = toStoreError(error);
+      // After a refusal (no access, a missing index) the SDK delivers nothing more: report it and stop.
+      if (isFinalStoreError(failure)) {
+        onError?.(failure);
+        stop();
+        return;
+      }
+      if (failures === 0) onError?.(failure);
       failures += 1;
       timer = setTimeout(start, Math.min(RETRY_FIRST_MS * 2 ** (failures - 1), RETRY_MAX_MS));
     };
@@ -231,6 +261,13 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
         return settle(connection, ref, sdk.updateDoc(ref, toSdkData(sdk, data)));
       }),
     delete: (path) => write('delete', path, ({ sdk }, ref) => sdk.deleteDoc(ref)),
+    commit: (writes) =>
+      run('commit', (connection) => {
+        const { sdk, db } = connection;
+        const batch = sdk.writeBatch(db);
+        for (const entry of writes) addToBatch(sdk, batch, sdk.doc(db, entry.path), entry);
+        return settle(connection, sdk.doc(db, writes[0]!.path), batch.commit());
+      }),
     async add(collection, data) {
       // The id is made here, as the SDK makes it, so the write can settle like any other.
       const id = newDocumentId();
@@ -261,8 +298,34 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
 
   const store = documentStoreOver(driver);
 
+  const session: DocumentStoreSession = {
+    async signIn(fetchToken) {
+      const token = await fetchToken();
+      // Offline there is no service to exchange the token with.
+      if (offline) {
+        signedInOffline = true;
+        return;
+      }
+      const connection = await open();
+      const { sdk, app } = connection;
+      // The store's sign-in, made on the store's app so the store calls carry it; the app signs in again at
+      // every start, so nothing of it is kept on the device. The SDK refreshes its tokens after this.
+      connection.auth ??= sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence });
+      await sdk.signInWithCustomToken(connection.auth, token).catch((error: unknown) => {
+        throw toStoreError(error);
+      });
+    },
+    async signOut() {
+      signedInOffline = false;
+      const connection = await opening?.catch(() => undefined);
+      if (connection?.auth) await connection.sdk.signOut(connection.auth);
+    },
+    isSignedIn: () => signedInOffline || (current?.auth?.currentUser ?? null) !== null,
+  };
+
   return {
     store,
+    session,
     /** Listeners still subscribed. */
     listenerCount: () => listeners.size,
     /** Tests: the SDK with its network off, from its next opening on. */
@@ -272,9 +335,11 @@ export function createFirestoreStore(options: FirestoreStoreOptions) {
     /** Stops every listener and closes the SDK, so the next call opens a fresh, empty cache. */
     async close(): Promise<void> {
       for (const stop of [...listeners]) stop();
-      const current = opening;
+      const closing = opening;
       opening = undefined;
-      const connection = await current?.catch(() => undefined);
+      current = undefined;
+      signedInOffline = false;
+      const connection = await closing?.catch(() => undefined);
       if (connection) await connection.sdk.deleteApp(connection.app);
     },
   };

@@ -2,11 +2,16 @@ import { settings } from '@/platform/settings';
 
 import { clearFaults, queueFault, type StoreOperation } from './faults';
 import { createFirestoreStore } from './firestore';
-import { standinDocumentStore, standinListenerCount, stopStandinListeners } from './standinClient';
-import type { DocumentStore } from './types';
+import {
+  standinDocumentStore,
+  standinListenerCount,
+  standinSession,
+  stopStandinListeners,
+} from './standinClient';
+import type { DocumentStore, DocumentStoreSession } from './types';
 
 export type * from './types';
-export { DocumentStoreError } from './wire';
+export { DocumentStoreError, isFinalStoreError } from './wire';
 export type { StoreOperation } from './faults';
 
 // NOTE: read from the variable itself, not from settings: the bundler inlines it, so a build without it
@@ -23,6 +28,9 @@ function cloudProjectOptions() {
 
 /** The cloud document store: the vendor's SDK when the build selects it, otherwise the stand-in's client. */
 export const documentStore: DocumentStore = firestore?.store ?? standinDocumentStore;
+
+/** The store's sign-in, on whichever client the build runs. */
+export const documentStoreSession: DocumentStoreSession = firestore?.session ?? standinSession;
 
 /** Test driver, the same for both clients. */
 export const documentStoreStandin = {
@@ -50,6 +58,7 @@ export const documentStoreStandin = {
   async reset(): Promise<void> {
     clearFaults();
     stopStandinListeners();
+    await standinSession.signOut();
     await firestore?.close();
   },
 };

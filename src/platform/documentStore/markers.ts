@@ -14,4 +14,4 @@ export const storeMarkers = {
     fromMillis: (milliseconds: number) => StoreTimestamp.fromMillis(milliseconds),
   },
   isTimestamp: (value: unknown): value is StoreTimestamp => value instanceof StoreTimestamp,
-} satisfies Omit<DocumentStore, 'collection' | 'doc'>;
+} satisfies Omit<DocumentStore, 'collection' | 'doc' | 'batch'>;

@@ -20,13 +20,21 @@ import type {
   QuerySnapshot,
   Unsubscribe,
   WhereOperator,
+  WriteBatch,
 } from './types';
+import { DocumentStoreError } from './wire';
 
 export type QuerySpec = {
   where: [string, WhereOperator, unknown][];
   orderBy: [string, OrderDirection][];
   limit?: number;
 };
+
+/** One write of a batch, on a checked document path. */
+export type BatchWrite =
+  | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
+  | { kind: 'update'; path: string; data: DocumentData }
+  | { kind: 'delete'; path: string };
 
 /** One document of an answer, its values in the application's form. */
 export type StoredDoc = { id: string; data: DocumentData };
@@ -40,6 +48,8 @@ export type StoreDriver = {
   set(path: string, data: DocumentData, merge: boolean): Promise<void>;
   update(path: string, data: DocumentData): Promise<void>;
   delete(path: string): Promise<void>;
+  /** Applies the writes as one: all or none. */
+  commit(writes: BatchWrite[]): Promise<void>;
   /** Creates a document in the collection and gives its id. */
   add(collection: string, data: DocumentData): Promise<string>;
   query(collection: string, spec: QuerySpec): Promise<StoredDoc[]>;
@@ -179,7 +189,32 @@ export function documentStoreOver(driver: StoreDriver): DocumentStore {
     }
   }
 
+  function batch(): WriteBatch {
+    const writes: BatchWrite[] = [];
+    let committed = false;
+    const add = (write: BatchWrite): WriteBatch => {
+      if (committed) throw new DocumentStoreError('failed-precondition', 'A batch is committed only once');
+      writes.push(write);
+      return handle;
+    };
+    const handle: WriteBatch = {
+      set: (ref, data, options) => add({ kind: 'set', path: ref.path, data, merge: options?.merge === true }),
+      update: (ref, data) => add({ kind: 'update', path: ref.path, data }),
+      delete: (ref) => add({ kind: 'delete', path: ref.path }),
+      commit() {
+        if (committed)
+          return Promise.reject(
+            new DocumentStoreError('failed-precondition', 'A batch is committed only once'),
+          );
+        committed = true;
+        return writes.length === 0 ? Promise.resolve() : driver.commit(writes);
+      },
+    };
+    return handle;
+  }
+
   return {
+    batch,
     collection: <T extends DocumentData = DocumentData>(path: string) =>
       new CollectionRef<T>(collectionPath(path)),
     doc: <T extends DocumentData = DocumentData>(path: string) => new DocRef<T>(documentPath(path)),

@@ -23,7 +23,10 @@ export {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
+export { inMemoryPersistence, initializeAuth, signInWithCustomToken, signOut } from 'firebase/auth';
+export type { Auth } from 'firebase/auth';
 export type {
   DocumentReference as SdkDocumentReference,
   DocumentSnapshot as SdkDocumentSnapshot,

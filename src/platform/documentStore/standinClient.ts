@@ -6,12 +6,15 @@ import { isHttpCancel, lazyHttpClient } from '../shared/lazyHttp';
 import { pause } from '../shared/pause';
 
 import { takeFault, type StoreOperation } from './faults';
-import { documentStoreOver, type QuerySpec, type StoreDriver, type StoredDoc } from './refs';
-import type { DocumentData, Unsubscribe } from './types';
-import { DocumentStoreError, decodeValue, encodeData, encodeValue } from './wire';
+import { documentStoreOver, type BatchWrite, type QuerySpec, type StoreDriver, type StoredDoc } from './refs';
+import type { DocumentData, DocumentStoreSession, Unsubscribe } from './types';
+import { DocumentStoreError, decodeValue, encodeData, encodeValue, isFinalStoreError } from './wire';
 
-// A plain instance: the document store knows nothing of the backend's sign-in token.
+// A plain instance: the store has its own sign-in token, never the backend's.
 const http = lazyHttpClient(({ create }) => create({ headers: { 'Content-Type': 'application/json' } }));
+
+/** The store's sign-in: the token the backend issued, and how to get a fresh one. */
+let session: { token: Promise<string | undefined>; fetchToken: () => Promise<string> } | undefined;
 
 const REQUEST_TIMEOUT_MS = 20_000;
 // The store holds a watch call open until something changes; it answers well within this.
@@ -26,7 +29,7 @@ function baseUrl(): string {
   return settings.documentStoreUrl.replace(/\/+$/, '');
 }
 
-function toStoreError(error: unknown): Error {
+function toStoreError(error: unknown): DocumentStoreError {
   if (error instanceof DocumentStoreError) return error;
   if (isHttpCancel(error)) return new DocumentStoreError('cancelled', 'The call was cancelled');
   const response = (error as AxiosError<{ error?: { code?: string; message?: string } }>).response;
@@ -48,13 +51,27 @@ async function call<T>(
   body: object,
   options: { signal?: AbortSignal; timeout?: number } = {},
 ): Promise<T> {
+  const send = async (token: string | undefined) =>
+    (
+      await http.post<T>(`${baseUrl()}/${operation}`, body, {
+        signal: options.signal,
+        timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+      })
+    ).data;
   try {
     takeFault(operation);
-    const response = await http.post<T>(`${baseUrl()}/${operation}`, body, {
-      signal: options.signal,
-      timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
-    });
-    return response.data;
+    const current = session;
+    const token = await current?.token;
+    try {
+      return await send(token);
+    } catch (error) {
+      // The token lasts an hour: one that is no longer taken is exchanged once for a fresh one.
+      const failure = toStoreError(error);
+      if (failure.code !== 'unauthenticated' || !current || session !== current) throw failure;
+      current.token = current.fetchToken();
+      return await send(await current.token);
+    }
   } catch (error) {
     throw toStoreError(error);
   }
@@ -98,6 +115,11 @@ function watch(
         }
       } catch (error) {
         if (signal.aborted) return;
+        if (isFinalStoreError(error)) {
+          onError?.(error as Error);
+          activeWatches.delete(controller);
+          return;
+        }
         if (failures === 0) onError?.(error instanceof Error ? error : new Error(String(error)));
         failures += 1;
         await pause(Math.min(RETRY_FIRST_MS * 2 ** (failures - 1), RETRY_MAX_MS), signal);
@@ -133,6 +155,13 @@ function queryRequest(path: string, { where, orderBy, limit }: QuerySpec): objec
   };
 }
 
+function wireWrite(write: BatchWrite): object {
+  if (write.kind === 'delete') return { op: 'delete', path: write.path };
+  const data = encodeData(write.data);
+  if (write.kind === 'update') return { op: 'update', path: write.path, data };
+  return { op: 'set', path: write.path, data, ...(write.merge ? { merge: true } : {}) };
+}
+
 const driver: StoreDriver = {
   get: async (path) => readDoc(await call<WireDoc>('get', { path })),
   async set(path, data, merge) {
@@ -144,6 +173,9 @@ const driver: StoreDriver = {
   async delete(path) {
     await call('delete', { path });
   },
+  async commit(writes) {
+    await call('commit', { writes: writes.map(wireWrite) });
+  },
   add: async (path, data) => (await call<{ id: string }>('add', { path, data: encodeData(data) })).id,
   query: async (path, spec) => readDocs(await call<WireQuery>('query', queryRequest(path, spec))),
   watchDoc: (path, onNext, onError) =>
@@ -154,6 +186,23 @@ const driver: StoreDriver = {
 
 /** The client of the stand-in's document-store endpoints (web build, Jest, browser tests). */
 export const standinDocumentStore = documentStoreOver(driver);
+
+/** The stand-in client's sign-in: every call carries the store token as a bearer. */
+export const standinSession: DocumentStoreSession = {
+  async signIn(fetchToken) {
+    const token = fetchToken();
+    session = { token, fetchToken };
+    // A failed fetch leaves the store signed out, as a failed sign-in does.
+    await token.catch((error: unknown) => {
+      if (session?.token === token) session = undefined;
+      throw error;
+    });
+  },
+  async signOut() {
+    session = undefined;
+  },
+  isSignedIn: () => session !== undefined,
+};
 
 /** Listeners still polling the store. */
 export function standinListenerCount(): number {

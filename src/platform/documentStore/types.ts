@@ -64,7 +64,11 @@ export interface DocumentReference<T extends DocumentData = DocumentData> {
   update(data: DocumentData): Promise<void>;
   /** Removes the document; removing a missing one is not an error. */
   delete(): Promise<void>;
-  /** Calls `onNext` with the current snapshot and again after every change until unsubscribed; errors go to `onError` and the listener keeps trying. */
+  /**
+   * Calls `onNext` with the current snapshot and again after every change until unsubscribed. A passing
+   * failure goes to `onError` once and the listener keeps trying; a refusal (`isFinalStoreError`) goes to
+   * `onError` and ends the listener.
+   */
   onSnapshot(onNext: (snapshot: DocumentSnapshot<T>) => void, onError?: (error: Error) => void): Unsubscribe;
 }
 
@@ -77,7 +81,7 @@ export interface Query<T extends DocumentData = DocumentData> {
   limit(count: number): Query<T>;
   /** Runs the query once. */
   get(): Promise<QuerySnapshot<T>>;
-  /** Calls `onNext` with the current answer and again after every change until unsubscribed; errors go to `onError` and the listener keeps trying. */
+  /** Calls `onNext` with the current answer and again after every change until unsubscribed; failures as a document's listener. */
   onSnapshot(onNext: (snapshot: QuerySnapshot<T>) => void, onError?: (error: Error) => void): Unsubscribe;
 }
 
@@ -90,7 +94,31 @@ export interface CollectionReference<T extends DocumentData = DocumentData> exte
   add(data: DocumentData): Promise<DocumentReference<T>>;
 }
 
+/** Writes applied together: all of them or none. */
+export interface WriteBatch {
+  set(ref: DocumentReference, data: DocumentData, options?: { merge?: boolean }): WriteBatch;
+  update(ref: DocumentReference, data: DocumentData): WriteBatch;
+  delete(ref: DocumentReference): WriteBatch;
+  /** Applies the writes; settles when the store has them. */
+  commit(): Promise<void>;
+}
+
+/** The store's own sign-in; the access rules tell users apart by it. */
+export type DocumentStoreSession = {
+  /**
+   * Signs the store in as the user a backend-issued token names. `fetchToken` is asked now, and again when
+   * the store no longer takes the token it gave.
+   */
+  signIn(fetchToken: () => Promise<string>): Promise<void>;
+  /** Signs the store out: later calls are unsigned and the rules refuse them. */
+  signOut(): Promise<void>;
+  /** True once a sign-in succeeded, until the next sign-out. */
+  isSignedIn(): boolean;
+};
+
 export type DocumentStore = {
+  /** A batch of writes to commit as one. */
+  batch(): WriteBatch;
   /** The collection at a slash-separated path with an odd number of segments ("Chats", "Chats/7/messages"). */
   collection<T extends DocumentData = DocumentData>(path: string): CollectionReference<T>;
   /** The document at a slash-separated path with an even number of segments ("tokens/42"). */

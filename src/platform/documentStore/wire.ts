@@ -11,6 +11,21 @@ export class DocumentStoreError extends Error {
   }
 }
 
+// After these the store will refuse the same call again: a listener that met one stops instead of retrying.
+const FINAL_CODES = new Set([
+  'permission-denied',
+  'unauthenticated',
+  'failed-precondition',
+  'invalid-argument',
+  'not-found',
+  'resource-exhausted',
+]);
+
+/** True for a refusal that repeating the call cannot mend (no access, a missing index, a bad request). */
+export function isFinalStoreError(error: unknown): boolean {
+  return error instanceof DocumentStoreError && FINAL_CODES.has(error.code);
+}
+
 export class StoreTimestamp implements Timestamp {
   constructor(
     readonly seconds: number,

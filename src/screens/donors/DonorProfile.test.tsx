@@ -4,12 +4,14 @@ import { showMessage } from 'react-native-flash-message';
 import { USER_TOKEN_KEY } from '@/data/api';
 import { initialState as donorsInitial } from '@/data/slices/donors';
 import { initialState as meInitial } from '@/data/slices/me';
+import { documentStore } from '@/platform/documentStore';
 import { linkingStandin } from '@/platform/linking';
 import { resetPlatformStandins } from '@/platform/standins';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
 import { REENA_BIO, donorsFixture } from '../../../standin/seeds/donors';
+import { documentFixtures } from '@test/documentFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { DonorProfile } from './DonorProfile';
@@ -22,6 +24,7 @@ jest.mock('react-native-flash-message', () => ({
 }));
 
 const standin = withStandin({ seed: 'donors' });
+const docs = documentFixtures(standin);
 const { maya, reena, hari, gita } = donorsFixture;
 type Json = Record<string, any>;
 
@@ -46,13 +49,15 @@ const follow = (by: number, to: number) => api('POST', 'followers', by, { follow
 const records = async (collection: string): Promise<Json[]> =>
   (await fetch(`${standin.url}/__control/records/${collection}`)).json() as Promise<Json[]>;
 const chatDoc = async (id: number): Promise<Json | null> =>
-  ((await (await fetch(`${standin.url}/__control/docs?path=users/${id}`)).json()) as Json).data;
+  (await documentStore.doc(`users/${id}`).get()).data() ?? null;
 
 const screens = { DonorProfile, GeneralProfile } as const;
 type ScreenName = keyof typeof screens;
 
 async function openProfile(name: ScreenName, id: number | string, preload: Json = {}) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(maya.id));
+  const jwt = await standin.token(maya.id);
+  await secureStore.setItem(USER_TOKEN_KEY, jwt);
+  await docs.signIn(jwt);
   await storage.setItem('user', JSON.stringify(maya.id));
   const store = createTestStore({ me: { ...meInitial, me: { id: maya.id } }, ...preload });
   const rendered = await renderScreen(
@@ -127,7 +132,9 @@ describe('Profiles never show another person', () => {
     '%s: a failed load under another route id shows neither the person left in the store nor controls',
     async (name) => {
       await standin.failNext({ method: 'GET', path: `/api/users/${reena.id}`, status: 500 });
-      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(maya.id));
+      const jwt = await standin.token(maya.id);
+      await secureStore.setItem(USER_TOKEN_KEY, jwt);
+      await docs.signIn(jwt);
       await storage.setItem('user', JSON.stringify(maya.id));
       const store = createTestStore({
         me: { ...meInitial, me: { id: maya.id } },
@@ -164,7 +171,7 @@ describe('Message and Call', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('DonorProfile');
   });
 
-  it('the donor profile writes both entries whole, then opens the chat; Call dials the encoded number', async () => {
+  it('the donor profile writes the own entry whole and opens the chat; Call dials the encoded number', async () => {
     await follow(reena.id, maya.id);
     const { navigation } = await openProfile('DonorProfile', reena.id);
     await waitFor(() => expect(controls()).toContain('Message'));
@@ -179,25 +186,23 @@ describe('Message and Call', () => {
       user: maya.id,
       imageUrl: undefined,
     });
-    expect(await chatDoc(reena.id)).toEqual({ name: 'Reena Karki', uid: String(reena.id), bg: 'B+' });
-    expect(await chatDoc(maya.id)).toEqual({ name: 'Maya Tamang', uid: String(maya.id), bg: 'A+' });
+    // The other person's entry is theirs to write.
+    await waitFor(async () =>
+      expect(await chatDoc(maya.id)).toEqual({ name: 'Maya Tamang', uid: String(maya.id), bg: 'A+' }),
+    );
+    expect(await chatDoc(reena.id)).toBeNull();
   });
 
-  it('the public profile writes name and id only, removing what the donor profile wrote', async () => {
+  it('the public profile writes the own name and id only, removing what the donor profile wrote', async () => {
     await follow(hari.id, maya.id);
-    await fetch(`${standin.url}/docs/set`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        path: `users/${hari.id}`,
-        data: { name: 'Old', uid: String(hari.id), bg: 'O+' },
-      }),
-    });
+    await docs.put(`users/${maya.id}`, { name: 'Old', uid: String(maya.id), bg: 'O+' });
     const { navigation } = await openProfile('GeneralProfile', hari.id);
     await waitFor(() => expect(controls()).toContain('Message'));
     await fireEvent.press(screen.getByRole('button', { name: 'Message' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChatPage'));
-    expect(await chatDoc(hari.id)).toEqual({ name: 'Hari Lama', uid: String(hari.id) });
+    await waitFor(async () =>
+      expect(await chatDoc(maya.id)).toEqual({ name: 'Maya Tamang', uid: String(maya.id) }),
+    );
   });
 });
 

@@ -6,7 +6,6 @@ import type { FeedbackDonorParams, MainStackParams } from '@/app/navigation/type
 import { USER_TOKEN_KEY } from '@/data/api';
 import { getBadges } from '@/data/slices/badge';
 import { getUser } from '@/data/slices/me';
-import { documentStore } from '@/platform/documentStore';
 import { imagePickerStandin } from '@/platform/imagePicker';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
@@ -14,12 +13,14 @@ import { storage } from '@/platform/storage';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 import { demoBadges } from '../../../standin/seeds/engagement';
+import { documentFixtures } from '@test/documentFixtures';
 import { createTestStore, renderWithNavigation, type TestStore } from '@test/render';
 import { withStandin } from '@test/standin';
 import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { FeedbackDonor } from './FeedbackDonor';
 
 const standin = withStandin();
+const docs = documentFixtures(standin);
 const fx = needsFixtures(standin);
 const { asha, bikash, sita } = demoAccounts;
 const NEED = demoNeeds.N1.id;
@@ -39,10 +40,12 @@ let ashaDevice: string;
 beforeEach(async () => {
   await resetPlatformStandins();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(sita.id));
+  const jwt = await standin.token(sita.id);
+  await secureStore.setItem(USER_TOKEN_KEY, jwt);
+  await docs.signIn(jwt);
   await storage.setItem('user', JSON.stringify(sita.id));
   ashaDevice = await fx.device();
-  await documentStore.collection('tokens').add({ uid: asha.id, token: ashaDevice });
+  await docs.add('tokens', { uid: asha.id, token: ashaDevice });
 });
 afterEach(async () => {
   await settle();

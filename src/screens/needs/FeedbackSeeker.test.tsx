@@ -4,18 +4,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MainStackParams } from '@/app/navigation/types';
 import { USER_TOKEN_KEY } from '@/data/api';
-import { documentStore } from '@/platform/documentStore';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
+import { documentFixtures } from '@test/documentFixtures';
 import { renderWithNavigation } from '@test/render';
 import { withStandin } from '@test/standin';
 import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { FeedbackSeeker } from './FeedbackSeeker';
 
 const standin = withStandin();
+const docs = documentFixtures(standin);
 const fx = needsFixtures(standin);
 const { asha, sita } = demoAccounts;
 const NEED = demoNeeds.N1.id;
@@ -33,10 +34,12 @@ let sitaDevice: string;
 beforeEach(async () => {
   await resetPlatformStandins();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(asha.id));
+  const jwt = await standin.token(asha.id);
+  await secureStore.setItem(USER_TOKEN_KEY, jwt);
+  await docs.signIn(jwt);
   await storage.setItem('user', JSON.stringify(asha.id));
   sitaDevice = await fx.device();
-  await documentStore.collection('tokens').add({ uid: sita.id, token: sitaDevice });
+  await docs.add('tokens', { uid: sita.id, token: sitaDevice });
 });
 afterEach(async () => {
   await settle();

@@ -6,12 +6,12 @@ import { getNeedDetail } from '@/data/slices/bloodRequest';
 import { filterNeed } from '@/data/slices/filter';
 import { getMe } from '@/data/slices/me';
 import * as pushMessaging from '@/data/services/pushMessaging';
-import { documentStore } from '@/platform/documentStore';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
+import { documentFixtures } from '@test/documentFixtures';
 import { createTestStore, renderScreen, type TestStore } from '@test/render';
 import { withStandin } from '@test/standin';
 import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
@@ -20,6 +20,7 @@ import { NeedDetail } from './NeedDetail';
 import { PrivateNeedDetail } from './PrivateNeedDetail';
 
 const standin = withStandin();
+const docs = documentFixtures(standin);
 const fx = needsFixtures(standin);
 const { asha, bikash, sita } = demoAccounts;
 
@@ -34,6 +35,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sitaToken = await standin.token(sita.id);
   await secureStore.setItem(USER_TOKEN_KEY, sitaToken);
+  await docs.signIn(sitaToken);
   await storage.setItem('user', JSON.stringify(sita.id));
 });
 afterEach(async () => {
@@ -172,7 +174,7 @@ describe('the menu', () => {
   });
 
   it('"Edit" replaces the screen, pairing each accepted donor with the token looked up once for them', async () => {
-    await documentStore.collection('tokens').add({ uid: bikash.id, token: 'token-of-bikash' });
+    await docs.add('tokens', { uid: bikash.id, token: 'token-of-bikash' });
     const lookups = jest.spyOn(pushMessaging, 'getFCMToken');
     const somebody = await fx.user();
     const id = await sitaNeed({}, [

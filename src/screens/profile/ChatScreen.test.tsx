@@ -9,6 +9,7 @@ import { storage } from '@/platform/storage';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { ChatScreen } from './ChatScreen';
+import { MESSAGE_PAGE } from './components/useConversation';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);
@@ -39,9 +40,9 @@ async function follow(token: string, followedBy: number, followedTo: number) {
   if (!response.ok) throw new Error(`follow: ${response.status}`);
 }
 
-/** One operation of the stand-in's document store, as any client of it sends them. */
+/** One operation of the stand-in's document store, made as its administrator (past the rules). */
 async function docs<T = Json>(operation: string, body: Json): Promise<T> {
-  const response = await fetch(`${standin.url}/docs/${operation}`, {
+  const response = await fetch(`${standin.url}/__control/docs/${operation}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -151,8 +152,13 @@ describe('ChatScreen', () => {
 
     const writes = (await standin.requests('/docs'))
       .map((request) => `${request.method} ${String(request.path)}`)
-      .filter((line) => /\/docs\/(set|add)$/.test(line));
-    expect(writes).toEqual(['POST /docs/set', 'POST /docs/add']);
+      .filter((line) => /\/docs\/(set|add|commit)$/.test(line));
+    // The conversation, its summary and the message: one batch.
+    expect(writes).toEqual(['POST /docs/commit']);
+    expect(room.data).toMatchObject({
+      lastMessage: { text: 'Is 3 pm fine?', sentBy: me.id, createdAt: { __type: 'timestamp' } },
+      unread: { [String(partner.id)]: 1 },
+    });
 
     const pushes = await until(async () => {
       const sent = await fx.pushes();
@@ -162,7 +168,7 @@ describe('ChatScreen', () => {
       {
         token: device,
         notification: { title: 'Message', body: 'Sita Rai sent you message' },
-        data: { screen: 'MessagePage' },
+        data: { screen: 'MessagePage', id: JSON.stringify(me.id) },
       },
     ]);
   });
@@ -184,9 +190,11 @@ describe('ChatScreen', () => {
       ['See you at 3', true],
       ['older', true],
     ]);
-    // "older" was the newest when the chat opened; each was marked once, by its own update.
-    const updates = (await standin.requests('/docs/update')).length;
+    // "older" was the newest when the chat opened; each was marked once, by its own batch.
+    const updates = (await standin.requests('/docs/commit')).length;
     expect(updates).toBe(2);
+    const room = await docs<{ data: Json }>('get', { path: `Chats/${key(me.id, partner.id)}` });
+    expect(room.data.unread).toEqual({ [String(me.id)]: 0 });
   });
 
   it('never marks the own messages read', async () => {
@@ -196,7 +204,7 @@ describe('ChatScreen', () => {
     await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
     await screen.findByText('mine');
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await standin.requests('/docs/update')).toEqual([]);
+    expect(await standin.requests('/docs/commit')).toEqual([]);
   });
 
   it.each([
@@ -243,11 +251,49 @@ describe('ChatScreen', () => {
     expect(screen.queryByPlaceholderText('Type here...')).toBeNull();
   });
 
+  it('shows the newest page of messages and the earlier ones on "load earlier"', async () => {
+    const { me, partner } = await pair();
+    for (let index = 0; index <= MESSAGE_PAGE; index += 1) {
+      await partnerWrites(partner.id, me.id, `message ${index}`);
+    }
+    await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
+    await screen.findByText(`message ${MESSAGE_PAGE}`);
+    // The listener asks for one page, newest first; never the whole conversation.
+    const limits = async () =>
+      (await standin.requests('/docs/watch'))
+        .filter((request) => String((request.body as Json)?.path).endsWith('/messages'))
+        .map((request) => (request.body as Json).limit as number);
+    expect(new Set(await limits())).toEqual(new Set([MESSAGE_PAGE]));
+
+    // A gesture-handler button: the test renderer reaches it by its click.
+    await fireEvent(screen.getByRole('button', { name: 'Load earlier messages' }), 'click');
+    await until(async () => ((await limits()).includes(2 * MESSAGE_PAGE) ? true : undefined));
+    // All 51 are in now: nothing earlier to offer.
+    await waitFor(() => expect(screen.queryByText('Load earlier messages')).toBeNull());
+  });
+
+  it('keeps a message on a slow link pending, not "Not sent", and pushes it once the store has it', async () => {
+    const { me, partner } = await pair();
+    await deviceOf(partner.id);
+    await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
+    const held = await standin.hold({ method: 'POST', path: '/docs/commit' });
+
+    await type('on my way');
+    await held.arrived();
+    expect(screen.getByText('on my way')).toBeTruthy();
+    expect(screen.queryByText('Not sent')).toBeNull();
+    expect(await fx.pushes()).toEqual([]);
+
+    await held.release();
+    await until(async () => ((await fx.pushes()).length > 0 ? true : undefined));
+    expect(screen.queryByText('Not sent')).toBeNull();
+  });
+
   it('keeps a message whose writes failed, marked "Not sent", and pushes nothing', async () => {
     const { me, partner } = await pair();
     await deviceOf(partner.id);
     await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
-    await standin.failNext({ method: 'POST', path: '/docs/add', status: 503 });
+    await standin.failNext({ method: 'POST', path: '/docs/commit', status: 503 });
 
     await type('test');
     await screen.findByText('Not sent');

@@ -30,7 +30,7 @@ export function ChatScreen({ navigation, route }: Props) {
   const loading = useAppSelector((state) => state.me.loading);
   const ownSettings = useAppSelector(selectUserSetting);
   const { partner, ownFollows, partnerFollows } = usePartner(ownId, partnerId);
-  const { messages, send } = useConversation(ownId, partnerId);
+  const { messages, send, hasEarlier, loadEarlier } = useConversation(ownId, partnerId);
 
   const gotoProfile = useCallback(() => {
     const id = partner?.id ?? partnerId;
@@ -71,6 +71,7 @@ export function ChatScreen({ navigation, route }: Props) {
           if (first && notice === null) send(first, me);
         }}
         messageIdGenerator={generateUUID}
+        loadEarlierMessagesProps={{ isAvailable: hasEarlier, isLoading: false, onPress: loadEarlier }}
         textInputProps={{ placeholder: 'Type here...' }}
         renderAvatar={() => <RoundPicture url={imageUrl} size={38} onPress={gotoProfile} />}
         renderBubble={(props) => <ChatBubble {...props} />}

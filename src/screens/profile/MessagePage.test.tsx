@@ -5,12 +5,14 @@ import { documentStore } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
+import { documentFixtures } from '@test/documentFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { MessagePage } from './MessagePage';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);
+const docs = documentFixtures(standin);
 
 beforeEach(async () => {
   await resetPlatformStandins();
@@ -30,9 +32,9 @@ const key = (a: number, b: number) => `${Math.min(a, b)}-${Math.max(a, b)}`;
 
 /** Messages of one conversation, oldest first, each `seconds` after the epoch of the test. */
 async function conversation(a: number, b: number, messages: { from: number; read: boolean; at: number }[]) {
-  await documentStore.doc(`Chats/${key(a, b)}`).set({ participants: [a, b] }, { merge: true });
+  await docs.put(`Chats/${key(a, b)}`, { participants: [a, b] }, { merge: true });
   for (const [index, message] of messages.entries()) {
-    await documentStore.collection(`Chats/${key(a, b)}/messages`).add({
+    await docs.add(`Chats/${key(a, b)}/messages`, {
       _id: `m${index}`,
       text: `text ${index}`,
       createdAt: documentStore.timestamp.fromMillis(Date.now() - 60_000 + message.at * 1000),

@@ -40,8 +40,17 @@ export type ChatMessageDoc = {
   read: boolean;
 };
 
-/** The conversation document: the two ids, as numbers. */
-export type ChatRoomDoc = { participants: number[] };
+/**
+ * The conversation document: the two ids, as numbers, and the summary the conversation list reads (left
+ * out by conversations written before it existed).
+ */
+export type ChatRoomDoc = {
+  participants: number[];
+  /** The newest message. */
+  lastMessage?: { text: string; sentBy: number; createdAt: unknown };
+  /** Per user id (as text): how many of the other's messages that user has not opened yet. */
+  unread?: Record<string, number>;
+};
 
 export const chatRoom = (one: number, other: number) =>
   documentStore.collection('Chats').doc(chatId(one, other));
@@ -52,23 +61,32 @@ export const chatMessages = (one: number, other: number) =>
 export type OutgoingMessage = { _id: string; text: string; from: number; to: number };
 
 /**
- * Writes one message the way every writer must: the conversation's participants first (merged), then the
- * message with all seven fields and the store's own time. Rejects when either write fails.
+ * Writes one message the way every writer must, as one batch: the conversation's participants and its
+ * summary (merged), and the message with all seven fields and the store's own time. Rejects when the
+ * batch fails; offline it settles only once the store has it.
  */
 export async function writeChatMessage({ _id, text, from, to }: OutgoingMessage): Promise<void> {
   if (!Number.isSafeInteger(from) || !Number.isSafeInteger(to)) throw new Error('not a pair of user ids');
   const room = chatRoom(from, to);
-  const participants: ChatRoomDoc = { participants: participantsOf(from, to) };
-  await room.set(participants, { merge: true });
-  await room.collection('messages').add({
-    _id,
-    text,
-    createdAt: documentStore.serverTimestamp(),
-    user: { _id: from },
-    sentBy: from,
-    sentTo: to,
-    read: false,
-  });
+  const createdAt = documentStore.serverTimestamp();
+  const summary: ChatRoomDoc = {
+    participants: participantsOf(from, to),
+    lastMessage: { text, sentBy: from, createdAt },
+    unread: { [String(to)]: documentStore.increment(1) as unknown as number },
+  };
+  await documentStore
+    .batch()
+    .set(room, summary, { merge: true })
+    .set(room.collection('messages').doc(), {
+      _id,
+      text,
+      createdAt,
+      user: { _id: from },
+      sentBy: from,
+      sentTo: to,
+      read: false,
+    })
+    .commit();
 }
 
 /** The push text of a chat message; a missing name part is left empty. */

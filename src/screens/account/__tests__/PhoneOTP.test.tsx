@@ -3,10 +3,10 @@ import { showMessage } from 'react-native-flash-message';
 
 import type { PhoneOtpData } from '@/app/navigation/types';
 import { USER_TOKEN_KEY } from '@/data/api';
-import { documentStore } from '@/platform/documentStore';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
+import { documentFixtures } from '@test/documentFixtures';
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { PhoneOTP } from '../PhoneOTP';
@@ -20,6 +20,7 @@ jest.mock('react-native-flash-message', () => ({
 }));
 
 const standin = withStandin();
+const docs = documentFixtures(standin);
 
 const PHONE = '9812345678';
 
@@ -40,6 +41,7 @@ afterEach(() => {
 async function signedIn(spec: AccountSpec = {}) {
   const account = await makeAccount(standin, spec);
   await secureStore.setItem(USER_TOKEN_KEY, account.jwt);
+  await docs.signIn(account.jwt);
   return account;
 }
 
@@ -149,7 +151,7 @@ describe('the phone code screen', () => {
 
   it('awards "Verified User" with a push to the own device when the identity is already verified', async () => {
     const account = await signedIn({ identity: 'Verified' });
-    await documentStore.collection('tokens').add({ uid: account.id, token: 'own-device-token' });
+    await docs.add('tokens', { uid: account.id, token: 'own-device-token' });
     const { navigation } = await openCodeScreen({
       phone: PHONE,
       userId: account.id,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -45,7 +45,6 @@ export function FollowControls({ user, myId, form, fcm }: Props) {
   const followedBack = useAppSelector((state) => state.follow.bidirectionFollow).length > 0;
   const followLoading = useAppSelector((state) => state.follow.followLoading);
   const unFollowLoading = useAppSelector((state) => state.follow.unFollowLoading);
-  const [preparing, setPreparing] = useState(false);
   const sheet = useRef<BottomSheetHandle>(null);
   // A second press while a follow request runs would store a second follow record.
   const busy = followLoading || unFollowLoading;
@@ -74,23 +73,18 @@ export function FollowControls({ user, myId, form, fcm }: Props) {
     void dispatch(unFollowData({ followedBy: myId, followedTo: Number(user.id) }));
   };
 
-  const handleMessage = async () => {
+  const handleMessage = () => {
     if (user.userSetting?.receiveMessage !== true) {
       ErrorFlash(MESSAGE_OFF);
       return;
     }
-    setPreparing(true);
+    // Only the own entry: each user writes their own (the store refuses another's). It is not awaited, so
+    // the chat opens at once, offline too.
     const donorForm = form === 'donor';
-    const viewedWritten = await writeChatUser(user.id, {
-      name: user.username,
-      ...(donorForm ? { bg: user.donorProfile?.bloodGroup?.name, avatar: pictureOf(user) } : {}),
-    });
-    if (!viewedWritten) setPreparing(false);
-    await writeChatUser(me.id, {
+    void writeChatUser(me.id, {
       name: me.username,
       ...(donorForm ? { bg: me.donorProfile?.bloodGroup?.name, avatar: pictureOf(me) } : {}),
     });
-    setPreparing(false);
     navigation.navigate('ChatPage', {
       name: fullName,
       uid: Number(user.id),
@@ -110,7 +104,7 @@ export function FollowControls({ user, myId, form, fcm }: Props) {
 
   const spinner = form === 'general' && followLoading;
   const openSheet = () => sheet.current?.open();
-  const message = <MessageButton key="Message" preparing={preparing} onPress={() => void handleMessage()} />;
+  const message = <ControlButton key="Message" label="Message" onPress={handleMessage} />;
   const call = <ControlButton key="Call" label="Call" onPress={handleCall} />;
 
   let row;
@@ -162,18 +156,6 @@ function ControlButton({ label, onPress, spinner, wide }: ButtonProps) {
       {spinner ? <LoadingCircle /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
-}
-
-/** "Message", or a box of the same style with the progress while the chat is being prepared. */
-function MessageButton({ preparing, onPress }: { preparing: boolean; onPress: () => void }) {
-  if (preparing) {
-    return (
-      <View style={styles.button} testID="message-preparing">
-        <LoadingCircle />
-      </View>
-    );
-  }
-  return <ControlButton label="Message" onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({

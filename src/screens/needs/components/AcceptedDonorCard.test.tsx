@@ -8,11 +8,12 @@ import { documentStore, documentStoreStandin } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { createTestStore, renderScreen } from '@test/render';
+import { documentFixtures } from '@test/documentFixtures';
 import { withStandin } from '@test/standin';
 import { AcceptedRequest } from './AcceptedDonorCard';
 import type { RelationUserAttributes } from './ownNeedData';
 
-withStandin();
+const docs = documentFixtures(withStandin());
 
 const KATHMANDU = { latitude: 27.7172, longitude: 85.324, place_name: 'Kathmandu' };
 const ME: UserRecord = {
@@ -62,7 +63,10 @@ const away = (metres: number) => ({
   place_name: 'Kirtipur',
 });
 
-beforeEach(() => resetPlatformStandins());
+beforeEach(async () => {
+  await resetPlatformStandins();
+  await docs.signInAs(ME.id!);
+});
 
 describe('what the card shows', () => {
   it.each([
@@ -146,7 +150,7 @@ describe("the card's actions", () => {
     expect((await documentStore.doc('users/12').get()).exists).toBe(false);
   });
 
-  it('writes both chat directory entries and opens the chat, with the provider picture when no avatar is stored', async () => {
+  it('writes the own chat directory entry only and opens the chat, with the provider picture when no avatar is stored', async () => {
     const { navigation } = await show(donor({ avatarUrl: 'https://pictures.test/asha.png' }));
     expect(screen.getByTestId('accepted-donor-picture').props.source.uri).toMatch(
       /^https:\/\/pictures\.test\/asha\.png\?/,
@@ -160,11 +164,9 @@ describe("the card's actions", () => {
       user: 3,
       imageUrl: 'https://pictures.test/asha.png',
     });
-    expect((await documentStore.doc('users/12').get()).data()).toEqual({
-      name: 'Asha Gurung',
-      uid: '12',
-      avatar: 'https://pictures.test/asha.png',
-    });
+    // The donor's entry is the donor's own to write.
+    expect((await documentStore.doc('users/12').get()).exists).toBe(false);
+    await waitFor(async () => expect((await documentStore.doc('users/3').get()).exists).toBe(true));
     expect((await documentStore.doc('users/3').get()).data()).toEqual({
       name: 'Sita Rai',
       uid: '3',
@@ -173,8 +175,8 @@ describe("the card's actions", () => {
     });
   });
 
-  it('opens the chat even when both directory writes fail', async () => {
-    documentStoreStandin.failNext('set', 'unavailable', 2);
+  it('opens the chat even when the directory write fails', async () => {
+    documentStoreStandin.failNext('set', 'unavailable');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigation } = await show();
     await fireEvent.press(screen.getByText('Message'));

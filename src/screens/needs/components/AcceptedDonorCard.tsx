@@ -50,13 +50,14 @@ function AcceptedRequestCard({ data, id, donorID, userID, status, bloodType }: P
   const profile = donor.donorProfile?.data?.attributes;
   const bloodGroup = profile?.bloodGroup?.data?.attributes?.name;
 
-  const handleMessage = async () => {
+  const handleMessage = () => {
     if (donor.userSetting?.receiveMessage !== true) {
       ErrorFlash('Sorry, the user has currently disabled their message.');
       return;
     }
-    await writeChatUser(data.id, { name, bg: bloodGroup, avatar: picture });
-    await writeChatUser(me.id, {
+    // Only the own entry: each user writes their own (the store refuses another's). It is not awaited, so
+    // the chat opens at once, offline too.
+    void writeChatUser(me.id, {
       name: me.username ?? '',
       bg: me.donorProfile?.bloodGroup?.name,
       avatar: pictureAddress(me.avatar) || me.avatarUrl || undefined,

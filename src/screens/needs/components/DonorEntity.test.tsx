@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserRecord } from '@/data/records/user';
 import { initialState as acceptInitial } from '@/data/slices/acceptNeed';
 import { initialState as meInitial } from '@/data/slices/me';
+import { documentFixtures } from '@test/documentFixtures';
 import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { documentStore, documentStoreStandin } from '@/platform/documentStore';
 import { resetPlatformStandins } from '@/platform/standins';
@@ -13,6 +14,7 @@ import { withStandin } from '@test/standin';
 import { DonorEntity } from '@/screens/shared/DonorEntity';
 
 const standin = withStandin();
+const docs = documentFixtures(standin);
 const fx = needsFixtures(standin);
 
 type CardProps = ComponentProps<typeof DonorEntity>;
@@ -22,6 +24,8 @@ const Host = () => shown;
 
 beforeEach(async () => {
   await resetPlatformStandins();
+  // The signed-in user of these cards (the default `me` below).
+  await docs.signInAs(9);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The token lookup and the stack's transitions settle over real HTTP and timers, outside act.
   const original = console.error;
@@ -55,7 +59,7 @@ async function show(
 /** Registers a device for user `uid` in the token registry, as the app does after sign-in. */
 async function deviceOf(uid: number): Promise<string> {
   const token = await fx.device();
-  await documentStore.doc(`tokens/${uid}`).set({ uid, token });
+  await docs.put(`tokens/${uid}`, { uid, token });
   return token;
 }
 
@@ -169,13 +173,19 @@ describe('the quick message', () => {
     ['blanks only', '   '],
   ])('writes %s into the conversation of the two users and pushes it', async (_, text) => {
     await fx.user({}, true);
+    // The card's own user (9), not the one the backend just signed in.
+    await docs.signInAs(9);
     const device = await deviceOf(12);
     await show();
     await settle();
     await type(text);
 
     await waitFor(() => expect(screen.getByPlaceholderText('Quick Message').props.value).toBe(''));
-    expect((await room().get()).data()).toEqual({ participants: [12, 9] });
+    expect((await room().get()).data()).toMatchObject({
+      participants: [12, 9],
+      lastMessage: { text, sentBy: 9 },
+      unread: { '12': 1 },
+    });
     const [message, ...more] = (await messages()).docs.map((doc) => doc.data());
     expect(more).toHaveLength(0);
     expect(message).toMatchObject({ text, user: { _id: 9 }, sentBy: 9, sentTo: 12, read: false });
@@ -197,6 +207,8 @@ describe('the quick message', () => {
 
   it('sends nothing for an empty text', async () => {
     await fx.user({}, true);
+    // The card's own user (9), not the one the backend just signed in.
+    await docs.signInAs(9);
     await deviceOf(12);
     await show();
     await type('');
@@ -207,9 +219,11 @@ describe('the quick message', () => {
 
   it('keeps the text and pushes nothing when the message cannot be stored', async () => {
     await fx.user({}, true);
+    // The card's own user (9), not the one the backend just signed in.
+    await docs.signInAs(9);
     await deviceOf(12);
     await show();
-    documentStoreStandin.failNext('add');
+    documentStoreStandin.failNext('commit');
     await type('Are you free?');
 
     await waitFor(() => expect(screen.getByLabelText('Send quick message')).toBeTruthy());

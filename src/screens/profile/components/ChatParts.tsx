@@ -1,4 +1,13 @@
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  Pressable,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+  type TextInputProps,
+} from 'react-native';
 import {
   Bubble,
   InputToolbar,
@@ -54,7 +63,39 @@ export function ChatInput({ notice, ...props }: InputToolbarProps<ChatMessage> &
       </View>
     );
   }
-  return <InputToolbar {...props} containerStyle={styles.toolbar} />;
+  return (
+    <InputToolbar
+      {...props}
+      {...(Platform.OS === 'web' ? { textInputProps: sendOnEnter(props) } : {})}
+      containerStyle={styles.toolbar}
+    />
+  );
+}
+
+/** What the chat view hands its input toolbar besides the typed props: the text and its send. */
+type ToolbarExtras = {
+  text?: string;
+  onSend?: (message: { text: string }, resetInput: boolean) => void;
+  textInputProps?: TextInputProps;
+};
+
+type WebKeyPress = TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+
+/** On the web, Enter sends as the send button does and Shift+Enter adds a line. */
+function sendOnEnter(props: InputToolbarProps<ChatMessage>): TextInputProps {
+  const { text, onSend, textInputProps } = props as InputToolbarProps<ChatMessage> & ToolbarExtras;
+  return {
+    ...textInputProps,
+    onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      textInputProps?.onKeyPress?.(event);
+      const key = event.nativeEvent as WebKeyPress;
+      // An input method still composing a character owns its Enter.
+      if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+      event.preventDefault();
+      const trimmed = text?.trim() ?? '';
+      if (trimmed !== '') onSend?.({ text: trimmed }, true);
+    },
+  };
 }
 
 export function ChatSend(props: Parameters<typeof Send<ChatMessage>>[0]) {

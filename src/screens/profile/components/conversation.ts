@@ -11,6 +11,8 @@ export type ShownMessage = {
   read?: boolean;
   /** The store's own id of the document; absent on a message not stored yet. */
   msgId?: string;
+  /** An own message the store does not hold yet (offline, or on a slow link). */
+  pending?: boolean;
   /** A message whose writes failed: it stays shown, marked, and is never pushed. */
   notSent?: boolean;
 };

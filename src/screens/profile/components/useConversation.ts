@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logFailure } from '@/data/api';
 import { getFCMToken, sendNotification } from '@/data/services/pushMessaging';
-import { chatMessages, chatPushBody, isChatPair, writeChatMessage } from '@/screens/shared/chat';
+import { documentStore, type DocumentReference } from '@/platform/documentStore';
+import { chatMessages, chatPushBody, chatRoom, isChatPair, writeChatMessage } from '@/screens/shared/chat';
 
 import { mergeShown, toShownMessage, type ShownMessage } from './conversation';
 
@@ -15,58 +16,72 @@ function lookUpToken(partnerId: number): Promise<string | undefined> {
   });
 }
 
-type Lists = { pair: string; stored: ShownMessage[]; local: ShownMessage[] };
+/** Marks the message read and the signed-in user's unread count of the conversation 0, as one batch. */
+function markRead(message: DocumentReference, ownId: number, partnerId: number): Promise<void> {
+  return documentStore
+    .batch()
+    .update(message, { read: true })
+    .set(chatRoom(ownId, partnerId), { unread: { [String(ownId)]: 0 } }, { merge: true })
+    .commit();
+}
+
+type Lists = { pair: string; stored: ShownMessage[]; local: ShownMessage[]; more: boolean };
+
+/** Messages a page of the conversation holds; "load earlier" adds one more page. */
+export const MESSAGE_PAGE = 50;
 
 /**
- * The live conversation of the signed-in user with one partner: every change of the messages reloads
- * them whole (the latest reload wins) and marks the partner's newest message read. A change of partner
- * starts afresh, including the look-up of the partner's device token.
+ * The live conversation of the signed-in user with one partner: the newest page of messages as the
+ * store's listener delivers it, older pages on request, and the partner's newest message marked read. A
+ * change of partner starts afresh, including the look-up of the partner's device token.
  */
 export function useConversation(ownId: number | undefined, partnerId: number | undefined) {
   const pair = isChatPair(ownId, partnerId) ? `${ownId}-${partnerId}` : undefined;
   const [lists, setLists] = useState<Lists | undefined>();
+  const [pages, setPages] = useState({ pair, count: 1 });
   const token = useRef<{ pair: string; fcm: Promise<string | undefined> } | undefined>(undefined);
+  const pageCount = pages.pair === pair ? pages.count : 1;
 
   useEffect(() => {
     if (pair === undefined || ownId === undefined || partnerId === undefined) return;
     token.current = { pair, fcm: lookUpToken(partnerId) };
-    const query = chatMessages(ownId, partnerId).orderBy('createdAt', 'desc');
-    const marked = new Set<string>();
-    let live = true;
-    let latest = 0;
-    let unsubscribe: (() => void) | undefined;
-
-    const reload = async () => {
-      latest += 1;
-      const ticket = latest;
-      let answer;
-      try {
-        answer = await query.get();
-      } catch {
-        return;
-      }
-      if (!live || ticket !== latest) return;
-      const stored = answer.docs.map(toShownMessage);
-      setLists((current) => ({ pair, stored, local: current?.pair === pair ? current.local : [] }));
-      // Only the partner's newest message is marked; the own ones never are.
-      const newest = answer.docs[stored.findIndex((message) => message.user._id !== ownId)];
-      if (newest && newest.get('read') !== true && !marked.has(newest.id)) {
-        marked.add(newest.id);
-        newest.ref.update({ read: true }).catch((error: unknown) => {
-          marked.delete(newest.id);
-          logFailure('Marking a message read', error);
-        });
-      }
-    };
-
-    void reload().then(() => {
-      if (live) unsubscribe = query.onSnapshot(() => void reload());
-    });
-    return () => {
-      live = false;
-      unsubscribe?.();
-    };
   }, [pair, ownId, partnerId]);
+
+  useEffect(() => {
+    if (pair === undefined || ownId === undefined || partnerId === undefined) return;
+    const limit = MESSAGE_PAGE * pageCount;
+    const query = chatMessages(ownId, partnerId).orderBy('createdAt', 'desc').limit(limit);
+    const marked = new Set<string>();
+
+    const unsubscribe = query.onSnapshot(
+      (answer) => {
+        const stored = answer.docs.map(toShownMessage);
+        setLists((current) => ({
+          pair,
+          stored,
+          local: current?.pair === pair ? current.local : [],
+          more: answer.size >= limit,
+        }));
+        // Only the partner's newest message is marked; the own ones never are.
+        const newest = answer.docs[stored.findIndex((message) => message.user._id !== ownId)];
+        if (newest && newest.get('read') !== true && !marked.has(newest.id)) {
+          marked.add(newest.id);
+          // Not awaited: offline the store settles it only when it reconnects.
+          markRead(newest.ref, ownId, partnerId).catch((error: unknown) => {
+            marked.delete(newest.id);
+            logFailure('Marking a message read', error);
+          });
+        }
+      },
+      // A refusal ends the listener (the store reports it once); a passing outage is retried by the store.
+      (error) => logFailure('Loading messages', error),
+    );
+    return unsubscribe;
+  }, [pair, ownId, partnerId, pageCount]);
+
+  const loadEarlier = useCallback(() => {
+    setPages((current) => ({ pair, count: (current.pair === pair ? current.count : 1) + 1 }));
+  }, [pair]);
 
   const send = useCallback(
     (message: { _id: string | number; text: string }, sender: Sender) => {
@@ -80,6 +95,7 @@ export function useConversation(ownId: number | undefined, partnerId: number | u
         sentBy: ownId,
         sentTo: partnerId,
         read: false,
+        pending: true,
       };
       const update = (change: (local: ShownMessage[]) => ShownMessage[]) =>
         setLists((current) =>
@@ -93,12 +109,14 @@ export function useConversation(ownId: number | undefined, partnerId: number | u
             title: 'Message',
             body: chatPushBody(sender.firstName, sender.lastName),
             screen: 'MessagePage',
+            // The sender, so the partner's app shows no notice over this very conversation.
+            id: ownId,
           });
         },
         (error: unknown) => {
           logFailure('error', error);
           update((local) =>
-            local.map((item) => (item._id === shown._id ? { ...item, notSent: true } : item)),
+            local.map((item) => (item._id === shown._id ? { ...item, pending: false, notSent: true } : item)),
           );
         },
       );
@@ -106,6 +124,7 @@ export function useConversation(ownId: number | undefined, partnerId: number | u
     [pair, ownId, partnerId],
   );
 
-  const messages = lists && lists.pair === pair ? mergeShown(lists.stored, lists.local) : [];
-  return { messages, send };
+  const current = lists && lists.pair === pair ? lists : undefined;
+  const messages = current ? mergeShown(current.stored, current.local) : [];
+  return { messages, send, hasEarlier: current?.more === true, loadEarlier };
 }

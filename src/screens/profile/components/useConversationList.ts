@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { logFailure } from '@/data/api';
 import { useAppDispatch } from '@/data/hooks';
 import { getChatUsers } from '@/data/slices/donors';
-import { documentStore } from '@/platform/documentStore';
+import { documentStore, type QueryDocumentSnapshot } from '@/platform/documentStore';
 import { chatMessages } from '@/screens/shared/chat';
 
 import { summarise, type ConversationSummary } from './conversation';
@@ -18,21 +18,40 @@ export type ConversationRow = ConversationSummary & {
 
 type Entry = ConversationSummary & { partner: number };
 
+/** Messages read for a conversation written before rooms carried their summary. */
+const LEGACY_MESSAGES = 50;
+
+/** The summary a conversation document carries, or undefined when it has none. */
+function storedSummary(room: QueryDocumentSnapshot, ownId: number): ConversationSummary | undefined {
+  const created = room.get('lastMessage.createdAt');
+  if (!documentStore.isTimestamp(created)) return undefined;
+  const unread = room.get(`unread.${ownId}`);
+  return { lastTime: created.seconds, read: !(typeof unread === 'number' && unread > 0) };
+}
+
 async function entriesOf(ownId: number): Promise<Entry[]> {
   const rooms = await documentStore.collection('Chats').where('participants', 'array-contains', ownId).get();
-  const entries: Entry[] = [];
-  for (const room of rooms.docs) {
-    const participants = room.get('participants');
-    const partner = Array.isArray(participants)
-      ? participants.find((id): id is number => typeof id === 'number' && id !== ownId)
-      : undefined;
-    if (partner === undefined) continue;
-    const messages = await chatMessages(ownId, partner).orderBy('createdAt', 'desc').get();
-    const summary = summarise(messages.docs, ownId);
-    if (summary) entries.push({ partner, ...summary });
-  }
+  const entries = await Promise.all(
+    rooms.docs.map(async (room): Promise<Entry | undefined> => {
+      const participants = room.get('participants');
+      const partner = Array.isArray(participants)
+        ? participants.find((id): id is number => typeof id === 'number' && id !== ownId)
+        : undefined;
+      if (partner === undefined) return undefined;
+      const stored = storedSummary(room, ownId);
+      if (stored) return { partner, ...stored };
+      const messages = await chatMessages(ownId, partner)
+        .orderBy('createdAt', 'desc')
+        .limit(LEGACY_MESSAGES)
+        .get();
+      const summary = summarise(messages.docs, ownId);
+      return summary ? { partner, ...summary } : undefined;
+    }),
+  );
   // A stable sort: conversations of the same second keep the store's order.
-  return entries.sort((a, b) => b.lastTime - a.lastTime);
+  return entries
+    .filter((entry): entry is Entry => entry !== undefined)
+    .sort((a, b) => b.lastTime - a.lastTime);
 }
 
 /**
