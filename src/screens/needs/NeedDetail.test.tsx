@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { USER_TOKEN_KEY } from '@/data/api';
+import { USER_TOKEN_KEY, WRITE_FAILED_TEXT } from '@/data/api';
 import { getNeedDetail } from '@/data/slices/bloodRequest';
 import { getMe } from '@/data/slices/me';
 import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
@@ -427,27 +427,33 @@ describe('the units sheet', () => {
     expect((await fx.record('blood-requests', id))?.isFulFilled).toBe(false);
   });
 
-  it('shows a refused offer as an error and stays on the need without reading it again', async () => {
-    const { id } = await needWith({ noOfUnits: 2 });
-    const rendered = await openNeed(await donor({ profile: 'Verified' }), id);
-    await shown();
-    await donate();
-    await standin.failNext({
-      method: 'POST',
-      path: '/api/b-request-acceptors',
-      status: 400,
-      body: { data: null, error: { status: 400, name: 'ValidationError', message: 'Offer refused' } },
-    });
-    await fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
-    expect(await screen.findByText('Offer refused')).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
-    const readsBefore = (await needReads(id)).length;
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByText('How many units you prefer to donate?')).toBeNull());
-    expect(rendered.store.getState().acceptNeed.error).toBeNull();
-    expect(await needReads(id)).toHaveLength(readsBefore);
-    expect(screen.getByText('DONATE')).toBeTruthy();
-  });
+  it.each([
+    [
+      'a refused offer',
+      400,
+      { data: null, error: { status: 400, name: 'ValidationError', message: 'Offer refused' } },
+      'Offer refused',
+    ],
+    ['a gateway page', 502, '<html><body>502 Bad Gateway</body></html>', WRITE_FAILED_TEXT],
+  ])(
+    'shows %s as an error and stays on the need without reading it again',
+    async (_case, status, body, text) => {
+      const { id } = await needWith({ noOfUnits: 2 });
+      const rendered = await openNeed(await donor({ profile: 'Verified' }), id);
+      await shown();
+      await donate();
+      await standin.failNext({ method: 'POST', path: '/api/b-request-acceptors', status, body });
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText('Error')).toBeTruthy();
+      const readsBefore = (await needReads(id)).length;
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText('How many units you prefer to donate?')).toBeNull());
+      expect(rendered.store.getState().acceptNeed.error).toBeNull();
+      expect(await needReads(id)).toHaveLength(readsBefore);
+      expect(screen.getByText('DONATE')).toBeTruthy();
+    },
+  );
 });
 
 describe('the cancel sheet', () => {
