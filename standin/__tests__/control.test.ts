@@ -288,3 +288,21 @@ describe('request log', () => {
     await write;
   });
 });
+
+describe('the showcase seed', () => {
+  it('fills every area the demo leaves empty: inboxes, badges and a conversation', async () => {
+    await s.standin.reset('showcase');
+    const { asha, bikash, sita } = demoAccounts;
+    const records = async (collection: string) =>
+      (await s.control('GET', `/records/${collection}`)) as Record<string, unknown>[];
+    const notices = await records('notifications');
+    for (const user of [asha, sita]) expect(notices.some((notice) => notice.toUser === user.id)).toBe(true);
+    expect((await records('user-badges')).some((grant) => grant.user === bikash.id)).toBe(true);
+    const answer = await fetch(`${s.url}/docs/query`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `Chats/${bikash.id}-${sita.id}/messages` }),
+    });
+    expect(((await answer.json()) as { docs: unknown[] }).docs).toHaveLength(2);
+  });
+});

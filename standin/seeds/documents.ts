@@ -25,12 +25,15 @@ function message(
   };
 }
 
+/** The seeds that start with Bikash and Sita's conversation. */
+const WITH_CONVERSATION = new Set(['profile', 'showcase']);
+
 /**
  * The profile seed's conversation: Bikash and Sita, who follow each other, with Bikash's newest
  * message unread by Sita. Asha follows Bikash only, so her chat with him stays closed.
  */
 export function seedDocuments(seed: string, now: number = Date.now()): SeedDocument[] {
-  if (seed !== 'profile') return [];
+  if (!WITH_CONVERSATION.has(seed)) return [];
   const bikash = demoAccounts.bikash.id;
   const sita = demoAccounts.sita.id;
   return [

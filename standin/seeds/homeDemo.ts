@@ -41,6 +41,11 @@ const LONG_STORY =
 /** The demo community with the extras the home and story roads walk through. */
 export async function homeDemoSeed(context: SeedContext): Promise<void> {
   await demoSeed(context);
+  await seedHomeExtras(context);
+}
+
+/** Kiran's donation, the hostile and the long story, and Asha's inbox, over the demo community. */
+export async function seedHomeExtras(context: SeedContext): Promise<void> {
   const at = (ms: number) => new Date(context.now + ms).toISOString();
   const asha = demoAccounts.asha.id;
   const bikash = demoAccounts.bikash.id;
