@@ -93,7 +93,7 @@ test('two connected users chat live; the push opens the list; the gate and a fai
   await row.click();
   await expect(shown(bikashPage.getByText('Is 3 pm fine?'))).toBeVisible();
   await expect
-    .poll(async () => JSON.stringify(await docs(bikashPage, 'Chats/2-3/messages')))
+    .poll(async () => JSON.stringify(await docs(bikashPage, `Chats/${bikash.id}-${sita.id}/messages`)))
     .toContain('"read":true');
   await send(bikashPage, 'Yes, see you');
   await steps.shot('Bikash replies', bikashPage);

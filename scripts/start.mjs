@@ -8,10 +8,15 @@ const base = `http://127.0.0.1:${port}`;
 const build = spawnSync('node', ['scripts/buildWeb.mjs', 'dist', base], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--web', 'dist'], {
-  stdio: 'inherit',
-  env: { ...process.env, STANDIN_PORT: String(port) },
-});
+const standin = spawn(
+  process.execPath,
+  // The showcase seed fills every area of the app; tests use the sparser seeds.
+  ['--import', 'tsx', 'standin/main.ts', '--web', 'dist', '--seed', 'showcase'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, STANDIN_PORT: String(port) },
+  },
+);
 console.log(`\nRuvela: open ${base}/ in a browser (the stand-in services answer on the same address).\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => standin.kill(signal));
 standin.on('exit', (code) => process.exit(code ?? 0));

@@ -9,7 +9,18 @@ import { USERS } from './schema';
 import { isPlainObject, type Rec } from './store';
 
 /** A queued answer for the next requests that match a method and an exact path. */
-export type QueuedFailure = { method: string; path: string; status: number; body?: unknown; times: number };
+/**
+ * A failure queued for the next matching request(s). Status 0 answers nothing: the connection is dropped,
+ * before the request is handled, or after it when `handled` is set (stored, but the answer is lost).
+ */
+export type QueuedFailure = {
+  method: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  times: number;
+  handled?: boolean;
+};
 
 export type ControlDeps = {
   backend: Backend;
@@ -129,8 +140,8 @@ export function createControlModule(deps: ControlDeps): StandinModule {
       const body = jsonBody(ctx);
       const status = Number(body.status);
       const times = body.times === undefined ? 1 : Number(body.times);
-      if (!Number.isInteger(status) || status < 100 || status > 599)
-        throw validationError('status must be an HTTP status');
+      if (!Number.isInteger(status) || (status !== 0 && (status < 100 || status > 599)))
+        throw validationError('status must be an HTTP status, or 0 to drop the connection');
       if (!Number.isInteger(times) || times < 1)
         throw validationError('times must be a whole number above 0');
       const failure: QueuedFailure = {
@@ -140,6 +151,7 @@ export function createControlModule(deps: ControlDeps): StandinModule {
         times,
       };
       if (body.body !== undefined) failure.body = body.body;
+      if (status === 0 && body.handled === true) failure.handled = true;
       deps.failures.push(failure);
       return { ok: true, queued: failure };
     }

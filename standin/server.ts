@@ -254,7 +254,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return;
     }
     const failure = isControl ? undefined : takeFailure(failures, method, path);
-    if (failure) {
+    if (failure?.status === 0) {
+      if (!failure.handled) {
+        res.destroy();
+        return;
+      }
+      // Handled as usual, but the answer never leaves: the connection goes down instead.
+      res.writeHead = (() => res) as unknown as typeof res.writeHead;
+      res.write = (() => true) as typeof res.write;
+      res.end = (() => {
+        res.destroy();
+        return res;
+      }) as typeof res.end;
+    } else if (failure) {
       const answer = failureBody(failure);
       if (typeof answer === 'string') {
         res.writeHead(failure.status, { 'content-type': 'text/plain; charset=utf-8' });

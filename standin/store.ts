@@ -7,9 +7,32 @@ export type Rec = { id: number } & Record<string, unknown>;
 export type WriteOptions = {
   /** Seeds and the administrator: may set read-only and private fields. */
   trusted?: boolean;
-  /** Fixed id (seeds); later ids continue above it. */
+  /** Fixed id (seeds), inside the collection's range; later ids continue above it. */
   id?: number;
 };
+
+/** How many ids each collection's range holds. */
+export const ID_RANGE = 100_000;
+
+/** Collections whose ids the app itself names (the blood-group options), so they keep 1, 2, … */
+const FIXED_ID_COLLECTIONS = new Set(['blood-groups']);
+
+/**
+ * Where a collection's ids start (exclusive). Each collection has a range of its own, so an id of one
+ * collection never names a record of another: a test that passes a joiner's id where the event's belongs
+ * finds nothing instead of the right record by chance.
+ */
+export function idBase(name: string, collections: Record<string, CollectionDef> = defaultSchema): number {
+  if (FIXED_ID_COLLECTIONS.has(name)) return 0;
+  const index = Object.keys(collections).indexOf(name);
+  if (index < 0) throw new Error(`unknown collection ${name}`);
+  return (index + 1) * ID_RANGE;
+}
+
+/** The id of a collection's `n`th fixed seed record (n from 1). */
+export function seedId(name: string, n: number): number {
+  return idBase(name) + n;
+}
 
 type FieldError = { path: string[]; message: string; name: 'ValidationError' };
 
@@ -165,7 +188,7 @@ export class DataStore {
   clear(): void {
     for (const name of Object.keys(this.collections)) {
       this.tables.set(name, new Map());
-      this.nextIds.set(name, 1);
+      this.nextIds.set(name, idBase(name, this.collections) + 1);
       this.bump(name);
     }
     this.inverseCache.clear();
@@ -209,6 +232,8 @@ export class DataStore {
     const table = this.table(name);
     const values = this.coerce(def, input, undefined, options);
     const id = options.id ?? this.nextIds.get(name)!;
+    const base = idBase(name, this.collections);
+    if (id <= base || id > base + ID_RANGE) throw new Error(`${name} id ${id} is outside its range`);
     if (table.has(id)) throw validationError(`${name} ${id} already exists`);
     this.nextIds.set(name, Math.max(this.nextIds.get(name)!, id + 1));
     const stamp = this.now();

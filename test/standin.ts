@@ -51,12 +51,18 @@ export type StandinHandle = {
   requests(pathPrefix?: string): Promise<Json[]>;
   clearRequests(): Promise<void>;
   lastCode(address: string): Promise<string | undefined>;
+  /**
+   * Fails the next `times` (default 1) requests matching a method and an exact path with a status and a body
+   * (a string is sent as plain text; none gives the backend's error body). Status 0 drops the connection
+   * with no answer: before the request is handled, or after it with `handled` (stored, answer lost).
+   */
   failNext(failure: {
     method: string;
     path: string;
     status: number;
     body?: unknown;
     times?: number;
+    handled?: boolean;
   }): Promise<void>;
   /**
    * Holds the answers of the next `times` (default 1) requests matching a method ("*" for any) and a path

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { reachabilityStandin } from '@/platform/reachability';
 import { splashStandin } from '@/platform/splash';
@@ -62,24 +62,30 @@ describe('the connectivity gate', () => {
     expect(permissionRequests()).toBe(1);
   });
 
-  it('drops everything when the connection goes during a form: the form is gone and the root starts on "Loading"', async () => {
+  it('covers a half-filled form while the connection is gone, and shows it as it was once it is back', async () => {
     const app = await launchApp(standin, { user: { phoneVerified: true, identity: 'Verified' } });
     await until(() => expect(app.path()[0]).toBe('Start'));
     await act(async () =>
       app.navigation.navigate('Start', { screen: 'Menu', params: { screen: 'BloodPost' } }),
     );
-    await until(() => expect(screen.getByText('I am requesting blood for')).toBeTruthy());
-
-    await act(async () => reachabilityStandin.set({ isConnected: false, isInternetReachable: false }));
-    expect(offline()).toBeTruthy();
-    expect(screen.queryByText('I am requesting blood for')).toBeNull();
-    expect(app.navigation.isReady()).toBe(false);
+    await until(() => expect(screen.getByPlaceholderText("Patient's Full Name")).toBeTruthy());
+    await fireEvent.changeText(screen.getByPlaceholderText("Patient's Full Name"), 'Ram Thapa');
+    const path = app.path();
 
     app.roots.length = 0;
-    await act(async () => reachabilityStandin.set({ isConnected: true, isInternetReachable: true }));
-    await until(() => expect(app.path()).toEqual(['Start', 'Menu', 'BottomNav', 'Home', 'HomeIndex']));
-    expect(app.roots).toEqual(['Loading', 'Start']);
-    expect(screen.queryByText('I am requesting blood for')).toBeNull();
+    await act(async () => reachabilityStandin.set({ isConnected: false, isInternetReachable: false }));
+    expect(offline()).toBeTruthy();
+    // The offline screen lies over the application, which is hidden from assistive technology meanwhile.
+    expect(screen.queryByPlaceholderText("Patient's Full Name")).toBeNull();
+    await act(async () => reachabilityStandin.set({ isConnected: true, isInternetReachable: null }));
+    expect(offline()).toBeTruthy();
+
+    await act(async () => reachabilityStandin.set({ isInternetReachable: true }));
+    await settle();
     expect(offline()).toBeNull();
+    expect(app.path()).toEqual(path);
+    expect(screen.getByPlaceholderText("Patient's Full Name").props.value).toBe('Ram Thapa');
+    // The application was not started again: no new run through "Loading".
+    expect(app.roots).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { reachability, type ReachabilityState } from '@/platform/reachability';
 
@@ -26,16 +27,41 @@ export function useConnectivity(): Connectivity {
 
 type Props = {
   connectivity: Connectivity;
-  /** The application; created afresh each time the connection comes back, so it starts from nothing. */
+  /** The application; once started it stays mounted through a lost connection. */
   children: ReactNode;
 };
 
+const isOnline = (connectivity: Connectivity) =>
+  connectivity.isConnected === true && connectivity.isInternetReachable === true;
+
 /**
- * Loading until the first report, the offline screen unless connected and reachable (an unreported
- * reachability counts as not reachable), else the application.
+ * Loading until the first report, the offline screen until the first time the device is connected and
+ * reachable (an unreported reachability counts as not reachable), then the application. A later drop
+ * covers the application with the offline screen instead of replacing it, so a form half filled in, the
+ * screens and their state are all there when the connection comes back.
  */
 export function ConnectivityGate({ connectivity, children }: Props) {
-  if (connectivity.isConnected === null) return <LoadingScreen />;
-  if (connectivity.isConnected !== true || connectivity.isInternetReachable !== true) return <NoInternet />;
-  return children;
+  const online = isOnline(connectivity);
+  const [started, setStarted] = useState(online);
+  if (online && !started) setStarted(true);
+
+  if (!started) return connectivity.isConnected === null ? <LoadingScreen /> : <NoInternet />;
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        aria-hidden={!online}
+        importantForAccessibility={online ? 'auto' : 'no-hide-descendants'}
+      >
+        {children}
+      </View>
+      {online ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <NoInternet />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

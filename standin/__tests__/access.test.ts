@@ -45,7 +45,10 @@ const first = async (collection: string, test: (entry: Json) => boolean) =>
 
 /** The demo records the cases below write to. */
 async function demo() {
-  const offer = await first('b-request-acceptors', (o) => o.acceptor === asha.id && o.bloodRequest === 1);
+  const offer = await first(
+    'b-request-acceptors',
+    (o) => o.acceptor === asha.id && o.bloodRequest === demoNeeds.N1.id,
+  );
   const ashaProfile = await first('donor-profiles', (p) => p.user === asha.id);
   const bikashComment = await first('b-request-comments', (c) => c.commenter === bikash.id);
   const bikashId = await first('id-profiles', (p) => p.user === bikash.id);

@@ -94,6 +94,26 @@ describe('queued failures', () => {
     const log = await s.control('GET', '/requests?path=/api/blood-requests');
     expect(log.map((entry: { status: number }) => entry.status)).toEqual([403, 500, 500, 200]);
   });
+
+  it.each([
+    ['before handling it, storing nothing', false, 0],
+    ['after handling it, the record stored', true, 1],
+  ])('status 0 drops the connection %s', async (_case, handled, stored) => {
+    const token = await s.token(demoAccounts.asha.id);
+    const comments = async () =>
+      ((await s.control('GET', '/records/b-request-comments')) as unknown[]).length;
+    const before = await comments();
+    await s.control('POST', '/failures', {
+      method: 'POST',
+      path: '/api/b-request-comments',
+      status: 0,
+      handled,
+    });
+    const data = { comments: 'Dropped', bloodRequest: demoNeeds.N1.id, commenter: demoAccounts.asha.id };
+    await expect(s.call('POST', '/api/b-request-comments', { token, json: { data } })).rejects.toThrow();
+    expect((await comments()) - before).toBe(stored);
+    expect((await s.call('POST', '/api/b-request-comments', { token, json: { data } })).status).toBe(200);
+  });
 });
 
 describe('request log', () => {
@@ -266,5 +286,23 @@ describe('request log', () => {
     );
     expect(need).toMatchObject({ hospital: 'Bir Hospital', attachments: [expect.any(Number)] });
     await write;
+  });
+});
+
+describe('the showcase seed', () => {
+  it('fills every area the demo leaves empty: inboxes, badges and a conversation', async () => {
+    await s.standin.reset('showcase');
+    const { asha, bikash, sita } = demoAccounts;
+    const records = async (collection: string) =>
+      (await s.control('GET', `/records/${collection}`)) as Record<string, unknown>[];
+    const notices = await records('notifications');
+    for (const user of [asha, sita]) expect(notices.some((notice) => notice.toUser === user.id)).toBe(true);
+    expect((await records('user-badges')).some((grant) => grant.user === bikash.id)).toBe(true);
+    const answer = await fetch(`${s.url}/docs/query`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `Chats/${bikash.id}-${sita.id}/messages` }),
+    });
+    expect(((await answer.json()) as { docs: unknown[] }).docs).toHaveLength(2);
   });
 });

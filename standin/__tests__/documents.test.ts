@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createDocumentsModule } from '../documents';
+import { demoAccounts } from '../seeds/demo';
 import { startModuleServer, type ModuleServer } from '../testing/moduleServer';
 
 let server: ModuleServer;
@@ -304,17 +305,19 @@ it('dumps a collection, a document and the whole store for tests', async () => {
 describe('seeded documents', () => {
   it('starts the profile seed with one conversation, its newest message unread, and others empty', async () => {
     await store.reset?.('profile');
+    const [bikash, sita] = [demoAccounts.bikash.id, demoAccounts.sita.id];
+    const chat = `Chats/${bikash}-${sita}`;
     const messages = await op('query', {
-      path: 'Chats/2-3/messages',
+      path: `${chat}/messages`,
       orderBy: [['createdAt', 'desc']],
     });
     expect(messages.body.docs.map((doc: { data: { text: string; read: boolean } }) => doc.data.read)).toEqual(
       [false, true],
     );
-    expect((await get('Chats/2-3')).data).toEqual({ participants: [2, 3] });
+    expect((await get(chat)).data).toEqual({ participants: [bikash, sita] });
 
     await store.reset?.('demo');
-    expect((await get('Chats/2-3')).exists).toBe(false);
+    expect((await get(chat)).exists).toBe(false);
   });
 });
 

@@ -68,7 +68,7 @@ describe('populate in collection answers', () => {
       '*, bloodRequest.requestedBy.avatar, bloodRequest.requestedBloodGroup, bloodRequest.acceptors';
     const answer = await s.call(
       'GET',
-      `/api/b-request-acceptors/?${q({ populate, filters: { acceptor: { id: 1 } } })}`,
+      `/api/b-request-acceptors/?${q({ populate, filters: { acceptor: { id: demoAccounts.asha.id } } })}`,
       {
         token,
       },

@@ -12,69 +12,76 @@ import {
   makeUserSetting,
 } from '../seeds/factories';
 import { registerSeed } from '../seeds';
+import { idBase, seedId } from '../store';
 import { errorOf, ids, setupStandin } from '../testing/client';
 
 const T = Date.UTC(2030, 0, 1);
+// The fixture's users, needs and comments by their place in it (each collection has its own ids).
+const U = (n: number) => seedId('users', n);
+const N = (n: number) => seedId('blood-requests', n);
+const C = (n: number) => seedId('b-request-comments', n);
+/** The needs of an answer by their place in the fixture. */
+const needs = (answer: Parameters<typeof ids>[0]) => ids(answer).map((id) => id - idBase('blood-requests'));
 const HOUR_MS = 60 * 60 * 1000;
 const at = (ms: number) => new Date(T + ms).toISOString();
 
 registerSeed('query-table', async (context) => {
   seedBloodGroups(context);
-  await context.user(makeUser({ username: 'Ana', email: 'ana@q.test' }), 1);
+  await context.user(makeUser({ username: 'Ana', email: 'ana@q.test' }), U(1));
   await context.user(
     makeUser({
       username: 'Bo',
       email: 'bo@q.test',
       userSetting: makeUserSetting({ availableForDonation: false }),
     }),
-    2,
+    U(2),
   );
-  await context.user(makeUser({ username: 'Cy', email: 'cy@q.test', blocked: true }), 3);
-  context.create('donor-profiles', makeDonorProfile({ user: 1, bloodGroup: 1 }));
+  await context.user(makeUser({ username: 'Cy', email: 'cy@q.test', blocked: true }), U(3));
+  context.create('donor-profiles', makeDonorProfile({ user: U(1), bloodGroup: 1 }));
   context.create(
     'donor-profiles',
-    makeDonorProfile({ user: 2, bloodGroup: 2, questionares: { lastDonatedDate: at(-30 * DAY_MS) } }),
+    makeDonorProfile({ user: U(2), bloodGroup: 2, questionares: { lastDonatedDate: at(-30 * DAY_MS) } }),
   );
   const need = (id: number, fields: Record<string, unknown>) =>
     context.create('blood-requests', makeBloodRequest(fields), id);
-  need(1, {
+  need(N(1), {
     urgency: 'Urgent',
     noOfUnits: 1,
     needBefore: at(DAY_MS),
-    requestedBy: 1,
+    requestedBy: U(1),
     requestedBloodGroup: 1,
     patientName: 'Ram Thapa',
     createdAt: at(-5 * HOUR_MS),
   });
-  need(2, {
+  need(N(2), {
     urgency: 'Urgent',
     isFulFilled: true,
     noOfUnits: 3,
     needBefore: at(3 * DAY_MS),
-    requestedBy: 2,
+    requestedBy: U(2),
     requestedBloodGroup: 2,
     patientName: 'Sita Rai',
     createdAt: at(-4 * HOUR_MS),
   });
-  need(3, {
+  need(N(3), {
     urgency: 'Medium',
     noOfUnits: 2,
     needBefore: at(-DAY_MS),
-    requestedBy: 1,
+    requestedBy: U(1),
     requestedBloodGroup: 1,
     patientName: 'Hari Thapa',
     createdAt: at(-3 * HOUR_MS),
   });
-  need(4, {
+  need(N(4), {
     urgency: 'Medium',
     noOfUnits: 10,
     needBefore: at(10 * DAY_MS),
-    requestedBy: 3,
+    requestedBy: U(3),
     requestedBloodGroup: 7,
     patientName: 'maya gurung',
     createdAt: at(-2 * HOUR_MS),
   });
-  need(5, {
+  need(N(5), {
     urgency: 'Urgent',
     noOfUnits: 2,
     needBefore: at(5 * DAY_MS),
@@ -84,19 +91,23 @@ registerSeed('query-table', async (context) => {
   });
   context.create(
     'b-request-acceptors',
-    makeAcceptor({ acceptor: 2, bloodRequest: 1, status: 'Accepted', acceptedAt: at(-10 * DAY_MS) }),
+    makeAcceptor({ acceptor: U(2), bloodRequest: N(1), status: 'Accepted', acceptedAt: at(-10 * DAY_MS) }),
   );
   context.create(
     'b-request-acceptors',
-    makeAcceptor({ acceptor: 3, bloodRequest: 1, status: 'Cancelled', acceptedAt: at(-40 * DAY_MS) }),
+    makeAcceptor({ acceptor: U(3), bloodRequest: N(1), status: 'Cancelled', acceptedAt: at(-40 * DAY_MS) }),
   );
   context.create(
     'b-request-acceptors',
-    makeAcceptor({ acceptor: 2, bloodRequest: 3, status: 'Donated', acceptedAt: at(-40 * DAY_MS) }),
+    makeAcceptor({ acceptor: U(2), bloodRequest: N(3), status: 'Donated', acceptedAt: at(-40 * DAY_MS) }),
   );
-  context.create('b-request-comments', { commenter: 1, comments: 'first', bloodRequest: 1 }, 1);
-  context.create('b-request-comments', { commenter: 2, comments: 'reply', bloodRequest: 1, parent: 1 }, 2);
-  context.create('b-request-comments', { commenter: 2, comments: 'other need', bloodRequest: 2 }, 3);
+  context.create('b-request-comments', { commenter: U(1), comments: 'first', bloodRequest: N(1) }, C(1));
+  context.create(
+    'b-request-comments',
+    { commenter: U(2), comments: 'reply', bloodRequest: N(1), parent: C(1) },
+    C(2),
+  );
+  context.create('b-request-comments', { commenter: U(2), comments: 'other need', bloodRequest: N(2) }, C(3));
 });
 
 /** Writes a readable query the way the app's encoder does: every key and value percent-encoded (RFC 3986). */
@@ -130,9 +141,9 @@ describe('filters select the records a backend of this protocol selects', () => 
     [`filters[needBefore][$gt]=${at(0)}`, [1, 2, 4, 5]],
     [`filters[needBefore][$between][0]=${at(0)}&filters[needBefore][$between][1]=${at(4 * DAY_MS)}`, [1, 2]],
     [`filters[createdAt][$lt]=${at(-2.5 * HOUR_MS)}`, [1, 2, 3]],
-    ['filters[requestedBy][id][$ne]=1', [2, 4]],
-    ['filters[requestedBy][id]=1', [1, 3]],
-    ['filters[requestedBy]=2', [2]],
+    [`filters[requestedBy][id][$ne]=${U(1)}`, [2, 4]],
+    [`filters[requestedBy][id]=${U(1)}`, [1, 3]],
+    [`filters[requestedBy]=${U(2)}`, [2]],
     ['filters[requestedBy][$null]=true', [5]],
     ['filters[requestedBy][id][$null]=true', [5]],
     ['filters[requestedBy][$notNull]=true', [1, 2, 3, 4]],
@@ -141,17 +152,17 @@ describe('filters select the records a backend of this protocol selects', () => 
     ['filters[$not][urgency]=Urgent', [3, 4]],
     ['filters[noOfUnits][$in][0]=1&filters[noOfUnits][$in][1]=10', [1, 4]],
     ['filters[noOfUnits][$notIn][0]=1&filters[noOfUnits][$notIn][1]=10', [2, 3, 5]],
-    ['filters[id][0]=2&filters[id][1]=4', [2, 4]],
+    [`filters[id][0]=${N(2)}&filters[id][1]=${N(4)}`, [2, 4]],
     ['filters[patientName][$contains]=Thapa', [1, 3]],
     ['filters[patientName][$contains]=thapa', []],
     ['filters[patientName][$containsi]=GURUNG', [4]],
     ['filters[requestedBloodGroup][name]=A+', [1, 3]],
     ['filters[requestedBy][blocked]=true', [4]],
     ['filters[requestedBy][userSetting][availableForDonation][$eq]=false', [2]],
-    ['filters[acceptors][acceptor][id]=2', [1, 3]],
+    [`filters[acceptors][acceptor][id]=${U(2)}`, [1, 3]],
     ['filters[acceptors][status]=Cancelled', [1]],
     // Conditions on one relation apply to the same related record.
-    ['filters[acceptors][acceptor][id]=3&filters[acceptors][status]=Accepted', []],
+    [`filters[acceptors][acceptor][id]=${U(3)}&filters[acceptors][status]=Accepted`, []],
     [`filters[acceptors][acceptedAt][$gte]=${at(-20 * DAY_MS)}`, [1]],
     [
       `filters[acceptors][acceptor][donorProfile][questionares][lastDonatedDate][$gt]=${at(-60 * DAY_MS)}`,
@@ -160,17 +171,17 @@ describe('filters select the records a backend of this protocol selects', () => 
   ])('%s', async (query, expected) => {
     const answer = await get('blood-requests', query);
     expect(answer.status).toBe(200);
-    expect(ids(answer)).toEqual(expected);
+    expect(needs(answer)).toEqual(expected);
   });
 
   it('filters other collections by relation ids and empty relations', async () => {
     const top = await get(
       'b-request-comments',
-      'filters[bloodRequest][id]=1&filters[parent][id][$null]=true',
+      `filters[bloodRequest][id]=${N(1)}&filters[parent][id][$null]=true`,
     );
-    expect(ids(top)).toEqual([1]);
-    const replies = await get('b-request-comments', 'filters[parent][id]=1');
-    expect(ids(replies)).toEqual([2]);
+    expect(ids(top)).toEqual([C(1)]);
+    const replies = await get('b-request-comments', `filters[parent][id]=${C(1)}`);
+    expect(ids(replies)).toEqual([C(2)]);
   });
 });
 
@@ -182,7 +193,7 @@ describe('sort and pagination', () => {
     ['sort[0]=requestedBy.username:asc', [1, 3, 2, 4, 5]],
     ['sort=needBefore', [3, 1, 2, 5, 4]],
   ])('%s', async (query, expected) => {
-    expect(ids(await get('blood-requests', query))).toEqual(expected);
+    expect(needs(await get('blood-requests', query))).toEqual(expected);
   });
 
   it.each([
@@ -194,12 +205,12 @@ describe('sort and pagination', () => {
   ])('pagination %p answers meta %p', async (query, meta, expected) => {
     const answer = await get('blood-requests', query);
     expect(answer.body.meta).toEqual({ pagination: meta });
-    expect(ids(answer)).toEqual(expected);
+    expect(needs(answer)).toEqual(expected);
   });
 
   it('accepts a "/" before the "?"', async () => {
     const answer = await s.call('GET', `/api/blood-requests/?${encode('filters[urgency]=Urgent')}`);
-    expect(ids(answer)).toEqual([1, 2, 5]);
+    expect(needs(answer)).toEqual([1, 2, 5]);
   });
 });
 

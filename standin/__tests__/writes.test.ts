@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { startStandin } from '../server';
+import { seedId } from '../store';
 import { DEMO_PASSWORD, demoAccounts, demoNeeds } from '../seeds/demo';
 import { call, errorOf, setupStandin } from '../testing/client';
 
@@ -276,7 +277,10 @@ describe('single type and size limit', () => {
     });
     expect(write.body).toEqual(errorOf(403, 'ForbiddenError', 'Forbidden'));
     const answer = await s.call('GET', '/api/app-setting?populate=appLogo');
-    expect(answer.body).toEqual({ data: { id: 1, attributes: expect.any(Object) }, meta: {} });
+    expect(answer.body).toEqual({
+      data: { id: seedId('app-setting', 1), attributes: expect.any(Object) },
+      meta: {},
+    });
     expect(answer.body.data.attributes.appLogo.data.attributes.name).toBe('ruvela-logo.svg');
   });
 

@@ -1,3 +1,4 @@
+import { seedId } from '../store';
 import { seedDemoContent } from './demoContent';
 import { seedBloodGroups } from './empty';
 import { seedBadgeCatalogue } from './engagement';
@@ -25,24 +26,24 @@ export const DEMO_PASSWORD = 'password123';
 /** The demo accounts (ids are fixed so tests and demos can name them). */
 export const demoAccounts = {
   /** Fully verified donor, A+, Kathmandu, with a profile picture. */
-  asha: { id: 1, email: 'asha@ruvela.test', username: 'Asha Gurung' },
+  asha: { id: seedId('users', 1), email: 'asha@ruvela.test', username: 'Asha Gurung' },
   /** Fully verified donor, O-, Lalitpur. */
-  bikash: { id: 2, email: 'bikash@ruvela.test', username: 'Bikash Thapa' },
+  bikash: { id: seedId('users', 2), email: 'bikash@ruvela.test', username: 'Bikash Thapa' },
   /** Verified requester (no donor profile) with five needs. */
-  sita: { id: 3, email: 'sita@ruvela.test', username: 'Sita Rai' },
+  sita: { id: seedId('users', 3), email: 'sita@ruvela.test', username: 'Sita Rai' },
   /** Confirmed account that has not done the address step yet. */
-  nabin: { id: 4, email: 'nabin@ruvela.test', username: 'Nabin Shrestha' },
+  nabin: { id: seedId('users', 4), email: 'nabin@ruvela.test', username: 'Nabin Shrestha' },
   /** Fully verified organizer (no donor profile) with a verified organizer profile and its events. */
-  ramesh: { id: 5, email: 'ramesh@ruvela.test', username: 'Ramesh Adhikari' },
+  ramesh: { id: seedId('users', 5), email: 'ramesh@ruvela.test', username: 'Ramesh Adhikari' },
 } as const;
 
 /** Sita's needs by id: urgency, and order of creation (N5 oldest, N4 newest). */
 export const demoNeeds = {
-  N1: { id: 1, urgency: 'Urgent' },
-  N2: { id: 2, urgency: 'Urgent' },
-  N3: { id: 3, urgency: 'Medium' },
-  N4: { id: 4, urgency: 'Urgent' },
-  N5: { id: 5, urgency: 'Medium', expired: true },
+  N1: { id: seedId('blood-requests', 1), urgency: 'Urgent' },
+  N2: { id: seedId('blood-requests', 2), urgency: 'Urgent' },
+  N3: { id: seedId('blood-requests', 3), urgency: 'Medium' },
+  N4: { id: seedId('blood-requests', 4), urgency: 'Urgent' },
+  N5: { id: seedId('blood-requests', 5), urgency: 'Medium', expired: true },
 } as const;
 
 const HOUR_MS = 60 * 60 * 1000;

@@ -1,18 +1,19 @@
+import { seedId } from '../store';
 import { DAY_MS, makeFaq, makePicture, makeStory } from './factories';
 import type { SeedContext } from './index';
 
 /** The demo stories and blogs by id; only pinned ones reach the public lists. */
 export const demoStories = {
   /** Asha's pinned story with a picture, liked by Bikash and Sita. */
-  S1: { id: 1, type: 'story', pin: true },
+  S1: { id: seedId('blogs', 1), type: 'story', pin: true },
   /** Bikash's pinned story, liked and saved by Asha. */
-  S2: { id: 2, type: 'story', pin: true },
+  S2: { id: seedId('blogs', 2), type: 'story', pin: true },
   /** Sita's story still waiting for an administrator. */
-  S3: { id: 3, type: 'story', pin: false },
+  S3: { id: seedId('blogs', 3), type: 'story', pin: false },
   /** A published blog (HTML) written on the dashboard. */
-  B1: { id: 4, type: 'blog', pin: true },
+  B1: { id: seedId('blogs', 4), type: 'blog', pin: true },
   /** A blog not yet published. */
-  B2: { id: 5, type: 'blog', pin: false },
+  B2: { id: seedId('blogs', 5), type: 'blog', pin: false },
 } as const;
 
 /** Eight questions: more than the six a load asks for, and every category. */

@@ -1,5 +1,7 @@
 // Documents of the document store that a seed starts with, in the wire form of the store's clients.
 
+import { demoAccounts } from './demo';
+
 export type SeedDocument = { path: string; data: Record<string, unknown> };
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -23,19 +25,31 @@ function message(
   };
 }
 
+/** The seeds that start with Bikash and Sita's conversation. */
+const WITH_CONVERSATION = new Set(['profile', 'showcase']);
+
 /**
- * The profile seed's conversation: Bikash (2) and Sita (3), who follow each other, with Bikash's newest
- * message unread by Sita. Asha (1) follows Bikash only, so her chat with him stays closed.
+ * The profile seed's conversation: Bikash and Sita, who follow each other, with Bikash's newest
+ * message unread by Sita. Asha follows Bikash only, so her chat with him stays closed.
  */
 export function seedDocuments(seed: string, now: number = Date.now()): SeedDocument[] {
-  if (seed !== 'profile') return [];
+  if (!WITH_CONVERSATION.has(seed)) return [];
+  const bikash = demoAccounts.bikash.id;
+  const sita = demoAccounts.sita.id;
   return [
-    { path: 'Chats/2-3', data: { participants: [2, 3] } },
-    message('seed-sita-1', 3, 2, 'Hello Bikash, thank you for offering to donate.', now - 26 * HOUR_MS, true),
+    { path: `Chats/${bikash}-${sita}`, data: { participants: [bikash, sita] } },
+    message(
+      'seed-sita-1',
+      sita,
+      bikash,
+      'Hello Bikash, thank you for offering to donate.',
+      now - 26 * HOUR_MS,
+      true,
+    ),
     message(
       'seed-bikash-1',
-      2,
-      3,
+      bikash,
+      sita,
       'Happy to help. I can come to the hospital on Friday.',
       now - 2 * HOUR_MS,
       false,

@@ -1,3 +1,4 @@
+import { idBase, seedId } from '../store';
 import { seedBloodGroups } from './empty';
 import {
   DAY_MS,
@@ -32,38 +33,43 @@ export function northOfCentre(km: number, place_name = `${km} km north`) {
 /** The fixture's people by id. */
 export const donorsFixture = {
   /** The viewer: fully verified A+ donor in Kathmandu. */
-  maya: { id: 1, name: 'Maya Tamang' },
-  /** Seven available A+ donors, ids 2 to 8, in creation order. */
-  pageDonors: [2, 3, 4, 5, 6, 7, 8] as const,
+  maya: { id: seedId('users', 1), name: 'Maya Tamang' },
+  /** Seven available A+ donors, in creation order. */
+  pageDonors: [2, 3, 4, 5, 6, 7, 8].map((n) => seedId('users', n)),
   /** A+, availability off. */
-  resting: { id: 9, name: 'Resting Rai' },
+  resting: { id: seedId('users', 9), name: 'Resting Rai' },
   /** A+, account blocked. */
-  blocked: { id: 10, name: 'Blocked Basnet' },
+  blocked: { id: seedId('users', 10), name: 'Blocked Basnet' },
   /** O-, 10.8 km north, 20 years old. */
-  near: { id: 12, name: 'Near Neupane' },
+  near: { id: seedId('users', 12), name: 'Near Neupane' },
   /** O-, 11.2 km north, 20 years old. */
-  far: { id: 13, name: 'Far Pandey' },
+  far: { id: seedId('users', 13), name: 'Far Pandey' },
   /** O-, no map location. */
-  nowhere: { id: 14, name: 'Nowhere Nepali' },
+  nowhere: { id: seedId('users', 14), name: 'Nowhere Nepali' },
   /** O-, 5 km north, availability off. */
-  idle: { id: 15, name: 'Idle Ito' },
+  idle: { id: seedId('users', 15), name: 'Idle Ito' },
   /** O-, 5 km north, 40 years old. */
-  older: { id: 16, name: 'Older Oli' },
+  older: { id: seedId('users', 16), name: 'Older Oli' },
   /** Verified donor with badges, five reviews, a bio of 100 characters, a donation of two units. */
-  reena: { id: 20, name: 'Reena Karki' },
+  reena: { id: seedId('users', 20), name: 'Reena Karki' },
   /** No donor profile; verified phone and identity; reviews averaging 3.5; one need. */
-  hari: { id: 21, name: 'Hari Lama' },
+  hari: { id: seedId('users', 21), name: 'Hari Lama' },
   /** Verified donor who takes no messages or calls, has no phone and only a provider picture. */
-  gita: { id: 22, name: 'Gita Shah' },
+  gita: { id: seedId('users', 22), name: 'Gita Shah' },
   /** Fully verified; Pending donor profile with two documents. */
-  puja: { id: 23, name: 'Puja Joshi' },
+  puja: { id: seedId('users', 23), name: 'Puja Joshi' },
   /** Fully verified; Pending donor profile with a reviewer's note. */
-  nisha: { id: 24, name: 'Nisha Gautam' },
+  nisha: { id: seedId('users', 24), name: 'Nisha Gautam' },
   /** Fully verified, no donor profile; blood group, birth date, gender and occupation all stored. */
-  sunita: { id: 25, name: 'Sunita Bhatt' },
+  sunita: { id: seedId('users', 25), name: 'Sunita Bhatt' },
   /** Fully verified, no donor profile, none of those four values stored. */
-  kiran: { id: 26, name: 'Kiran Magar' },
+  kiran: { id: seedId('users', 26), name: 'Kiran Magar' },
 } as const;
+
+/** A fixture person's phone number, made from their place in the fixture. */
+export function donorPhone(id: number): string {
+  return `98000000${String(id - idBase('users')).padStart(2, '0')}`;
+}
 
 /** Reena's bio: exactly 100 characters. */
 export const REENA_BIO = `${'I give blood every season and help at the camps in my ward. '.repeat(2)}`.slice(
@@ -92,6 +98,8 @@ export async function donorsSeed(context: SeedContext): Promise<void> {
     donor?: Record<string, unknown> | null,
   ) => {
     const [firstName, lastName] = name.split(' ');
+    // The person's place in the fixture: phone numbers, dates and donor ids follow it.
+    const n = id - idBase('users');
     const user = await context.user(
       makeSetUpUser({
         username: name,
@@ -99,12 +107,12 @@ export async function donorsSeed(context: SeedContext): Promise<void> {
         password: DONORS_PASSWORD,
         firstName,
         lastName,
-        phone: `98000000${String(id).padStart(2, '0')}`,
+        phone: donorPhone(id),
         dob: bornYearsAgo(now, 30),
         gender: 'Female',
         occupation: 'Nurse',
         bloodGroup: bloodGroupId('A+'),
-        createdAt: at(-(400 - id) * DAY_MS),
+        createdAt: at(-(400 - n) * DAY_MS),
         ...fields,
       }),
       id,
@@ -120,12 +128,12 @@ export async function donorsSeed(context: SeedContext): Promise<void> {
           dob: user.dob,
           gender: user.gender,
           occupation: user.occupation,
-          donorId: `DP-${100 + id}`,
+          donorId: `DP-${100 + n}`,
           questionares: makeQuestionnaire({
             donatedBloodBefore: true,
-            lastDonatedDate: at(-(120 + id) * DAY_MS),
+            lastDonatedDate: at(-(120 + n) * DAY_MS),
           }),
-          createdAt: at(-(300 - id) * DAY_MS),
+          createdAt: at(-(300 - n) * DAY_MS),
           ...donor,
         }),
       );
@@ -181,15 +189,21 @@ export async function donorsSeed(context: SeedContext): Promise<void> {
   );
 
   // Reviewers first, so the reviews can point at them.
+  const reviewers = [30, 31, 32].map((n) => seedId('users', n));
   const reviewerPicture = await context.upload(makePicture('R', '#1565C0', 'reviewer.svg'));
-  await person(30, 'Ravi Verma', { avatar: reviewerPicture.id, bloodGroup: bloodGroupId('B-') }, {});
   await person(
-    31,
+    reviewers[0]!,
+    'Ravi Verma',
+    { avatar: reviewerPicture.id, bloodGroup: bloodGroupId('B-') },
+    {},
+  );
+  await person(
+    reviewers[1]!,
     'Pramila Pending',
     { avatarUrl: 'https://provider.example/pramila.png', bloodGroup: bloodGroupId('B-') },
     { status: 'Pending' },
   );
-  await person(32, 'Nobody Pic', {}, null);
+  await person(reviewers[2]!, 'Nobody Pic', {}, null);
 
   const reena = await person(
     f.reena.id,
@@ -203,18 +217,18 @@ export async function donorsSeed(context: SeedContext): Promise<void> {
   );
   const badge = (id: number, name: string, level: number) =>
     context.create('badges', { name, level, badgeUniqueId: name, bonusRewards: 10 }, id);
-  badge(1, 'First Drop', 2);
-  badge(2, 'Life Savior', 5);
-  badge(3, 'Regular Donor', 5);
-  for (const badgeId of [1, 2, 3]) context.create('user-badges', { user: reena.id, badge: badgeId });
+  const badgeIds = [1, 2, 3].map((n) => seedId('badges', n));
+  badge(badgeIds[0]!, 'First Drop', 2);
+  badge(badgeIds[1]!, 'Life Savior', 5);
+  badge(badgeIds[2]!, 'Regular Donor', 5);
+  for (const badgeId of badgeIds) context.create('user-badges', { user: reena.id, badge: badgeId });
 
-  const reviewers = [30, 31, 32, 30, 31];
   [3, 3, 3, 3, 4].forEach((rating, index) =>
     context.create('user-feed-backs', {
       ratingCount: rating,
       comments: `Review number ${index + 1}`,
       toUser: reena.id,
-      fromUser: reviewers[index],
+      fromUser: reviewers[index % 3],
       feedBackFor: 'Donor',
       createdAt: at(-(10 - index) * DAY_MS),
     }),
@@ -226,7 +240,7 @@ export async function donorsSeed(context: SeedContext): Promise<void> {
       ratingCount: rating,
       comments: `Hari review ${index + 1}`,
       toUser: hari.id,
-      fromUser: 30,
+      fromUser: reviewers[0],
       feedBackFor: 'Seeker',
       createdAt: at(-(5 - index) * DAY_MS),
     }),

@@ -1,16 +1,17 @@
+import { seedId } from '../store';
 import { makePicture } from './factories';
 import type { SeedContext } from './index';
 
 /** The badge catalogue by id: the two found by unique id, then the donation badges. */
 export const demoBadges = {
-  verifiedUser: { id: 1, badgeUniqueId: 'Verified User' },
-  lifeSavior: { id: 2, badgeUniqueId: 'Life Savior' },
-  firstDonation: { id: 3, badgeUniqueId: 'First Donation' },
-  thirdDonation: { id: 4, badgeUniqueId: 'Third Donation' },
-  plasmaGiver: { id: 5, badgeUniqueId: 'Plasma Giver' },
-  fifthDonation: { id: 6, badgeUniqueId: 'Fifth Donation' },
-  powerBloodDonor: { id: 7, badgeUniqueId: 'Power Blood Donor' },
-  tenthDonation: { id: 8, badgeUniqueId: 'Tenth Donation' },
+  verifiedUser: { id: seedId('badges', 1), badgeUniqueId: 'Verified User' },
+  lifeSavior: { id: seedId('badges', 2), badgeUniqueId: 'Life Savior' },
+  firstDonation: { id: seedId('badges', 3), badgeUniqueId: 'First Donation' },
+  thirdDonation: { id: seedId('badges', 4), badgeUniqueId: 'Third Donation' },
+  plasmaGiver: { id: seedId('badges', 5), badgeUniqueId: 'Plasma Giver' },
+  fifthDonation: { id: seedId('badges', 6), badgeUniqueId: 'Fifth Donation' },
+  powerBloodDonor: { id: seedId('badges', 7), badgeUniqueId: 'Power Blood Donor' },
+  tenthDonation: { id: seedId('badges', 8), badgeUniqueId: 'Tenth Donation' },
 } as const;
 
 type BadgeSeed = {

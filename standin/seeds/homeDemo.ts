@@ -1,4 +1,5 @@
-import { demoSeed } from './demo';
+import { seedId } from '../store';
+import { demoAccounts, demoNeeds, demoSeed } from './demo';
 import {
   DAY_MS,
   bloodGroupId,
@@ -15,13 +16,13 @@ import type { SeedContext } from './index';
 /** What the home and story demos add to the demo community (ids fixed). */
 export const homeDemo = {
   /** A verified donor who donated 30 days ago: the dashboard counts down and keeps him unavailable. */
-  kiran: { id: 20, email: 'kiran@ruvela.test', username: 'Kiran Lama' },
+  kiran: { id: seedId('users', 20), email: 'kiran@ruvela.test', username: 'Kiran Lama' },
   /** Sita's fulfilled need that Kiran donated to. */
-  N7: { id: 20 },
+  N7: { id: seedId('blood-requests', 20) },
   /** A published blog whose HTML tries a script, an event handler, a frame and script links. */
-  B3: { id: 20 },
+  B3: { id: seedId('blogs', 20) },
   /** Bikash's published story with a text longer than a card shows. */
-  S4: { id: 21 },
+  S4: { id: seedId('blogs', 21) },
 } as const;
 
 export const HOSTILE_BLOG_HTML =
@@ -40,10 +41,15 @@ const LONG_STORY =
 /** The demo community with the extras the home and story roads walk through. */
 export async function homeDemoSeed(context: SeedContext): Promise<void> {
   await demoSeed(context);
+  await seedHomeExtras(context);
+}
+
+/** Kiran's donation, the hostile and the long story, and Asha's inbox, over the demo community. */
+export async function seedHomeExtras(context: SeedContext): Promise<void> {
   const at = (ms: number) => new Date(context.now + ms).toISOString();
-  const asha = 1;
-  const bikash = 2;
-  const sita = 3;
+  const asha = demoAccounts.asha.id;
+  const bikash = demoAccounts.bikash.id;
+  const sita = demoAccounts.sita.id;
 
   const kiran = await context.user(
     makeSetUpUser({
@@ -126,7 +132,7 @@ export async function homeDemoSeed(context: SeedContext): Promise<void> {
       isRead,
       toUser: asha,
       fromUser: sita,
-      metaData: { type: 'Blood request', brId: 1 },
+      metaData: { type: 'Blood request', brId: demoNeeds.N1.id },
       createdAt: at(-hoursAgo * 60 * 60 * 1000),
     });
   notice('Sita Rai thanked you for your offer', 1, false);

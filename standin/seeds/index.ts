@@ -3,7 +3,7 @@ import type { DataStore, Rec } from '../store';
 import { demoSeed } from './demo';
 import { donorsSeed } from './donors';
 import { emptySeed } from './empty';
-import { profileSeed } from './profile';
+import { profileSeed, showcaseSeed } from './profile';
 import { homeDemoSeed } from './homeDemo';
 
 /** What a seed gets to build its records with. */
@@ -29,6 +29,7 @@ export const seeds: Record<string, Seed> = {
   donors: donorsSeed,
   profile: profileSeed,
   homeDemo: homeDemoSeed,
+  showcase: showcaseSeed,
 };
 
 /** Adds or replaces a named seed (tests may register their own fixtures). */

@@ -1,10 +1,11 @@
+import { seedId } from '../store';
 import { DAY_MS, bloodGroupId, makeAcceptor, makeBloodRequest } from './factories';
 import type { SeedContext } from './index';
 
 /** Needs of the demo community beyond Sita's five open ones. */
 export const demoPastNeeds = {
   /** Asha's earlier O- need for her uncle, fulfilled and past: Bikash donated 100 days ago and she rated him. */
-  N6: { id: 6 },
+  N6: { id: seedId('blood-requests', 6) },
 } as const;
 
 const HOUR_MS = 60 * 60 * 1000;

@@ -1,5 +1,6 @@
 import { demoAccounts, demoNeeds, demoSeed } from './demo';
 import { demoBadges } from './engagement';
+import { seedHomeExtras } from './homeDemo';
 import type { SeedContext } from './index';
 import { demoEvents } from './social';
 
@@ -128,6 +129,11 @@ function seedProfile(context: SeedContext, users: Users, needId: number, eventId
 /** The demo community with an inbox, badges and reward points: the own-profile screens' demo. */
 export async function profileSeed(context: SeedContext): Promise<void> {
   await demoSeed(context);
+  seedProfileExtras(context);
+}
+
+/** Sita's inbox, Bikash's badges and points, over the demo community. */
+export function seedProfileExtras(context: SeedContext): void {
   const { asha, bikash, sita } = demoAccounts;
   seedProfile(
     context,
@@ -135,4 +141,14 @@ export async function profileSeed(context: SeedContext): Promise<void> {
     demoNeeds.N1.id,
     demoEvents.E1.id,
   );
+}
+
+/**
+ * What `npm start` shows: the demo community with every area filled in, the inboxes of Sita and Asha,
+ * Bikash's badges and points, Kiran's donation, and Bikash and Sita's conversation.
+ */
+export async function showcaseSeed(context: SeedContext): Promise<void> {
+  await demoSeed(context);
+  seedProfileExtras(context);
+  await seedHomeExtras(context);
 }

@@ -1,3 +1,4 @@
+import { seedId } from '../store';
 import {
   DAY_MS,
   bloodGroupId,
@@ -11,24 +12,24 @@ import {
 import type { SeedContext } from './index';
 
 /** The demo organizer's profile: verified, owned by the organizer account, followed by Asha. */
-export const demoOrganizer = { id: 1, name: 'Lifeline Blood Society' } as const;
+export const demoOrganizer = { id: seedId('organizer-profiles', 1), name: 'Lifeline Blood Society' } as const;
 
 /** The organizer's events by id (upcoming counted from the reset). */
 export const demoEvents = {
   /** Verified, in 3 days; Asha and Bikash have joined. */
-  E1: { id: 1, status: 'Verified', inDays: 3 },
+  E1: { id: seedId('events', 1), status: 'Verified', inDays: 3 },
   /** Verified, in 12 days; saved by Asha. */
-  E2: { id: 2, status: 'Verified', inDays: 12 },
+  E2: { id: seedId('events', 2), status: 'Verified', inDays: 12 },
   /** Verified, in 45 days. */
-  E3: { id: 3, status: 'Verified', inDays: 45 },
+  E3: { id: seedId('events', 3), status: 'Verified', inDays: 45 },
   /** Waiting for an administrator, in 6 days. */
-  E4: { id: 4, status: 'Pending', inDays: 6 },
+  E4: { id: seedId('events', 4), status: 'Pending', inDays: 6 },
   /** Verified, 20 days ago. */
-  E5: { id: 5, status: 'Verified', inDays: -20 },
+  E5: { id: seedId('events', 5), status: 'Verified', inDays: -20 },
   /** Waiting for an administrator after a reviewer's note, in 8 days. */
-  E6: { id: 6, status: 'Pending', inDays: 8 },
+  E6: { id: seedId('events', 6), status: 'Pending', inDays: 8 },
   /** Verified, in 9 days, with neither a picture nor a map point. */
-  E7: { id: 7, status: 'Verified', inDays: 9 },
+  E7: { id: seedId('events', 7), status: 'Verified', inDays: 9 },
 } as const;
 
 /** The reviewer's note on E6. */
@@ -40,9 +41,19 @@ export const demoOrganizerReviews = { asha: 4, bikash: 3 } as const;
 /** Fully verified users whose organizer profiles an administrator has not verified. */
 export const organizerApplicants = {
   /** Pooja Karki: profile 2 "Hope Blood Bank", pending with no note. */
-  pooja: { id: 21, email: 'pooja@ruvela.test', username: 'Pooja Karki', organizer: 2 },
+  pooja: {
+    id: seedId('users', 21),
+    email: 'pooja@ruvela.test',
+    username: 'Pooja Karki',
+    organizer: seedId('organizer-profiles', 2),
+  },
   /** Manoj Shah: profile 3 "Valley Donors Club", refused with a note. */
-  manoj: { id: 22, email: 'manoj.shah@ruvela.test', username: 'Manoj Shah', organizer: 3 },
+  manoj: {
+    id: seedId('users', 22),
+    email: 'manoj.shah@ruvela.test',
+    username: 'Manoj Shah',
+    organizer: seedId('organizer-profiles', 3),
+  },
 } as const;
 
 /** The reviewer's note on Manoj's organizer profile. */
@@ -50,9 +61,9 @@ export const refusedOrganizerNote = 'the registration certificate is unreadable'
 
 /** Follow records between the demo users: Bikash and Sita are connected; Asha follows Bikash. */
 export const demoFollows = {
-  bikashToSita: { id: 1 },
-  sitaToBikash: { id: 2 },
-  ashaToBikash: { id: 3 },
+  bikashToSita: { id: seedId('followers', 1) },
+  sitaToBikash: { id: seedId('followers', 2) },
+  ashaToBikash: { id: seedId('followers', 3) },
 } as const;
 
 type DemoUsers = { asha: number; bikash: number; sita: number };

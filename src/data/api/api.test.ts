@@ -3,8 +3,8 @@ import { configureSettings, settings } from '@/platform/settings';
 
 import { withStandin } from '@test/standin';
 import { apiClient, plainClient, USER_TOKEN_KEY } from './client';
+import { failureText, WRITE_FAILED_TEXT, WRITE_NO_ANSWER_TEXT } from './errors';
 import { multipartBody } from './multipart';
-import { failureText } from './errors';
 import { apiPath, encodeQuery, type QueryValue } from './query';
 
 const standin = withStandin();
@@ -92,6 +92,22 @@ describe('failure text', () => {
 
     const noResponse = await apiClient.get('http://127.0.0.1:9/api/faqs').catch((error: unknown) => error);
     expect(failureText(noResponse)).toBeUndefined();
+  });
+
+  it.each([
+    ['a gateway page', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, WRITE_FAILED_TEXT],
+    ['an error with no body', { status: 500, body: '' }, WRITE_FAILED_TEXT],
+    ['a body without error.message', { status: 500, body: { error: { status: 500 } } }, WRITE_FAILED_TEXT],
+    ['a dropped connection', { status: 0 }, WRITE_NO_ANSWER_TEXT],
+    ['an answer lost after the write', { status: 0, handled: true }, WRITE_NO_ANSWER_TEXT],
+  ])('a write failing with %s still has a text; a read failing so has none', async (_case, failure, text) => {
+    await standin.failNext({ method: 'POST', path: '/api/contact-uses', ...failure });
+    const write = await apiClient.post('contact-uses', { data: {} }).catch((error: unknown) => error);
+    expect(failureText(write)).toBe(text);
+
+    await standin.failNext({ method: 'GET', path: '/api/faqs', ...failure });
+    const read = await apiClient.get('faqs').catch((error: unknown) => error);
+    expect(failureText(read)).toBeUndefined();
   });
 });
 

@@ -4,12 +4,12 @@ import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
+import { demoBadges } from '../../../standin/seeds/engagement';
 import { getBadgeInfo, SendReward } from './rewards';
 
 const standin = withStandin();
 
-// Catalogue ids of the demo seed.
-const VERIFIED_USER = 1;
+const VERIFIED_USER = demoBadges.verifiedUser.id;
 
 let log: jest.SpyInstance;
 
@@ -102,7 +102,11 @@ describe('SendReward', () => {
     const [grant] = await standin.requests(`/api/users-permissions/users/${userId}/addBadgeAndRewards`);
     expect(grant).toMatchObject({
       method: 'PUT',
-      body: { badge: 1, rewardPoint: 50, reason: 'Verified your phone number and identity document.' },
+      body: {
+        badge: VERIFIED_USER,
+        rewardPoint: 50,
+        reason: 'Verified your phone number and identity document.',
+      },
     });
     const [push] = await until(async () => {
       const outbox = await standin.pushOutbox();
@@ -135,7 +139,10 @@ describe('SendReward', () => {
     await SendReward({ ...request, rewardPoint: 5 });
 
     const grants = await standin.requests('/api/users-permissions/users/');
-    expect(grants.map((entry) => entry.body)).toEqual([{ badge: 1 }, { badge: 1, rewardPoint: 5 }]);
+    expect(grants.map((entry) => entry.body)).toEqual([
+      { badge: VERIFIED_USER },
+      { badge: VERIFIED_USER, rewardPoint: 5 },
+    ]);
     expect(await records('user-badges', userId)).toHaveLength(1);
     expect((await records('user-rewards', userId)).map((entry) => entry.rewardPoint)).toEqual([null, 5]);
   });

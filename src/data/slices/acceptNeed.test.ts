@@ -3,6 +3,7 @@ import { createStore } from '@/data/store';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
+import { demoBadges } from '../../../standin/seeds/engagement';
 import {
   acceptNeed,
   donationNumber,
@@ -514,11 +515,11 @@ describe('donationNumber', () => {
     return puts.map((entry) => (entry.body as { badge: number }).badge).sort((a, b) => a - b);
   }
 
-  // Demo catalogue: 2 "Life Savior", 3 criteria 1, 4 criteria "3", 5 criteria "Pasma", 7 "Power Blood".
+  const { lifeSavior, firstDonation, thirdDonation, plasmaGiver, powerBloodDonor } = demoBadges;
   it.each([
-    ['the third donation of whole blood', 3, 'Whole Blood', [2, 4]],
-    ['a first donation of plasma', 1, 'Pasma', [2, 3, 5]],
-    ['a second donation of power blood', 2, 'Power Blood', [2, 7]],
+    ['the third donation of whole blood', 3, 'Whole Blood', [lifeSavior.id, thirdDonation.id]],
+    ['a first donation of plasma', 1, 'Pasma', [lifeSavior.id, firstDonation.id, plasmaGiver.id]],
+    ['a second donation of power blood', 2, 'Power Blood', [lifeSavior.id, powerBloodDonor.id]],
   ])('awards the matching badges and "Life Savior" for %s', async (_case, count, bloodType, expected) => {
     const donor = await donorWithDonations(count);
     const fcm = await fx.device();
@@ -548,11 +549,11 @@ describe('donationNumber', () => {
 
   it('awards only "Life Savior" without notices while the donor has notifications off', async () => {
     const donor = await donorWithDonations(1);
-    const badges = (await catalogue()).filter((badge) => badge.id !== 3);
+    const badges = (await catalogue()).filter((badge) => badge.id !== demoBadges.firstDonation.id);
 
     await createStore().dispatch(donationNumber({ id: donor.id, badges, bloodType: 'Whole Blood' }));
 
-    expect(await grants(donor.id)).toEqual([2]);
+    expect(await grants(donor.id)).toEqual([demoBadges.lifeSavior.id]);
     expect(await standin.requests('/api/notifications')).toEqual([]);
   });
 

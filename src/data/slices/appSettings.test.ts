@@ -53,7 +53,10 @@ describe('getLogoUrl', () => {
   });
 
   it('a setting without a logo gives no address', async () => {
-    await standin.adminSet('app-setting', 1, 'appLogo', null);
+    const [setting] = (await (await fetch(`${standin.url}/__control/records/app-setting`)).json()) as {
+      id: number;
+    }[];
+    await standin.adminSet('app-setting', setting!.id, 'appLogo', null);
     const store = createStore();
     await store.dispatch(getLogoUrl());
     expect(store.getState().appSettings.appUrl?.data.data?.attributes.appLogo).toEqual({ data: null });

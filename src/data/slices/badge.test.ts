@@ -6,6 +6,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { withStandin } from '@test/standin';
+import { demoBadges } from '../../../standin/seeds/engagement';
 import { badgesGotByMe, getBadges, getRewardPoints } from './badge';
 
 jest.mock('@/ui/components/notices/flashNotices');
@@ -33,10 +34,18 @@ async function signIn(): Promise<number> {
   return user.id;
 }
 
-/** Grants catalogue badges (by id) through the backend's award, as the app does. */
-async function grant(userId: number, badges: number[], points: (number | undefined)[] = []) {
-  for (const [index, badge] of badges.entries())
-    await SendReward({ userId, badge, rewardPoint: points[index], badgeName: `Badge ${badge}` });
+/** The demo catalogue's badge of a level (levels run 1 to 8). */
+const badgeOfLevel = (level: number) => Object.values(demoBadges)[level - 1]!.id;
+
+/** Grants catalogue badges (by level) through the backend's award, as the app does. */
+async function grant(userId: number, levels: number[], points: (number | undefined)[] = []) {
+  for (const [index, level] of levels.entries())
+    await SendReward({
+      userId,
+      badge: badgeOfLevel(level),
+      rewardPoint: points[index],
+      badgeName: `Badge ${level}`,
+    });
   await standin.clearRequests();
 }
 

@@ -358,13 +358,16 @@ describe('changeDonationStatus', () => {
           path: `/api/b-request-acceptors/${offer!.id as number}`,
           status: 500,
         });
+        return offer!.id;
       },
       {},
-      ['GET /api/b-request-acceptors', `GET /api/users/${asha.id}`, 'PUT /api/b-request-acceptors/1'],
+      ['GET /api/b-request-acceptors', `GET /api/users/${asha.id}`, 'PUT /api/b-request-acceptors/:offer'],
     ],
-  ])('fails and leaves the donor profile as it was when %s', async (_case, arrange, arg, sent) => {
+  ])('fails and leaves the donor profile as it was when %s', async (_case, arrange, arg, expected) => {
     await signIn(sita.id);
-    await arrange();
+    // ":offer" in an expected request stands for the id of the offer the case picked.
+    const offer = await arrange();
+    const sent = expected.map((line) => line.replace(':offer', String(offer)));
     const before = await ashaProfile();
     const store = createStore();
 

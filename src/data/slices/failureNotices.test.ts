@@ -1,5 +1,6 @@
 import { showMessage } from 'react-native-flash-message';
 
+import { WRITE_FAILED_TEXT } from '@/data/api';
 import type { NavigationHandle } from '@/data/navigation';
 import { createStore } from '@/data/store';
 import { resetPlatformStandins } from '@/platform/standins';
@@ -114,13 +115,17 @@ describe.each([
   ['a plain-text 502', 502, 'Bad Gateway'],
   ['an error record without a message', 500, { error: { status: 500 } }],
 ])('%s', (_, status, body) => {
-  it.each(actions)('%s shows the error notice with its title alone', async (_name, method, path, run) => {
-    await standin.failNext({ method, path, status, body });
-    await run(createStore());
-    const notices = jest.mocked(showMessage).mock.calls.map(([message]) => message);
-    expect(notices).toEqual([expect.objectContaining({ message: 'Error', type: 'danger' })]);
-    expect(notices[0]?.description ?? '').toBe('');
-  });
+  it.each(actions)(
+    '%s shows the error notice, a write with a text of its own',
+    async (_name, method, path, run) => {
+      await standin.failNext({ method, path, status, body });
+      await run(createStore());
+      const notices = jest.mocked(showMessage).mock.calls.map(([message]) => message);
+      expect(notices).toEqual([expect.objectContaining({ message: 'Error', type: 'danger' })]);
+      // A failed read shows the title alone; a failed write says that nothing was confirmed.
+      expect(notices[0]?.description ?? '').toBe(method === 'GET' ? '' : WRITE_FAILED_TEXT);
+    },
+  );
 });
 
 it('a refused phone code without a text still shows its notice', async () => {

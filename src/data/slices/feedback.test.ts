@@ -4,6 +4,7 @@ import { createStore } from '@/data/store';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
+import { demoBadges } from '../../../standin/seeds/engagement';
 import { checkFeedback, giveFeedback, organizerFeedback, resetFeedBacked } from './feedback';
 import { DAY_MS, isoIn, needsFixtures, settle, until } from '@test/needsFixtures';
 
@@ -11,9 +12,8 @@ const standin = withStandin();
 const fx = needsFixtures(standin);
 
 const WITH_PEOPLE_AND_NEED = 'populate%5B0%5D=toUser&populate%5B1%5D=fromUser&populate%5B2%5D=bloodRequest';
-// Demo catalogue ids: "Life Savior" and the first-donation badge (criteria 1).
-const LIFE_SAVIOR = 2;
-const FIRST_DONATION = 3;
+const LIFE_SAVIOR = demoBadges.lifeSavior.id;
+const FIRST_DONATION = demoBadges.firstDonation.id;
 
 let log: jest.SpyInstance;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
+import { apiClient, apiPath, Endpoints, failureText, responseText } from '@/data/api';
 import type { BadgeEntry } from '@/data/records/badge';
 import type { ListBody, RecordBody } from '@/data/records/bloodRequest';
 import type { FeedbackEntry } from '@/data/records/feedback';
@@ -53,8 +53,8 @@ export type GiveFeedbackArg = {
 
 /** The body's error text, else the body's error written as JSON text; nothing without a response. */
 function ratingFailure(error: unknown): string | undefined {
-  const text = failureText(error);
-  if (text !== undefined || !isHttpError(error) || !error.response) return text;
+  const text = responseText(error);
+  if (text !== undefined || !isHttpError(error) || !error.response) return failureText(error);
   const body = error.response.data as { error?: unknown } | undefined;
   return JSON.stringify(body?.error ?? body ?? null);
 }

@@ -11,6 +11,7 @@ import { storage, storageStandin } from '@/platform/storage';
 import { LightColors } from '@/ui';
 
 import { withStandin } from '@test/standin';
+import { demoAccounts } from '../../../standin/seeds/demo';
 import {
   addAddress,
   changePassword,
@@ -34,6 +35,7 @@ jest.mock('react-native-flash-message', () => ({
 }));
 
 const standin = withStandin();
+const { asha, bikash } = demoAccounts;
 
 type Json = Record<string, any>;
 
@@ -143,17 +145,17 @@ describe('loginRequest', () => {
     expect(store.getState().login).toMatchObject({ loginLoading: true, error: null });
     const outcome = await pending;
 
-    expect(outcome.payload).toMatchObject({ jwt: expect.any(String), user: { id: 1 } });
+    expect(outcome.payload).toMatchObject({ jwt: expect.any(String), user: { id: asha.id } });
     expect(store.getState().login.loginLoading).toBe(false);
     expect(writes).toEqual([
       'secure userToken=jwt',
-      'storage user=1',
+      `storage user=${asha.id}`,
       'storage informed=true',
       'storage location=yes',
     ]);
     expect(storedToken()).toBe((outcome.payload as Json).jwt);
     expect(navigation.moves).toEqual([{ reset: ['Start'] }]);
-    expect(loadedAtMove).toBe(1);
+    expect(loadedAtMove).toBe(asha.id);
     // The user load went out after the token write, with the new token.
     const [load] = await requestsTo('GET', '/api/users/me/');
     expect(load?.status).toBe(200);
@@ -311,7 +313,7 @@ describe('signupWithProviders', () => {
         provider: 'google',
         user: { givenName: 'google', familyName: 'donor', photo },
         navigation: navigation.handle,
-        referredBy: 2,
+        referredBy: bikash.id,
       }),
     );
 
@@ -340,7 +342,7 @@ describe('signupWithProviders', () => {
       firstName: 'Google',
       lastName: 'Donor',
       avatarUrl: photo,
-      referBy: { id: 2 },
+      referBy: { id: bikash.id },
     });
   });
 
@@ -409,7 +411,7 @@ describe('registration and the e-mail code', () => {
 
   async function register(email: string, navigation: NavigationHandle, store = createStore()) {
     const outcome = await store.dispatch(
-      registerUser({ credentials: credentials(email), email, navigation, referredBy: 2 }),
+      registerUser({ credentials: credentials(email), email, navigation, referredBy: bikash.id }),
     );
     return outcome.payload as Json;
   }
@@ -425,7 +427,7 @@ describe('registration and the e-mail code', () => {
     const [registration] = await requestsTo('POST', '/api/auth/local/register');
     expect(registration?.rawQuery).toBe('populate=referBy');
     expect(store.getState().login.registerLoading).toBe(false);
-    const data = { email: 'mina@ruvela.test', token: jwt, user: user.id, referBy: 2 };
+    const data = { email: 'mina@ruvela.test', token: jwt, user: user.id, referBy: bikash.id };
     expect(navigation.moves).toEqual([{ replace: 'EmailOTP', params: { data } }]);
     expect(storedToken()).toBeUndefined();
 
@@ -445,7 +447,7 @@ describe('registration and the e-mail code', () => {
     expect(flashes()).toEqual([{ title: 'Success', description: 'Your email is verified successfully' }]);
     await eventually(async () => (await requestsTo('PUT', '/api/users-permissions/users/me')).length === 1);
     const [referral] = await requestsTo('PUT', '/api/users-permissions/users/me');
-    expect(referral).toMatchObject({ body: { referBy: 2 }, status: 200 });
+    expect(referral).toMatchObject({ body: { referBy: bikash.id }, status: 200 });
   });
 
   it('a confirmed code of a user with a map location goes straight to "Start"', async () => {

@@ -6,6 +6,7 @@ import { configureSettings, settings } from '@/platform/settings';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
+import { demoAccounts } from '../../../standin/seeds/demo';
 import {
   addReferralCodeProvider,
   editDOB,
@@ -23,6 +24,7 @@ import {
 } from './me';
 
 const standin = withStandin();
+const { bikash } = demoAccounts;
 
 type Json = Record<string, any>;
 
@@ -186,13 +188,13 @@ describe('other users and the identity profile', () => {
   it('getUser loads another user with its populate list', async () => {
     await signIn();
     const store = createStore();
-    await store.dispatch(getUser(2));
+    await store.dispatch(getUser(bikash.id));
     expect(store.getState().me.user).toMatchObject({
-      id: 2,
+      id: bikash.id,
       firstName: 'Bikash',
       bloodGroup: { name: 'O-' },
     });
-    const [request] = await requestsTo('GET', '/api/users/2');
+    const [request] = await requestsTo('GET', `/api/users/${bikash.id}`);
     expect(request?.rawQuery).toBe(
       'populate%5B0%5D=avatar&populate%5B1%5D=bloodGroup&populate%5B2%5D=donorProfile.bloodGroup' +
         '&populate%5B3%5D=donorProfile.attachments&populate%5B4%5D=donorProfile.questionares' +
@@ -204,11 +206,13 @@ describe('other users and the identity profile', () => {
   it('getIdProfile keeps the whole answer; a failure stores the text', async () => {
     await signIn();
     const store = createStore();
-    await store.dispatch(getIdProfile({ id: 1 }));
+    const profiles = (await (await fetch(`${standin.url}/__control/records/id-profiles`)).json()) as Json[];
+    const { id } = profiles.find((profile) => profile.user === demoAccounts.asha.id)!;
+    await store.dispatch(getIdProfile({ id }));
     expect(store.getState().me.idProfile).toMatchObject({
-      data: { id: 1, attributes: { status: 'Verified', IdFrontImage: { data: null } } },
+      data: { id, attributes: { status: 'Verified', IdFrontImage: { data: null } } },
     });
-    const [request] = await requestsTo('GET', '/api/id-profiles/1');
+    const [request] = await requestsTo('GET', `/api/id-profiles/${id}`);
     expect(request?.rawQuery).toBe('populate%5B0%5D=IdFrontImage&populate%5B1%5D=IdBackImage');
 
     await store.dispatch(getIdProfile({ id: 999 }));
@@ -282,18 +286,18 @@ describe('own record saves', () => {
 
     await store.dispatch(editDOB({ data: dob }));
     await store.dispatch(updateFCMToken({ data: tokens }));
-    await store.dispatch(addReferralCodeProvider(2));
+    await store.dispatch(addReferralCodeProvider(bikash.id));
 
     const writes = await requestsTo('PUT', '/api/users-permissions/users/me');
     expect(writes.map(({ rawQuery, body }) => ({ rawQuery, body }))).toEqual([
       { rawQuery: '', body: dob },
       // The request log hides every "token" value.
       { rawQuery: 'populate=avatar', body: { fcmTokens: [{ enable: true, token: '[redacted]' }] } },
-      { rawQuery: '', body: { referBy: 2 } },
+      { rawQuery: '', body: { referBy: bikash.id } },
     ]);
     expect(store.getState().me).toBe(before);
     const saved = (await apiClient.get(`users/${user.id}?populate=referBy`)).data;
-    expect(saved).toMatchObject({ occupation: 'Nurse', fcmTokens: tokens, referBy: { id: 2 } });
+    expect(saved).toMatchObject({ occupation: 'Nurse', fcmTokens: tokens, referBy: { id: bikash.id } });
   });
 
   it('a failed updateFCMToken is logged, without the tokens, and changes no state', async () => {

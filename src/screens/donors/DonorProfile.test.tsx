@@ -10,7 +10,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
-import { REENA_BIO, donorsFixture } from '../../../standin/seeds/donors';
+import { REENA_BIO, donorPhone, donorsFixture } from '../../../standin/seeds/donors';
 import { documentFixtures } from '@test/documentFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
@@ -176,7 +176,7 @@ describe('Message and Call', () => {
     const { navigation } = await openProfile('DonorProfile', reena.id);
     await waitFor(() => expect(controls()).toContain('Message'));
     await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
-    expect(linkingStandin.opened()).toEqual([`tel:${encodeURIComponent(`98000000${reena.id}`)}`]);
+    expect(linkingStandin.opened()).toEqual([`tel:${encodeURIComponent(donorPhone(reena.id))}`]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Message' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChatPage'));

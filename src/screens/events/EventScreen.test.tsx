@@ -7,7 +7,12 @@ import { initialState as meInitial } from '@/data/slices/me';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { demoEvents, organizerApplicants, refusedOrganizerNote } from '../../../standin/seeds/social';
+import {
+  demoEvents,
+  demoOrganizer,
+  organizerApplicants,
+  refusedOrganizerNote,
+} from '../../../standin/seeds/social';
 import { eventsFixtures } from '@test/eventsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
@@ -94,7 +99,7 @@ describe('EventScreen', () => {
 
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AddEvent'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
-      id: { id: 1, attributes: { status: 'Verified' } },
+      id: { id: demoOrganizer.id, attributes: { status: 'Verified' } },
     });
   });
 

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MainStackParams, NeedPreviewParams } from '@/app/navigation/types';
-import { USER_TOKEN_KEY } from '@/data/api';
+import { USER_TOKEN_KEY, WRITE_NO_ANSWER_TEXT } from '@/data/api';
 import { getMe } from '@/data/slices/me';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
@@ -198,6 +198,17 @@ describe('BloodNeedPreview', () => {
 
     await fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText('Your blood need is posted successfully.')).toBeTruthy();
+  });
+
+  it('says so when the answer is lost after the need was stored, and stays on the preview', async () => {
+    const rendered = await openPreview({ data: need, image: [], myName: 'Sita Rai' });
+    await standin.failNext({ method: 'POST', path: '/api/blood-requests', status: 0, handled: true });
+
+    await fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText(WRITE_NO_ANSWER_TEXT)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(routeNames(rendered)).toEqual(['BottomNav', 'BloodPost', 'NeedPreview']);
+    expect(await standin.requests('/api/blood-requests')).toHaveLength(1);
   });
 
   it('"Edit" goes back to the form and posts nothing', async () => {

@@ -9,12 +9,13 @@ import { renderWithStore } from '@test/render';
 import { settle } from '@test/waits';
 import { withStandin } from '@test/standin';
 import { Comments } from './Comments';
+import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 
 const standin = withStandin();
 
 // Seed: need 1 carries Bikash's "Shared this…" (4 h ago, with Sita's reply) and Asha's newer comment.
-const NEED = 1;
-const ASHA = 1;
+const NEED = demoNeeds.N1.id;
+const ASHA = demoAccounts.asha.id;
 const SHARED = 'Shared this with my office group.';
 const OFFERED = 'I offered one unit and will be there tomorrow morning.';
 const THANKS = 'Thank you so much!';
@@ -61,7 +62,11 @@ const posts = async () =>
 
 describe('Comments', () => {
   it('lists the top-level comments newest first, with a picture only beside commenters who have one', async () => {
-    await post(await standin.token(3), { commenter: 3, comments: 'Any news?', bloodRequest: NEED });
+    await post(await standin.token(demoAccounts.sita.id), {
+      commenter: demoAccounts.sita.id,
+      comments: 'Any news?',
+      bloodRequest: NEED,
+    });
     await showThread();
     expect(shownInOrder(['Any news?', OFFERED, SHARED, THANKS])).toEqual(['Any news?', OFFERED, SHARED]);
     expect(screen.getByText('Sita Rai')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { USER_TOKEN_KEY } from '@/data/api';
+import { USER_TOKEN_KEY, WRITE_FAILED_TEXT } from '@/data/api';
 import { getNeedDetail } from '@/data/slices/bloodRequest';
 import { getMe } from '@/data/slices/me';
 import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
@@ -12,15 +12,19 @@ import { createTestStore, renderScreen, type TestStore } from '@test/render';
 import { withStandin } from '@test/standin';
 import { getFormattedDate } from '@/screens/shared/needDates';
 import { NeedDetail } from './NeedDetail';
+import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
+import { demoPastNeeds } from '../../../standin/seeds/needs';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);
 
-// The demo seed: Asha (1, A+ donor) holds an accepted unit on Sita's (3) need N1 (A+, 2 units); N2 is O-,
-// N4 AB+, N5 an expired A+ need; Bikash (2, O- donor) donated on Asha's past need N6.
-const ASHA = 1;
-const BIKASH = 2;
-const SITA = 3;
+// The demo seed: Asha (A+ donor) holds an accepted unit on Sita's need N1 (A+, 2 units); N2 is O-,
+// N4 AB+, N5 an expired A+ need; Bikash (O- donor) donated on Asha's past need N6.
+const ASHA = demoAccounts.asha.id;
+const BIKASH = demoAccounts.bikash.id;
+const SITA = demoAccounts.sita.id;
+const { N1, N2, N4, N5 } = demoNeeds;
+const { N6 } = demoPastNeeds;
 const A_POSITIVE = 1;
 const B_POSITIVE = 2;
 
@@ -134,7 +138,7 @@ const needReads = async (id: number) =>
 
 describe('the need as its viewer stands on it', () => {
   it('thanks a donor with an accepted offer and shows the need, its requester and its comments', async () => {
-    const rendered = await openNeed(await demo(ASHA), 1);
+    const rendered = await openNeed(await demo(ASHA), N1.id);
     expect(await shown()).toBeTruthy();
     const needBefore = rendered.store.getState().bloodRequest.bloodNeedDetail?.attributes.needBefore;
     [
@@ -164,7 +168,7 @@ describe('the need as its viewer stands on it', () => {
   });
 
   it('calls a past donor a life savior, even on an expired need, and opens the requester as a donor', async () => {
-    const rendered = await openNeed(await demo(BIKASH), 6);
+    const rendered = await openNeed(await demo(BIKASH), N6.id);
     await shown();
     expect(screen.getByText('You are a life savior.')).toBeTruthy();
     expect(screen.getByText('Share your story today to encourage others tomorrow.')).toBeTruthy();
@@ -183,12 +187,12 @@ describe('the need as its viewer stands on it', () => {
     await chooseFromMenu('Feedback Seeker');
     expect(rendered.navigation.getCurrentRoute()).toMatchObject({
       name: 'FeedbackSeeker',
-      params: { bId: 6, userId: ASHA },
+      params: { bId: N6.id, userId: ASHA },
     });
   });
 
   it('leaves the lower area empty on an expired need of the viewer’s group', async () => {
-    await openNeed(await demo(ASHA), 5);
+    await openNeed(await demo(ASHA), N5.id);
     await shown();
     expect(screen.getByText('Expired')).toBeTruthy();
     expect(screen.getByText('The donation date has been passed.')).toBeTruthy();
@@ -208,7 +212,7 @@ describe('the need as its viewer stands on it', () => {
   });
 
   it('shows another group’s need with its comments and only the report in the menu', async () => {
-    await openNeed(await demo(ASHA), 4);
+    await openNeed(await demo(ASHA), N4.id);
     await shown();
     expect(screen.queryByText('DONATE')).toBeNull();
     expect(await screen.findByPlaceholderText('Add a comment...')).toBeTruthy();
@@ -246,8 +250,8 @@ describe('the need as its viewer stands on it', () => {
 
   it('toggles the documents of a need that has some', async () => {
     const [file] = await fx.records('upload/files');
-    await standin.adminSet('blood-requests', 4, 'attachments', [file!.id]);
-    await openNeed(await demo(ASHA), 4);
+    await standin.adminSet('blood-requests', N4.id, 'attachments', [file!.id]);
+    await openNeed(await demo(ASHA), N4.id);
     await shown();
     await fireEvent.press(screen.getByText('View Documents'));
     expect(screen.getByText('Hide Documents')).toBeTruthy();
@@ -257,18 +261,18 @@ describe('the need as its viewer stands on it', () => {
   });
 
   it('shows a need without documents (the backend answers {data: null}) with no documents toggle', async () => {
-    const { store } = await openNeed(await demo(ASHA), 4);
+    const { store } = await openNeed(await demo(ASHA), N4.id);
     await shown();
     expect(store.getState().bloodRequest.bloodNeedDetail?.attributes.attachments).toEqual({ data: null });
     expect(screen.getByText('Hari Rai')).toBeTruthy();
     expect(screen.queryByText('View Documents')).toBeNull();
   });
 
-  it.each([2, '2'])('loads the need of route id %p (a push sends it as text)', async (id) => {
+  it.each([N2.id, String(N2.id)])('loads the need of route id %p (a push sends it as text)', async (id) => {
     await openNeed(await demo(BIKASH), id);
     await shown();
     expect(screen.getByText('Maya Rai')).toBeTruthy();
-    expect((await needReads(2)).map((entry) => entry.path)).toContain('/api/blood-requests/2');
+    expect((await needReads(N2.id)).map((entry) => entry.path)).toContain(`/api/blood-requests/${N2.id}`);
   });
 });
 
@@ -290,30 +294,30 @@ describe('a failed load', () => {
 
   it('shows the error, not the need another screen loaded before', async () => {
     const store = createTestStore();
-    await store.dispatch(getNeedDetail({ id: 1 }));
+    await store.dispatch(getNeedDetail({ id: N1.id }));
     await standin.failNext({
       method: 'GET',
-      path: '/api/blood-requests/2',
+      path: `/api/blood-requests/${N2.id}`,
       status: 500,
       body: failure,
       times: 2,
     });
-    await openNeed(await demo(ASHA), 2, store);
+    await openNeed(await demo(ASHA), N2.id, store);
     await waitFor(() => expect(screen.getByTestId('no-data')).toBeTruthy());
     expectNothingOfNeed1();
   });
 
   it('shows the error in place of the need shown before on the same screen', async () => {
-    const rendered = await openNeed(await demo(ASHA), 1);
+    const rendered = await openNeed(await demo(ASHA), N1.id);
     await shown();
     await standin.failNext({
       method: 'GET',
-      path: '/api/blood-requests/2',
+      path: `/api/blood-requests/${N2.id}`,
       status: 500,
       body: failure,
       times: 2,
     });
-    await act(async () => rendered.navigation.navigate('NeedDetail', { id: 2 }));
+    await act(async () => rendered.navigation.navigate('NeedDetail', { id: N2.id }));
     await waitFor(() => expect(screen.getByTestId('no-data')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expectNothingOfNeed1();
@@ -423,32 +427,38 @@ describe('the units sheet', () => {
     expect((await fx.record('blood-requests', id))?.isFulFilled).toBe(false);
   });
 
-  it('shows a refused offer as an error and stays on the need without reading it again', async () => {
-    const { id } = await needWith({ noOfUnits: 2 });
-    const rendered = await openNeed(await donor({ profile: 'Verified' }), id);
-    await shown();
-    await donate();
-    await standin.failNext({
-      method: 'POST',
-      path: '/api/b-request-acceptors',
-      status: 400,
-      body: { data: null, error: { status: 400, name: 'ValidationError', message: 'Offer refused' } },
-    });
-    await fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
-    expect(await screen.findByText('Offer refused')).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
-    const readsBefore = (await needReads(id)).length;
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByText('How many units you prefer to donate?')).toBeNull());
-    expect(rendered.store.getState().acceptNeed.error).toBeNull();
-    expect(await needReads(id)).toHaveLength(readsBefore);
-    expect(screen.getByText('DONATE')).toBeTruthy();
-  });
+  it.each([
+    [
+      'a refused offer',
+      400,
+      { data: null, error: { status: 400, name: 'ValidationError', message: 'Offer refused' } },
+      'Offer refused',
+    ],
+    ['a gateway page', 502, '<html><body>502 Bad Gateway</body></html>', WRITE_FAILED_TEXT],
+  ])(
+    'shows %s as an error and stays on the need without reading it again',
+    async (_case, status, body, text) => {
+      const { id } = await needWith({ noOfUnits: 2 });
+      const rendered = await openNeed(await donor({ profile: 'Verified' }), id);
+      await shown();
+      await donate();
+      await standin.failNext({ method: 'POST', path: '/api/b-request-acceptors', status, body });
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText('Error')).toBeTruthy();
+      const readsBefore = (await needReads(id)).length;
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText('How many units you prefer to donate?')).toBeNull());
+      expect(rendered.store.getState().acceptNeed.error).toBeNull();
+      expect(await needReads(id)).toHaveLength(readsBefore);
+      expect(screen.getByText('DONATE')).toBeTruthy();
+    },
+  );
 });
 
 describe('the cancel sheet', () => {
   it('cancels the offer with the reason as it stands, an empty one included', async () => {
-    await openNeed(await demo(ASHA), 1);
+    await openNeed(await demo(ASHA), N1.id);
     await shown();
     await chooseFromMenu('Cancel Donation');
     const field = await screen.findByPlaceholderText('Problem');
@@ -477,7 +487,7 @@ describe('the cancel sheet', () => {
 
 describe('the report sheet', () => {
   it('asks for a reason, then reports the need to the administrators and reads it again', async () => {
-    const rendered = await openNeed(await demo(ASHA), 4);
+    const rendered = await openNeed(await demo(ASHA), N4.id);
     await shown();
     await chooseFromMenu('Report Need');
     const field = await screen.findByPlaceholderText('Reason');
@@ -497,15 +507,15 @@ describe('the report sheet', () => {
     expect(await fx.records('reports')).toEqual([
       expect.objectContaining({
         reportFor: 'Blood Request',
-        bloodRequest: 4,
+        bloodRequest: N4.id,
         fromUser: ASHA,
         message: 'The hospital has no such patient.',
         toUser: SITA,
       }),
     ]);
-    const readsBefore = (await needReads(4)).length;
+    const readsBefore = (await needReads(N4.id)).length;
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(async () => expect((await needReads(4)).length).toBeGreaterThan(readsBefore));
+    await waitFor(async () => expect((await needReads(N4.id)).length).toBeGreaterThan(readsBefore));
     expect(rendered.store.getState().acceptNeed.reported).toBe(false);
     await waitFor(() => expect(screen.queryByPlaceholderText('Reason')).toBeNull());
   });

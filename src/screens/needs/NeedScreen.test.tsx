@@ -11,7 +11,7 @@ import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
-import { demoAccounts } from '../../../standin/seeds/demo';
+import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { mergePage, NeedScreen } from './NeedScreen';
@@ -113,7 +113,11 @@ describe('NeedScreen', () => {
   it('never lists a need the viewer has a record on, whatever its status', async () => {
     // Asha offered on N1 (A+); Bikash gets a cancelled record on N4 (AB+).
     const bikashToken = await standin.token(bikash.id);
-    await fx.acceptor(bikashToken, { acceptor: bikash.id, bloodRequest: 4, status: 'Cancelled' });
+    await fx.acceptor(bikashToken, {
+      acceptor: bikash.id,
+      bloodRequest: demoNeeds.N4.id,
+      status: 'Cancelled',
+    });
     await openTab(asha.id);
     await waitForGroups(['O-', 'AB+']);
     await fireEvent.press(tab('All'));
@@ -210,7 +214,10 @@ describe('NeedScreen', () => {
     const { navigation } = await openTab(bikash.id);
     await waitForGroups(['O-', 'A+', 'AB+']);
     await fireEvent.press(within(screen.getByTestId('need-list')).getByText('O-'));
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'NeedDetail', params: { id: 2 } });
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'NeedDetail',
+      params: { id: demoNeeds.N2.id },
+    });
   });
 
   describe('the add button', () => {

@@ -287,7 +287,7 @@ describe('nearby donors', () => {
 
     const [search] = await standin.requests('/api/donor-profiles');
     const query = decodeURIComponent(String(search?.rawQuery));
-    expect(query).toContain('filters[user][id][$ne]=3');
+    expect(query).toContain(`filters[user][id][$ne]=${sita.id}`);
     expect(query).toContain('filters[user][userSetting][availableForDonation][$eq]=true');
     expect(query).toContain('filters[bloodGroup]=1');
     expect(store.getState().filter.filteredData.length).toBe(3);

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { WRITE_FAILED_TEXT, WRITE_NO_ANSWER_TEXT } from '@/data/api';
 
 import { resetPlatformStandins } from '@/platform/standins';
 
@@ -91,17 +93,47 @@ describe('ChangePassword', () => {
     expect(masked()).toEqual([false, false, false]);
   });
 
-  it("shows the backend's refusal in the error dialog; the fields are empty by then", async () => {
-    await open();
-    await fireEvent.changeText(screen.getByPlaceholderText('Previous password'), 'wrong-one');
+  const fill = async (previous: string) => {
+    await fireEvent.changeText(screen.getByPlaceholderText('Previous password'), previous);
     await fireEvent.changeText(screen.getByPlaceholderText('New password'), 'Newpass#1');
     await fireEvent.changeText(screen.getByPlaceholderText('Confirm password'), 'Newpass#1');
-    await fireEvent.press(screen.getByText('CHANGE PASSWORD'));
-    expect(screen.getByPlaceholderText('Previous password').props.value).toBe('');
+  };
+  const typed = () =>
+    ['Previous password', 'New password', 'Confirm password'].map(
+      (placeholder) => screen.getByPlaceholderText(placeholder).props.value as string,
+    );
 
-    await screen.findByText('Error');
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['a refusal', null, 'The provided current password is invalid'],
+    ['a gateway page', { status: 502, body: '<html>Bad Gateway</html>' }, WRITE_FAILED_TEXT],
+    ['a dropped connection', { status: 0 }, WRITE_NO_ANSWER_TEXT],
+  ])('shows %s in the error dialog and keeps what was typed', async (_case, failure, text) => {
+    await open();
+    if (failure)
+      await standin.failNext({ method: 'POST', path: '/api/auth/change-password', status: 0, ...failure });
+    await fill(failure ? 'secret-pass-1' : 'wrong-one');
+    await fireEvent.press(screen.getByText('CHANGE PASSWORD'));
+
+    await screen.findByText(text);
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(typed()).toEqual([failure ? 'secret-pass-1' : 'wrong-one', 'Newpass#1', 'Newpass#1']);
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('empties the fields once the change is stored, and sends one change for two presses', async () => {
+    await open();
+    await fill('secret-pass-1');
+    const held = await standin.hold({ method: 'POST', path: '/api/auth/change-password' });
+    // Found by its label now: while the change runs the label turns into the loading circle.
+    const button = screen.getAllByRole('button').find((b) => within(b).queryByText('CHANGE PASSWORD'))!;
+    await fireEvent.press(button);
+    await held.arrived();
+    await fireEvent.press(button);
+    expect(typed()).toEqual(['secret-pass-1', 'Newpass#1', 'Newpass#1']);
+    await held.release();
+    await waitFor(() => expect(typed()).toEqual(['', '', '']));
+    expect(await standin.requests('/api/auth/change-password')).toHaveLength(1);
   });
 
   it('opens the forgotten-password screen from "Reset"', async () => {

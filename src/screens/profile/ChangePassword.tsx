@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useNavigation } from '@react-navigation/native';
@@ -43,6 +43,8 @@ export function ChangePassword({ bottomSheet }: Props) {
   const [values, setValues] = useState<PasswordValues>(EMPTY);
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [masked, setMasked] = useState(true);
+  // One change at a time: the fields stay filled until its answer.
+  const sending = useRef(false);
 
   const change = (field: keyof PasswordValues) => (text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
@@ -70,13 +72,17 @@ export function ChangePassword({ bottomSheet }: Props) {
     const failed = validatePasswords(values);
     // A check that passes keeps a message already shown; only focusing or typing removes one.
     setErrors((current) => ({ ...current, ...failed }));
-    if (Object.keys(failed).length > 0) return;
+    if (Object.keys(failed).length > 0 || sending.current) return;
+    sending.current = true;
     void dispatch(
       changePassword({
         data: { password: values.newPw, currentPassword: values.prevPw, passwordConfirmation: values.conPw },
       }),
-    );
-    setValues(EMPTY);
+    ).then((action) => {
+      sending.current = false;
+      // A refused or lost change keeps what was typed, so it can be corrected and sent again.
+      if (changePassword.fulfilled.match(action)) setValues(EMPTY);
+    });
   };
 
   const field = (

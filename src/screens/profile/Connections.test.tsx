@@ -7,12 +7,13 @@ import { storage } from '@/platform/storage';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { demoAccounts } from '../../../standin/seeds/demo';
 import { Connections } from './Connections';
 
 const standin = withStandin();
 
 // Demo: Sita (3) and Bikash (2) follow each other; Asha (1) follows Bikash.
-const BIKASH = 2;
+const BIKASH = demoAccounts.bikash.id;
 
 beforeEach(async () => {
   await resetPlatformStandins();
@@ -50,7 +51,10 @@ describe('Connections', () => {
     await screen.findByText('1 followings');
     expect(screen.queryByText('Asha Gurung')).toBeNull();
     await fireEvent.press(screen.getByText('Sita Rai'));
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'GeneralProfile', params: { id: 3 } });
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'GeneralProfile',
+      params: { id: demoAccounts.sita.id },
+    });
   });
 
   it("never shows one tab's answer on the other, also when its load fails", async () => {
@@ -66,7 +70,7 @@ describe('Connections', () => {
   });
 
   it('opens the donor profile of a verified donor', async () => {
-    const { navigation } = await open(3);
+    const { navigation } = await open(demoAccounts.sita.id);
     await screen.findByText('1 followers');
     await fireEvent.press(screen.getByText('Bikash Thapa'));
     await waitFor(() =>

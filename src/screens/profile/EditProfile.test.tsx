@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { WRITE_FAILED_TEXT, WRITE_NO_ANSWER_TEXT } from '@/data/api';
 import { imagePickerStandin } from '@/platform/imagePicker';
 import { resetPlatformStandins } from '@/platform/standins';
 
@@ -118,6 +119,34 @@ describe('EditProfile', () => {
     expect(screen.getByDisplayValue('Nurse')).toBeTruthy();
   });
 
+  it.each([
+    ['a gateway page', { status: 502, body: '<html>Bad Gateway</html>' }, WRITE_FAILED_TEXT],
+    ['a dropped connection', { status: 0 }, WRITE_NO_ANSWER_TEXT],
+  ])('a save failing with %s says so and keeps the form', async (_case, failure, text) => {
+    await open();
+    await fireEvent.changeText(screen.getByDisplayValue('Teacher'), 'Nurse');
+    await standin.failNext({ method: 'PUT', path: '/api/users-permissions/users/me', ...failure });
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await screen.findByText(text);
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByDisplayValue('Nurse')).toBeTruthy();
+  });
+
+  it('an upload failing without a text says so and shows the stored picture again', async () => {
+    await open();
+    await standin.failNext({ method: 'PUT', path: '/api/users-permissions/users/me', status: 0 });
+    imagePickerStandin.queuePick('gallery', {
+      fileName: 'me.png',
+      uri: 'file:///picked/me.png',
+      mimeType: 'image/png',
+    });
+    await fireEvent.press(screen.getByTestId('avatar-edit'));
+    await fireEvent.press(screen.getByText('GALLERY'));
+    await screen.findByText(WRITE_NO_ANSWER_TEXT);
+    // The account has no stored picture: the avatar is empty again, not the picture that was not stored.
+    expect(screen.queryByTestId('avatar-picture')).toBeNull();
+  });
+
   it('uploads a picked picture at once, shows it, and opens no dialog on success; blocked access asks for the settings', async () => {
     const { me } = await open();
     imagePickerStandin.queuePick('gallery', {
@@ -136,6 +165,7 @@ describe('EditProfile', () => {
     await pause(300);
     expect(screen.queryByText('Your profile has been edited successfully.')).toBeNull();
     expect((await saved(me.id)).avatar).toBeTruthy();
+    expect(screen.getByTestId('avatar-picture').props.source).toEqual({ uri: 'file:///picked/me.png' });
 
     imagePickerStandin.queuePermission('camera', 'blocked');
     await fireEvent.press(screen.getByTestId('avatar-edit'));

@@ -77,7 +77,13 @@ export function EditProfile({ navigation }: Props) {
 
   const upload = (picture: PickedPicture) => {
     setPicked(picture);
-    void dispatch(editMyProfile({ data: multipartBody({}, { avatar: picture }), editProfile: true }));
+    void dispatch(editMyProfile({ data: multipartBody({}, { avatar: picture }), editProfile: true })).then(
+      (action) => {
+        // Nothing was stored: the avatar shows the stored picture again, unless a later pick replaced it.
+        if (editMyProfile.rejected.match(action))
+          setPicked((current) => (current === picture ? null : current));
+      },
+    );
     setTimeout(() => sheet.current?.close(), 1000);
   };
 

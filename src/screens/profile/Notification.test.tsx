@@ -9,6 +9,8 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import { needsFixtures } from '@test/needsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
+import { demoEvents } from '../../../standin/seeds/social';
 import { groupNotices, noticeRoute } from './components/inbox';
 import { Notification } from './Notification';
 
@@ -57,7 +59,7 @@ describe('groupNotices', () => {
   });
 });
 
-const SITA = 3;
+const SITA = demoAccounts.sita.id;
 
 async function signedIn() {
   await secureStore.setItem(USER_TOKEN_KEY, await standin.token(SITA));
@@ -108,9 +110,9 @@ describe('noticeRoute', () => {
 
 describe('Notification', () => {
   it.each([
-    ['Follow', 'DonorProfile', { id: 2 }],
-    ['Blood request', 'PrivateNeedDetail', { id: 1 }],
-    ['event', 'EventDetail', { id: 1 }],
+    ['Follow', 'DonorProfile', { id: demoAccounts.bikash.id }],
+    ['Blood request', 'PrivateNeedDetail', { id: demoNeeds.N1.id }],
+    ['event', 'EventDetail', { id: demoEvents.E1.id }],
     ['reward', 'Badges', undefined],
     ['News', 'Notification', undefined],
   ])('a tapped "%s" notice is marked read and opens %s', async (type, target, params) => {

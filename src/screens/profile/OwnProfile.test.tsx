@@ -7,14 +7,15 @@ import { storage } from '@/platform/storage';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { demoAccounts } from '../../../standin/seeds/demo';
 import { ratingOf, tabsOf, topBadgeName } from './components/profileFigures';
 import { MyDonorProfileScreen } from './MyDonorProfileScreen';
 import { MyGeneralProfile } from './MyGeneralProfile';
 
 const standin = withStandin({ seed: 'profile' });
 
-const BIKASH = 2;
-const SITA = 3;
+const BIKASH = demoAccounts.bikash.id;
+const SITA = demoAccounts.sita.id;
 
 beforeEach(async () => {
   await resetPlatformStandins();

@@ -7,13 +7,15 @@ import { storage } from '@/platform/storage';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { demoAccounts } from '../../../standin/seeds/demo';
+import { demoBadges } from '../../../standin/seeds/engagement';
 import { Badges } from './Badges';
 import { RewardPage } from './RewardPage';
 
 const standin = withStandin({ seed: 'profile' });
 
 // The profile seed: Bikash holds the badges of levels 1 to 3 and their 170 points, and one donation.
-const BIKASH = 2;
+const BIKASH = demoAccounts.bikash.id;
 
 beforeEach(async () => {
   await resetPlatformStandins();
@@ -35,7 +37,7 @@ describe('Badges', () => {
     const names = screen.getAllByTestId(/^badge-/).map((tile) => tile.props.accessibilityLabel as string);
     expect(names.slice(0, 3)).toEqual(['Verified User', 'Life Savior', 'First Donation']);
 
-    await fireEvent.press(screen.getByTestId('badge-4'));
+    await fireEvent.press(screen.getByTestId(`badge-${demoBadges.thirdDonation.id}`));
     expect(screen.getByText('Recorded three blood donations.')).toBeTruthy();
     await fireEvent.press(screen.getByText('Ok'));
   });

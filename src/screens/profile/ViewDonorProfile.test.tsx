@@ -8,12 +8,13 @@ import { secureStore } from '@/platform/secureStore';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { demoAccounts } from '../../../standin/seeds/demo';
 import { ViewDonorProfile } from './ViewDonorProfile';
 
 const standin = withStandin();
 
-const ASHA = 1;
-const BIKASH = 2;
+const ASHA = demoAccounts.asha.id;
+const BIKASH = demoAccounts.bikash.id;
 
 beforeEach(async () => {
   await resetPlatformStandins();

@@ -33,7 +33,10 @@ describe('Logo', () => {
   });
 
   it('shows no picture when the setting holds no logo', async () => {
-    await standin.adminSet('app-setting', 1, 'appLogo', null);
+    const [setting] = (await (await fetch(`${standin.url}/__control/records/app-setting`)).json()) as {
+      id: number;
+    }[];
+    await standin.adminSet('app-setting', setting!.id, 'appLogo', null);
     const { store } = await renderWithStore(<Logo />);
 
     await until(() => expect(store.getState().appSettings.appUrl).not.toBeNull());
