@@ -38,8 +38,9 @@ async function signIn(app: App, email: string) {
   await until(() => expect(app.path()).toEqual(['Start', 'Menu', 'BottomNav', 'Home', 'HomeIndex']));
 }
 
+// Routes of nested navigators by name, as the app's own links open them.
 const go = async (app: App, name: string, params?: object) =>
-  act(async () => app.navigation.navigate(name as never, params as never));
+  act(async () => (app.navigation.navigate as (route: string, params?: object) => void)(name, params));
 
 /** A's own things: a need, an unread notice, an unpublished story, a follow request to Asha. */
 async function seedRameshData() {
