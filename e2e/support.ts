@@ -238,8 +238,9 @@ export async function prepareDevice(page: Page, device: Device): Promise<void> {
     window.sessionStorage.setItem(marker, '1');
     if (values.onBoarded) window.localStorage.setItem('onBoarded', 'true');
     if (values.location) window.localStorage.setItem('location', values.location);
-    if (values.userId !== undefined) window.localStorage.setItem('user', JSON.stringify(values.userId));
-    // The web build's secure store keeps its values in the tab's session storage under this prefix.
+    // The web build keeps the token and the own id together in the tab's session storage, under this prefix.
+    if (values.userId !== undefined)
+      window.sessionStorage.setItem('ruvela.secure.user', JSON.stringify(values.userId));
     if (values.token) window.sessionStorage.setItem('ruvela.secure.userToken', values.token);
   }, device);
 }

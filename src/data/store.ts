@@ -1,4 +1,6 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Action } from '@reduxjs/toolkit';
+
+import { resetUserData } from './session';
 
 import bannersReducer from './slices/banners';
 import meReducer from './slices/me';
@@ -10,7 +12,7 @@ import followReducer from './slices/follow';
 import acceptNeedReducer from './slices/acceptNeed';
 import feedbackReducer from './slices/feedback';
 import connectionReducer from './slices/connection';
-import badgeReducer from './slices/badge';
+import badgeReducer, { initialState as badgeInitialState } from './slices/badge';
 import faqReducer from './slices/faq';
 import eventReducer from './slices/event';
 import loginReducer from './slices/login';
@@ -27,7 +29,7 @@ import rewardReducer from './slices/reward';
 import userSettingReducer from './slices/userSetting';
 
 // The store's keys, in this order; each slice names the action types it reacts to.
-export const rootReducer = combineReducers({
+const slicesReducer = combineReducers({
   banners: bannersReducer,
   me: meReducer,
   blogs: blogsReducer,
@@ -55,7 +57,27 @@ export const rootReducer = combineReducers({
   userSetting: userSettingReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slicesReducer>;
+
+/**
+ * What is no user's own and survives a change of account: the banners, the questions and answers, the
+ * application's logo, the badge catalogue, and the sign-in form's own state (a sign-in is under way while
+ * it resets the rest). Every other slice starts from its initial state.
+ */
+function keptAcrossAccounts(state: RootState): Partial<RootState> {
+  return {
+    banners: state.banners,
+    faq: state.faq,
+    appSettings: state.appSettings,
+    login: state.login,
+    badge: { ...badgeInitialState, badges: state.badge.badges },
+  };
+}
+
+export function rootReducer(state: RootState | Partial<RootState> | undefined, action: Action): RootState {
+  const next = slicesReducer(state, action);
+  return resetUserData.match(action) ? slicesReducer(keptAcrossAccounts(next), action) : next;
+}
 
 /**
  * Nothing sits between dispatch and the slices but the thunk middleware: no logging and no checks on state

@@ -103,3 +103,21 @@ export function trackWrite<S extends WithError, T extends AnyThunk>(
       state.error = action.payload ?? null;
     });
 }
+
+/** The ids a held answer was read for, such as the event and the user of a join check. */
+export type AnswerKey = Record<string, number>;
+
+/**
+ * Whether a held answer was read for exactly these ids: a screen shows a relation only once the answer
+ * for its own record and its own user has arrived, never the one left by another record or account.
+ */
+export function answeredFor<K extends AnswerKey>(
+  key: K | null,
+  wanted: { [P in keyof K]: unknown },
+): boolean {
+  if (!key) return false;
+  return Object.entries(key).every(([name, id]) => {
+    const value = wanted[name as keyof K];
+    return value !== undefined && value !== null && value !== '' && Number(value) === id;
+  });
+}

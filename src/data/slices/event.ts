@@ -6,7 +6,7 @@ import { sendNotification } from '@/data/services/pushMessaging';
 import type { RootState } from '@/data/store';
 import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
-import { trackLoad, trackWrite } from './cases';
+import { answeredFor, trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
 import { checkFollowOrganizer } from './organizerProfile';
 import { createAppThunk, apiThunk, flashedFailure } from './thunks';
@@ -415,9 +415,7 @@ export function selectJoinCheck(
   event: Id | undefined,
   user: Id | undefined,
 ): EventJoinerRecord[] | undefined {
-  const key = state.event.checkJoinFor;
-  if (!key || key.event !== Number(event) || key.user !== Number(user)) return undefined;
-  return state.event.checkJoin;
+  return answeredFor(state.event.checkJoinFor, { event, user }) ? state.event.checkJoin : undefined;
 }
 
 /** How many joiner records of the list belong to one event. */

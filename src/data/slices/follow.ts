@@ -5,8 +5,10 @@ import type { Entry } from '@/data/records/bloodRequest';
 import type { FollowerRecord } from '@/data/records/follower';
 import type { UserRecord } from '@/data/records/user';
 import { sendNotification } from '@/data/services/pushMessaging';
+import type { RootState } from '@/data/store';
 
 import { postNotification } from './notification';
+import { answeredFor } from './cases';
 import { createAppThunk, flashedFailure } from './thunks';
 
 export type FollowState = {
@@ -20,6 +22,8 @@ export type FollowState = {
   unFollowData: FollowerRecord[];
   followResponse: boolean;
   error: string | null;
+  /** The viewed and the signed-in user whose check `checkFollowFlag` holds. */
+  checkFollowFor: { donorId: number; myId: number } | null;
 };
 
 export const initialState: FollowState = {
@@ -30,6 +34,7 @@ export const initialState: FollowState = {
   unFollowData: [],
   followResponse: false,
   error: null,
+  checkFollowFor: null,
 };
 
 type UserId = number | string;
@@ -195,8 +200,9 @@ const followSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
-      .addCase(checkFollow.fulfilled, (state, { payload }) => {
+      .addCase(checkFollow.fulfilled, (state, { payload, meta }) => {
         state.checkFollowFlag = payload;
+        state.checkFollowFor = { donorId: Number(meta.arg.donorId), myId: Number(meta.arg.myId) };
         // No follow-back check starts for an empty answer, and only that check ends a follow's loading
         // state: clear it here, or the profile's loading overlay would stay up for good.
         if (payload.length === 0) state.followLoading = false;
@@ -242,3 +248,13 @@ const followSlice = createSlice({
 });
 
 export default followSlice.reducer;
+
+/** The held follow check when it was read for this viewed user and this signed-in user; undefined until then. */
+export function selectCheckFollow(
+  state: RootState,
+  donorId: UserId | undefined,
+  myId: UserId | undefined,
+): FollowerRecord[] | undefined {
+  const { checkFollowFor, checkFollowFlag } = state.follow;
+  return answeredFor(checkFollowFor, { donorId, myId }) ? checkFollowFlag : undefined;
+}

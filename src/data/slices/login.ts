@@ -133,7 +133,7 @@ export const loginRequest = createAppThunk<SignInAnswer, LoginArgument>(
       void dispatch(sendOTP({ email, token: jwt, user: user?.id, navigation, from: 'Login' }));
       return answer;
     }
-    storeSignIn(jwt, user.id);
+    storeSignIn(dispatch, jwt, user.id);
     const loaded = await loadSignedInUser(dispatch);
     routeAfterSignIn(navigation, user, loaded);
     return answer;
@@ -169,7 +169,7 @@ export const signupWithProviders = createAppThunk<SignInAnswer, ProviderSignInAr
     }
     const { jwt, user } = answer;
     // Written before the saves below are dispatched, so their requests carry the new token.
-    storeSignIn(jwt, user.id);
+    storeSignIn(dispatch, jwt, user.id);
     const namesFromProvider =
       (user.firstName === profile.givenName && user.lastName === profile.familyName) ||
       user.firstName === null ||
@@ -221,7 +221,7 @@ export const registerUser = createAppThunk<SignInAnswer, RegisterArgument>(
       void dispatch(sendOTP({ email, token: jwt, user: user?.id, navigation, referBy: referredBy }));
     } else {
       // The referrer is not saved on this branch.
-      storeSignIn(jwt, user.id);
+      storeSignIn(dispatch, jwt, user.id);
       replace(navigation, 'Address');
     }
     return answer;
@@ -252,7 +252,7 @@ export const verifyOTP = createAppThunk<{ user: UserRecord }, VerifyOtpArgument>
     } catch (error) {
       return rejectWithValue(failureText(error));
     }
-    storeSignIn(token, user);
+    storeSignIn(dispatch, token, user);
     if (referBy !== undefined) void dispatch(addReferralCodeProvider(referBy));
     replace(navigation, hasMapLocation(answer.user) ? 'Start' : 'Address');
     SuccessFlash('Your email is verified successfully');

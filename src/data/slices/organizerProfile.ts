@@ -6,7 +6,7 @@ import { sendNotification } from '@/data/services/pushMessaging';
 import type { RootState } from '@/data/store';
 import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
-import { trackLoad, trackWrite } from './cases';
+import { answeredFor, trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
 import { createAppThunk, apiThunk, flashedFailure } from './thunks';
 
@@ -16,6 +16,8 @@ export type OrganizerProfileState = {
   loading: boolean;
   /** The first profile the user owns, as a whole record; null when the user owns none. */
   organizationId: OrganizerProfileRecord | null;
+  /** The user whose organizer lookup `organizationId` holds. */
+  organizationIdFor: { owner: number } | null;
   /** The signed-in user's follower records of one organizer; non-empty means following. */
   checkFollow: OrganizerFollowerRecord[];
   /** The organizer and follower the held `checkFollow` was read for. */
@@ -35,6 +37,7 @@ export const initialState: OrganizerProfileState = {
   organizerProfile: [],
   loading: false,
   organizationId: null,
+  organizationIdFor: null,
   checkFollow: [],
   checkFollowFor: null,
   followLoading: false,
@@ -314,8 +317,9 @@ const organizerProfileSlice = createSlice({
     trackLoad(builder, followOrganizer, { loading: 'followLoading', failureToError: false });
     trackLoad(builder, unFollowOrganizer, { loading: 'followLoading', failureToError: false });
     builder
-      .addCase(getOrganizationId.fulfilled, (state, { payload }) => {
+      .addCase(getOrganizationId.fulfilled, (state, { payload, meta }) => {
         state.organizationId = payload;
+        state.organizationIdFor = { owner: Number(meta.arg) };
       })
       .addCase(checkOrganizer.fulfilled, (state, { payload }) => {
         state.checkOrganizer = payload;
@@ -363,9 +367,20 @@ export function selectFollowCheck(
   organizer: Id | undefined,
   followedBy: Id | undefined,
 ): OrganizerFollowerRecord[] | undefined {
-  const key = state.organizerProfile.checkFollowFor;
-  if (!key || key.organizer !== Number(organizer) || key.followedBy !== Number(followedBy)) return undefined;
-  return state.organizerProfile.checkFollow;
+  const { checkFollowFor, checkFollow } = state.organizerProfile;
+  return answeredFor(checkFollowFor, { organizer, followedBy }) ? checkFollow : undefined;
+}
+
+/**
+ * The user's own organizer record once the lookup for this user has answered: null for none, undefined
+ * until then (a failed lookup stays undefined).
+ */
+export function selectOwnOrganizer(
+  state: RootState,
+  owner: Id | undefined,
+): OrganizerProfileRecord | null | undefined {
+  const { organizationIdFor, organizationId } = state.organizerProfile;
+  return answeredFor(organizationIdFor, { owner }) ? organizationId : undefined;
 }
 
 /** The shown organizer record, or undefined while the slot holds none (an empty list or null). */

@@ -1,13 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { AppRouteParams, EventStackParams } from '@/app/navigation/types';
-import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import { useAppSelector } from '@/data/hooks';
 import { getEvent } from '@/data/slices/event';
-import { getOrganizationId } from '@/data/slices/organizerProfile';
 import { BottomSheet, LightColors, Loading, Typography, type BottomSheetHandle } from '@/ui';
 
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
@@ -17,6 +16,7 @@ import { useEventListHeader } from './components/EventListHeader';
 import { FilterEvent } from './components/FilterEvent';
 import { PeriodTabs } from './components/PeriodTabs';
 import { useEventList } from './components/useEventList';
+import { useOwnOrganizer } from './components/useOwnOrganizer';
 import { periodWindow, type Period } from './eventDates';
 
 // "EventIndex" in the Events tab and in the Home tab; it opens routes of the main stack.
@@ -31,11 +31,10 @@ const FILTER_HEIGHT = 520;
 /** The verified upcoming events, by period, with the filter and the organizer's way to add an event. */
 export function EventScreen({ navigation }: Props) {
   useHeaderBackButton('home');
-  const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.me.me);
-  const organizer = useAppSelector((state) => state.organizerProfile.organizationId);
   const joiners = useAppSelector((state) => state.event.eventJoiners);
   const { userId } = useOwnUserId();
+  const { organizer, reload: loadOrganizer, resolve: resolveOrganizer } = useOwnOrganizer(userId);
   const [period, setPeriod] = useState<Period>(0);
   const addSheet = useRef<BottomSheetHandle>(null);
   const filterSheet = useRef<BottomSheetHandle>(null);
@@ -47,19 +46,18 @@ export function EventScreen({ navigation }: Props) {
   }, [period]);
   const { events, loading, reload } = useEventList(load);
 
-  const loadOrganizer = useCallback(() => {
-    if (userId !== undefined) void dispatch(getOrganizationId(userId));
-  }, [dispatch, userId]);
-  useFocusEffect(loadOrganizer);
   const refresh = () => {
     reload();
     loadOrganizer();
   };
 
   const add = useCallback(() => {
-    if (organizer?.attributes.status === 'Verified') navigation.navigate('AddEvent', { id: organizer });
-    else addSheet.current?.open();
-  }, [navigation, organizer]);
+    void resolveOrganizer().then((found) => {
+      if (found === undefined) return;
+      if (found?.attributes.status === 'Verified') navigation.navigate('AddEvent', { id: found });
+      else addSheet.current?.open();
+    });
+  }, [navigation, resolveOrganizer]);
   const openFilter = useCallback(() => filterSheet.current?.open(), []);
   useEventListHeader(navigation, add, openFilter);
 
@@ -83,7 +81,7 @@ export function EventScreen({ navigation }: Props) {
       )}
       <BottomSheet ref={addSheet}>
         <AddEventSheet
-          organizer={organizer}
+          organizer={organizer ?? null}
           me={me}
           close={() => addSheet.current?.close()}
           onRegister={() => navigation.navigate('AddOrganizer')}

@@ -1,13 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, useWindowDimensions, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { AppRouteParams } from '@/app/navigation/types';
-import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import { useAppSelector } from '@/data/hooks';
 import { getMyEvents } from '@/data/slices/event';
-import { getOrganizationId } from '@/data/slices/organizerProfile';
 import { BottomSheet, Loading, type BottomSheetHandle } from '@/ui';
 
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
@@ -16,6 +14,7 @@ import { useEventListHeader } from './components/EventListHeader';
 import { FilterEvent } from './components/FilterEvent';
 import { PeriodTabs } from './components/PeriodTabs';
 import { useEventList } from './components/useEventList';
+import { useOwnOrganizer } from './components/useOwnOrganizer';
 import { periodWindow, type Period } from './eventDates';
 import { eventListStyles as styles } from './EventScreen';
 
@@ -27,10 +26,9 @@ const FILTER_HEIGHT = 520;
 /** The events of the organizer profiles the user owns, every status, past ones too. */
 export function MyEventScreen({ navigation }: Props) {
   useHeaderBackButton();
-  const dispatch = useAppDispatch();
-  const organizer = useAppSelector((state) => state.organizerProfile.organizationId);
   const joiners = useAppSelector((state) => state.event.eventJoiners);
   const { userId } = useOwnUserId();
+  const { resolve: resolveOrganizer } = useOwnOrganizer(userId);
   const [period, setPeriod] = useState<Period>(0);
   const filterSheet = useRef<BottomSheetHandle>(null);
   const window = useWindowDimensions();
@@ -42,14 +40,12 @@ export function MyEventScreen({ navigation }: Props) {
   }, [period, userId]);
   const { events, loading } = useEventList(load);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (userId !== undefined) void dispatch(getOrganizationId(userId));
-    }, [dispatch, userId]),
-  );
-
-  // No check here: the drawer offers this screen to verified organizers only.
-  const add = useCallback(() => navigation.navigate('AddEvent', { id: organizer }), [navigation, organizer]);
+  // No status check here: the drawer offers this screen to verified organizers only.
+  const add = useCallback(() => {
+    void resolveOrganizer().then((found) => {
+      if (found !== undefined) navigation.navigate('AddEvent', { id: found });
+    });
+  }, [navigation, resolveOrganizer]);
   const openFilter = useCallback(() => filterSheet.current?.open(), []);
   useEventListHeader(navigation, add, openFilter);
 

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { UserRecord } from '@/data/records/user';
-import { doFollow, unFollowData } from '@/data/slices/follow';
+import { doFollow, selectCheckFollow, unFollowData } from '@/data/slices/follow';
 import { linking } from '@/platform/linking';
 import {
   BottomSheet,
@@ -17,7 +17,7 @@ import {
 
 import { writeChatUser } from '@/screens/shared/chatDirectory';
 
-import { followControls, followsMe } from './profileFigures';
+import { followControls, followsMe, sameId } from './profileFigures';
 
 export type ProfileForm = 'donor' | 'general';
 
@@ -41,7 +41,9 @@ export function FollowControls({ user, myId, form, fcm }: Props) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const me = useAppSelector((state) => state.me.me);
-  const following = useAppSelector((state) => state.follow.checkFollowFlag).length > 0;
+  // Undefined until the check for this very pair has answered: another profile's or account's never shows.
+  const checked = useAppSelector((state) => selectCheckFollow(state, user.id, myId));
+  const following = (checked?.length ?? 0) > 0;
   const followedBack = useAppSelector((state) => state.follow.bidirectionFollow).length > 0;
   const followLoading = useAppSelector((state) => state.follow.followLoading);
   const unFollowLoading = useAppSelector((state) => state.follow.unFollowLoading);
@@ -108,7 +110,9 @@ export function FollowControls({ user, myId, form, fcm }: Props) {
   const call = <ControlButton key="Call" label="Call" onPress={handleCall} />;
 
   let row;
-  if (controls === 'connected')
+  // "Follow Back" reads the own record's followers, so that record must be this user's too.
+  if (!checked || !sameId(me.id, myId)) row = [<PendingButton key="p" />];
+  else if (controls === 'connected')
     row = [<ControlButton key="u" label="Unfollow" onPress={openSheet} />, message, call];
   else if (controls === 'requested') {
     row = [<ControlButton key="r" label="Requested" onPress={openSheet} spinner={spinner} wide />];
@@ -155,6 +159,15 @@ function ControlButton({ label, onPress, spinner, wide }: ButtonProps) {
     >
       {spinner ? <LoadingCircle /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
+  );
+}
+
+/** Holds the row's place while the relation is not known yet. */
+function PendingButton() {
+  return (
+    <View style={[styles.button, styles.wide]} testID="follow-pending">
+      <LoadingCircle />
+    </View>
   );
 }
 
