@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 
 import type { AppRouteName } from '@/app/navigation/types';
 import { isFullyVerified } from '@/app/routing/isFullyVerified';
@@ -85,11 +89,13 @@ export function CustomDrawer({ navigation, ...panel }: Props) {
   const [refusal, setRefusal] = useState<RefusalCase>('identity');
   const [showRefusal, setShowRefusal] = useState(false);
 
+  // Each opening of the menu reloads the user once; a closed menu loads nothing.
+  const open = useDrawerStatus() === 'open';
   useEffect(() => {
-    void dispatch(getMe());
-  }, [dispatch]);
+    if (open) void dispatch(getMe());
+  }, [dispatch, open]);
 
-  const open = (name: AppRouteName) => {
+  const openRoute = (name: AppRouteName) => {
     // The handle takes any name; the route type above keeps the names checked.
     const target: string = name;
     navigation.navigate(target, undefined, { pop: true });
@@ -104,13 +110,13 @@ export function CustomDrawer({ navigation, ...panel }: Props) {
 
   const pressDonorButton = () => {
     if (outsideDonorAge(age)) refuse();
-    else if (user.donorProfile) open('editDonorProfile');
-    else if (isFullyVerified(user)) open('BecomeDonor');
+    else if (user.donorProfile) openRoute('editDonorProfile');
+    else if (isFullyVerified(user)) openRoute('BecomeDonor');
     else refuse();
   };
 
   const logout = () => {
-    open('HomeIndex');
+    openRoute('HomeIndex');
     void dispatch(logoutRequest(navigation));
   };
 
@@ -127,7 +133,7 @@ export function CustomDrawer({ navigation, ...panel }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close menu"
-          onPress={() => open('HomeIndex')}
+          onPress={() => openRoute('HomeIndex')}
         >
           <CrossIcon size={24} color={LightColors.white} />
         </Pressable>
@@ -188,7 +194,7 @@ export function CustomDrawer({ navigation, ...panel }: Props) {
         showOk
         okLabel={dialog.okLabel}
         onPressOk={() => {
-          if (dialog.route) open(dialog.route);
+          if (dialog.route) openRoute(dialog.route);
         }}
       />
     </DrawerContentScrollView>

@@ -131,9 +131,9 @@ describe('start-up against the stand-in', () => {
     await until(() => expect(app.path()[0]).toBe(route));
     await settle();
     expect(app.roots).toEqual(['Loading', route]);
-    // One load for the whole start, however many runs follow it (their triggers include its answer), and
-    // the opened screen's own (the welcome page, the drawer).
-    expect(await app.meRequests()).toBe(2);
+    // One load for the whole start, however many runs follow it (their triggers include its answer);
+    // the welcome page loads on its own when it opens.
+    expect(await app.meRequests()).toBe(route === 'Welcome' ? 2 : 1);
   });
 
   it('a record whose phone flag is null moves on to "Welcome" instead of waiting on "Loading"', async () => {
