@@ -21,11 +21,13 @@ import { demoAccounts } from '../standin/seeds/demo';
 import { startStandin } from '../standin/server';
 import { biggestModules } from './benchModules';
 import { BENCH_SEED, scrollRun, startRuns, type ScrollRun, type StartRun } from './benchStarts';
+import { OPTIMISED_EXPORT_ENV } from './exportEnv.mjs';
 import { finishWebExport } from './finishWebExport.mjs';
 
 const root = resolve(__dirname, '..');
 const out = join(root, '.cache', 'bench');
-const RUNS = 5;
+// BENCH_RUNS: fewer runs for a quick look (medians of 5 by default).
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 function exportPlatform(
   projectDir: string,
@@ -44,10 +46,8 @@ function exportPlatform(
       stdio: 'ignore',
       env: {
         ...process.env,
-        // As scripts/buildWeb.mjs builds the web export.
-        ...(platform === 'web'
-          ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
-          : {}),
+        // As scripts/buildWeb.mjs builds the web export, and as a phone's release bundle is built.
+        ...OPTIMISED_EXPORT_ENV,
         EXPO_OFFLINE: '1',
         TMPDIR: tmp,
         EXPO_PUBLIC_STANDIN_URL: standinUrl,
