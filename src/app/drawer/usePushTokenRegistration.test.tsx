@@ -57,7 +57,7 @@ it('registers the device in "tokens" and, once its token is known, in the user r
   expect(app.store.getState().me.me.fcmTokens).toEqual([A, B]);
 });
 
-it('writes the list only when a reload brings this device into it, never the record\'s own list back', async () => {
+it("writes the list only when a reload brings this device into it, never the record's own list back", async () => {
   pushServiceStandin.setToken('device-B');
   const app = await launchApp(standin, {
     user: { phoneVerified: true, identity: 'Verified', fcmTokens: [A] },

@@ -64,7 +64,9 @@ it('a signed-in start, a return to Home and the menu opening ask for each thing 
   expect(repeats(back)).toEqual([]);
   expect(count(back, 'GET /api/users/me')).toBe(1);
   // That reload brought this device's token into the record's list: its one write.
-  expect(back.filter((call) => !call.startsWith('GET '))).toEqual(['PUT /api/users-permissions/users/me?populate=avatar']);
+  expect(back.filter((call) => !call.startsWith('GET '))).toEqual([
+    'PUT /api/users-permissions/users/me?populate=avatar',
+  ]);
 
   await standin.clearRequests();
   await fireEvent.press(screen.getByTestId('drawer-button'));
