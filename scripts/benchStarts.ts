@@ -166,21 +166,22 @@ export async function scrollRun(
     const box = await list.boundingBox();
     if (!box) throw new Error(`${listTestId} has no box`);
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-    await page.evaluate(() => {
-      const probe = window as unknown as { benchTasks: number[]; benchFrames: number[] };
+    // As text: the bench's compiler would wrap the page's inner functions in a helper the page lacks.
+    await page.evaluate(`(() => {
+      const probe = window;
       probe.benchTasks = [];
       probe.benchFrames = [];
       new PerformanceObserver((entries) => {
         for (const entry of entries.getEntries()) probe.benchTasks.push(entry.duration);
       }).observe({ type: 'longtask' });
       let last = performance.now();
-      const frame = (now: number) => {
+      const frame = (now) => {
         probe.benchFrames.push(now - last);
         last = now;
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
-    });
+    })()`);
     const end = Date.now() + seconds * 1000;
     while (Date.now() < end) {
       await page.mouse.wheel(0, 120);
