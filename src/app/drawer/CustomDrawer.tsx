@@ -90,12 +90,12 @@ export function CustomDrawer({ navigation, ...panel }: Props) {
   const [showRefusal, setShowRefusal] = useState(false);
 
   // Each opening of the menu reloads the user once; a closed menu loads nothing.
-  const open = useDrawerStatus() === 'open';
+  const menuOpen = useDrawerStatus() === 'open';
   useEffect(() => {
-    if (open) void dispatch(getMe());
-  }, [dispatch, open]);
+    if (menuOpen) void dispatch(getMe());
+  }, [dispatch, menuOpen]);
 
-  const openRoute = (name: AppRouteName) => {
+  const open = (name: AppRouteName) => {
     // The handle takes any name; the route type above keeps the names checked.
     const target: string = name;
     navigation.navigate(target, undefined, { pop: true });
@@ -110,13 +110,13 @@ export function CustomDrawer({ navigation, ...panel }: Props) {
 
   const pressDonorButton = () => {
     if (outsideDonorAge(age)) refuse();
-    else if (user.donorProfile) openRoute('editDonorProfile');
-    else if (isFullyVerified(user)) openRoute('BecomeDonor');
+    else if (user.donorProfile) open('editDonorProfile');
+    else if (isFullyVerified(user)) open('BecomeDonor');
     else refuse();
   };
 
   const logout = () => {
-    openRoute('HomeIndex');
+    open('HomeIndex');
     void dispatch(logoutRequest(navigation));
   };
 
@@ -133,7 +133,7 @@ export function CustomDrawer({ navigation, ...panel }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close menu"
-          onPress={() => openRoute('HomeIndex')}
+          onPress={() => open('HomeIndex')}
         >
           <CrossIcon size={24} color={LightColors.white} />
         </Pressable>
@@ -194,7 +194,7 @@ export function CustomDrawer({ navigation, ...panel }: Props) {
         showOk
         okLabel={dialog.okLabel}
         onPressOk={() => {
-          if (dialog.route) openRoute(dialog.route);
+          if (dialog.route) open(dialog.route);
         }}
       />
     </DrawerContentScrollView>
