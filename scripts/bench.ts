@@ -262,9 +262,15 @@ async function main() {
         bare: await startRuns(browser, bareUrl, RUNS, { shows: 'bare' }),
         bareWarm: await startRuns(browser, bareUrl, RUNS, { shows: 'bare', warm: true }),
       };
+      // A scroll that cannot run reads as no figure; the rest of the bench stands.
+      const scroll = (tab: string, list: string) =>
+        scrollRun(browser, oursUrl, signIn, tab, list, SCROLL_SECONDS).catch((error: unknown) => {
+          console.error(`${tab} scroll: ${error instanceof Error ? error.message : String(error)}`);
+          return { longTasks: NaN, longestTask: NaN, droppedFrames: NaN };
+        });
       const scrolls = {
-        donors: await scrollRun(browser, oursUrl, signIn, 'Donors', 'donor-list', SCROLL_SECONDS),
-        needs: await scrollRun(browser, oursUrl, signIn, 'Needs', 'need-list', SCROLL_SECONDS),
+        donors: await scroll('Donors', 'donor-list'),
+        needs: await scroll('Needs', 'need-list'),
       };
       const of = (runs: PhoneRun[], key: keyof PhoneRun) => median(runs.map((run) => run[key]));
       const at = (runs: StartRun[], key: keyof StartRun) => median(runs.map((run) => run[key]));

@@ -160,12 +160,10 @@ export async function scrollRun(
   try {
     await measureLoad(page, cdp, url, 'dashboard');
     await page.getByText(tab, { exact: true }).last().click();
-    const list = page.locator(`[data-testid="${listTestId}"]`).last();
-    await list.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.locator(`[data-testid="${listTestId}"]`).last().waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(2000);
-    const box = await list.boundingBox();
-    if (!box) throw new Error(`${listTestId} has no box`);
-    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+    // The list fills the screen between the header and the tab bar.
+    await page.mouse.move(206, 430);
     // As text: the bench's compiler would wrap the page's inner functions in a helper the page lacks.
     await page.evaluate(`(() => {
       const probe = window;
