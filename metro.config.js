@@ -23,15 +23,11 @@ const stackInteractions = path.join(
   'InteractionManager.js',
 );
 const stackInteractionsShim = path.join(__dirname, 'scripts/shims/stackInteractionManager.js');
-// The optimised web export (tree-shaken: scripts/buildWeb.mjs, the bench) carries only the glyphs src names.
-const usedGlyphs =
-  process.env.EXPO_UNSTABLE_TREE_SHAKING === '1'
-    ? writeUsedGlyphs(
-        __dirname,
-        ['Ionicons', 'FontAwesome', 'Feather'],
-        path.join(__dirname, '.cache/glyphs'),
-      )
-    : {};
+// The optimised exports (tree-shaken: scripts/exportEnv.mjs) carry only the glyphs src names.
+const optimised = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
+const usedGlyphs = optimised
+  ? writeUsedGlyphs(__dirname, ['Ionicons', 'FontAwesome', 'Feather'], path.join(__dirname, '.cache/glyphs'))
+  : {};
 const vendorIcons = path.join(
   __dirname,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
@@ -64,6 +60,13 @@ const iconFont =
 // On the web the story renderer requires htmlparser2's CommonJS build: every importer gets that one, or an ES
 // import adds its ES build and a second copy of the entity tables. (The phones' bundle takes the ES build only.)
 const htmlParser = require.resolve('htmlparser2');
+// Phones: the QR code's logo part imports react-native-svg's CSS parser for an option we never pass; its
+// plain variant draws the same logos without it.
+const qrLogo = /react-native-qrcode-svg[\\/]src[\\/]index\.js$/;
+const qrPlainLogo = path.join(
+  path.dirname(require.resolve('react-native-qrcode-svg/package.json')),
+  'src/LogoSVG/index.js',
+);
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -72,8 +75,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'sourceFile', filePath: lodashShim };
   if (platform === 'web' && moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
+  if (moduleName === './LogoSVG' && qrLogo.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: qrPlainLogo };
   if (
-    platform === 'web' &&
+    (platform === 'web' || optimised) &&
     moduleName === 'side-channel' &&
     context.originModulePath.includes(`${path.sep}qs${path.sep}lib${path.sep}`)
   )
@@ -83,17 +88,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const cutFont = iconFonts[resolution.filePaths[0]?.match(iconFont)?.[1] ?? ''];
     return cutFont ? { type: 'assetFiles', filePaths: [cutFont] } : resolution;
   }
-  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
-  if (resolution.filePath.endsWith(stackInteractions))
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (platform === 'web' && resolution.filePath.endsWith(stackInteractions))
     return { type: 'sourceFile', filePath: stackInteractionsShim };
+  // The glyph tables only: the phones keep the whole fonts, which the tables' code points index.
   const subset = usedGlyphs[resolution.filePath.match(glyphTable)?.[1] ?? ''];
   return subset ? { type: 'sourceFile', filePath: subset } : resolution;
 };
 
 module.exports = config;
 
-// The web export is tree-shaken (scripts/buildWeb.mjs turns it on), which needs import/export kept as they
-// are until the graph is optimised. The phones' bundle is left as it was.
+// The optimised exports are tree-shaken (scripts/exportEnv.mjs turns it on), which needs import/export kept
+// as they are until the graph is optimised; the web keeps them always.
 config.transformer.getTransformOptions = async (entryPoints, options) => ({
-  transform: options.platform === 'web' ? { experimentalImportSupport: true, inlineRequires: false } : {},
+  transform:
+    options.platform === 'web' || optimised ? { experimentalImportSupport: true, inlineRequires: false } : {},
 });

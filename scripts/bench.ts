@@ -17,28 +17,37 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import { demoAccounts } from '../standin/seeds/demo';
 import { startStandin } from '../standin/server';
+import { biggestModules } from './benchModules';
+import { BENCH_SEED, scrollRun, startRuns, type ScrollRun, type StartRun } from './benchStarts';
+import { OPTIMISED_EXPORT_ENV } from './exportEnv.mjs';
 import { finishWebExport } from './finishWebExport.mjs';
 
 const root = resolve(__dirname, '..');
 const out = join(root, '.cache', 'bench');
-const RUNS = 5;
+// BENCH_RUNS: fewer runs for a quick look (medians of 5 by default).
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-function exportPlatform(projectDir: string, platform: 'web' | 'android', outDir: string, standinUrl: string) {
+function exportPlatform(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  standinUrl: string,
+  extra: string[] = [],
+) {
   const tmp = join(root, '.cache', 'metro-tmp');
   mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    ['export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra],
     {
       cwd: projectDir,
       stdio: 'ignore',
       env: {
         ...process.env,
-        // As scripts/buildWeb.mjs builds the web export.
-        ...(platform === 'web'
-          ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
-          : {}),
+        // As scripts/buildWeb.mjs builds the web export, and as a phone's release bundle is built.
+        ...OPTIMISED_EXPORT_ENV,
         EXPO_OFFLINE: '1',
         TMPDIR: tmp,
         EXPO_PUBLIC_STANDIN_URL: standinUrl,
@@ -178,6 +187,27 @@ async function firstRenderTimes(url: string): Promise<number[]> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 const FIRST_TEXT = { ours: 'Find Blood Donors Near You', bare: 'bare' };
+const SCROLL_SECONDS = 10;
+
+/** A sign-in token of a seed user, as the stand-in's control hands it to tests. */
+async function signInToken(base: string, userId: number): Promise<string> {
+  const response = await fetch(`${base}/__control/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  return ((await response.json()) as { token: string }).token;
+}
+
+type Row = [string, number, number | undefined, (value: number) => string];
+
+function printRows(rows: Row[]) {
+  console.log(`\n${'figure'.padEnd(52)}${'ours'.padEnd(14)}${'bare'.padEnd(14)}ratio`);
+  for (const [name, oursValue, bareValue, format] of rows)
+    console.log(
+      `${name.padEnd(52)}${format(oursValue).padEnd(14)}${(bareValue === undefined ? '' : format(bareValue)).padEnd(14)}${bareValue === undefined ? '' : (oursValue / bareValue).toFixed(2)}`,
+    );
+}
 
 async function main() {
   mkdirSync(out, { recursive: true });
@@ -190,15 +220,23 @@ async function main() {
       bareWeb: join(out, 'bare-web'),
       oursAndroid: join(out, 'ours-android'),
       bareAndroid: join(out, 'bare-android'),
+      oursAndroidMapped: join(out, 'ours-android-js'),
     };
     exportPlatform(root, 'web', dirs.oursWeb, ours.url);
     exportPlatform(bareProject, 'web', dirs.bareWeb, bare.url);
     exportPlatform(root, 'android', dirs.oursAndroid, ours.url);
     exportPlatform(bareProject, 'android', dirs.bareAndroid, bare.url);
+    // The same bundle as plain script with its source map, to tell where its bytes come from.
+    exportPlatform(root, 'android', dirs.oursAndroidMapped, ours.url, ['--no-bytecode', '--source-maps']);
     await ours.close();
     await bare.close();
-    const oursServed = await startStandin({ port: Number(new URL(ours.url).port), webRoot: dirs.oursWeb });
+    const oursServed = await startStandin({
+      port: Number(new URL(ours.url).port),
+      webRoot: dirs.oursWeb,
+      seed: BENCH_SEED,
+    });
     const bareServed = await startStandin({ port: 0, webRoot: dirs.bareWeb });
+    const browser = await chromium.launch(chromiumLaunchOptions());
     try {
       const scripts = { ours: webScriptSizes(dirs.oursWeb), bare: webScriptSizes(dirs.bareWeb) };
       const android = {
@@ -213,10 +251,38 @@ async function main() {
         ours: await phoneRuns(`${oursServed.url}/`, FIRST_TEXT.ours),
         bare: await phoneRuns(`${bareServed.url}/`, FIRST_TEXT.bare),
       };
+      const asha = demoAccounts.asha.id;
+      const signIn = { token: await signInToken(oursServed.url, asha), userId: asha };
+      const oursUrl = `${oursServed.url}/`;
+      const bareUrl = `${bareServed.url}/`;
+      const starts = {
+        signedIn: await startRuns(browser, oursUrl, RUNS, { shows: 'dashboard', signIn }),
+        signedInWarm: await startRuns(browser, oursUrl, RUNS, { shows: 'dashboard', signIn, warm: true }),
+        signedOut: await startRuns(browser, oursUrl, RUNS, { shows: 'signIn' }),
+        bare: await startRuns(browser, bareUrl, RUNS, { shows: 'bare' }),
+        bareWarm: await startRuns(browser, bareUrl, RUNS, { shows: 'bare', warm: true }),
+      };
+      // A scroll that cannot run reads as no figure; the rest of the bench stands.
+      const scroll = (tab: string, list: string) =>
+        scrollRun(browser, oursUrl, signIn, tab, list, SCROLL_SECONDS).catch((error: unknown) => {
+          console.error(`${tab} scroll: ${error instanceof Error ? error.message : String(error)}`);
+          return { longTasks: NaN, longestTask: NaN, droppedFrames: NaN };
+        });
+      const scrolls = {
+        donors: await scroll('Donors', 'donor-list'),
+        needs: await scroll('Needs', 'need-list'),
+      };
       const of = (runs: PhoneRun[], key: keyof PhoneRun) => median(runs.map((run) => run[key]));
+      const at = (runs: StartRun[], key: keyof StartRun) => median(runs.map((run) => run[key]));
       const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
       const ms = (value: number) => `${value.toFixed(0)} ms`;
-      const rows: [string, number, number, (value: number) => string][] = [
+      const n = (value: number) => value.toFixed(0);
+      const scrollRows = (name: string, run: ScrollRun): Row[] => [
+        [`phone: ${name} scroll ${SCROLL_SECONDS} s, long tasks`, run.longTasks, undefined, n],
+        [`phone: ${name} scroll, longest task`, run.longestTask, undefined, ms],
+        [`phone: ${name} scroll, dropped frames`, run.droppedFrames, undefined, n],
+      ];
+      printRows([
         ['initial web script (gzip -9)', scripts.ours.initial, scripts.bare.initial, kb],
         ['all web scripts (gzip -9)', scripts.ours.all, scripts.bare.all, kb],
         ['Android bundle', android.ours, android.bare, kb],
@@ -229,14 +295,37 @@ async function main() {
           of(phone.bare, 'textVisible'),
           ms,
         ],
-      ];
-      console.log(`\n${'figure'.padEnd(40)}${'ours'.padEnd(14)}${'bare'.padEnd(14)}ratio`);
-      for (const [name, oursValue, bareValue, format] of rows)
-        console.log(
-          `${name.padEnd(40)}${format(oursValue).padEnd(14)}${format(bareValue).padEnd(14)}${(oursValue / bareValue).toFixed(2)}`,
-        );
+        [
+          'phone: signed in, dashboard content, empty cache',
+          at(starts.signedIn, 'ms'),
+          at(starts.bare, 'ms'),
+          ms,
+        ],
+        ['phone: signed in, bytes before it', at(starts.signedIn, 'bytes'), at(starts.bare, 'bytes'), kb],
+        [
+          'phone: signed in, dashboard content, warm cache',
+          at(starts.signedInWarm, 'ms'),
+          at(starts.bareWarm, 'ms'),
+          ms,
+        ],
+        ['phone: signed in, API calls before the content', at(starts.signedIn, 'apiCalls'), undefined, n],
+        ['phone: signed in, of them asked again', at(starts.signedIn, 'repeated'), undefined, n],
+        [
+          'phone: signed out, sign-in form, empty cache',
+          at(starts.signedOut, 'ms'),
+          at(starts.bare, 'ms'),
+          ms,
+        ],
+        ['phone: signed out, bytes before it', at(starts.signedOut, 'bytes'), at(starts.bare, 'bytes'), kb],
+        ...scrollRows('donors', scrolls.donors),
+        ...scrollRows('needs', scrolls.needs),
+      ]);
       console.log(`(phone: 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down; medians of ${RUNS})`);
+      console.log('\nAndroid bundle, biggest packages (plain script before bytecode):');
+      for (const [name, bytes] of biggestModules(dirs.oursAndroidMapped, 15))
+        console.log(`  ${name.padEnd(50)}${kb(bytes)}`);
     } finally {
+      await browser.close();
       await oursServed.close();
       await bareServed.close();
     }

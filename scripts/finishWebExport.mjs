@@ -2,6 +2,8 @@
 // - the shared script (modules that two or more on-demand scripts use) is named, not loaded: the app fetches
 //   it before the first on-demand script (src/app/sharedScript.web.ts);
 // - the Latin faces are preloaded, so they arrive with the scripts instead of after them;
+// - a returning start (the slides seen) asks at once for the scripts it will run, beside the entry, instead
+//   of one after another as each one's imports come up (the signed-in area's, or sign-in's);
 // - each script is compressed once, at brotli's best, next to itself (name.js.br), as a static host keeps
 //   them; the stand-in sends that file instead of compressing on the fly.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,6 +15,47 @@ const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/sc
 function files(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true }).map((name) => join(dir, name));
+}
+
+const SCRIPTS_DIR = ['_expo', 'static', 'js', 'web'];
+
+/**
+ * The on-demand scripts a returning start runs, by their export names: the shared script, the application,
+ * the HTTP library, and for a signed-in user the signed-in area.
+ * @param {string} exportDir
+ * @param {string} entry the page's own entry script
+ */
+function returningScripts(exportDir, entry) {
+  const dir = join(exportDir, ...SCRIPTS_DIR);
+  const names = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+  const path = (name) => `/${[...SCRIPTS_DIR, name].join('/')}`;
+  const named = (prefix) => names.filter((name) => name.startsWith(`${prefix}-`)).map(path);
+  // The HTTP library is an unnamed script of its own: the one that defines the client's header class.
+  const http = names
+    .filter((name) => name.startsWith('index-') && path(name) !== entry)
+    .filter((name) => readFileSync(join(dir, name), 'utf8').includes('AxiosHeaders'))
+    .map(path);
+  const always = [...named('__common'), ...named('AppRoot')];
+  return { signedOut: always, signedIn: [...always, ...http, ...named('signedInScreens')] };
+}
+
+/**
+ * An inline script, so the requests start before the entry has arrived. It reads what the app keeps on the
+ * device ("onBoarded" in device storage, the sign-in token in the tab's secure store): a first launch runs
+ * only the slides and must not pay for the rest.
+ */
+function returningPreloads(scripts) {
+  if (scripts.signedOut.length === 0) return '';
+  const lists = JSON.stringify(scripts);
+  return [
+    '    <script>',
+    `      (function (s) { try { if (localStorage.getItem('onBoarded') !== 'true') return;`,
+    `        var list = sessionStorage.getItem('ruvela.secure.userToken') ? s.signedIn : s.signedOut;`,
+    `        list.forEach(function (href) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); });`,
+    `      } catch (e) {} })(${lists});`,
+    '    </script>',
+    '',
+  ].join('\n');
 }
 
 /** @param {string} exportDir */
@@ -27,7 +70,9 @@ function rewriteHtml(exportDir) {
   const preloads = faces
     .map((href) => `    <link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />\n`)
     .join('');
-  html = html.replace('  </head>', `${preloads}  </head>`);
+  const entry = html.match(/<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/)?.[1];
+  const returning = returningPreloads(returningScripts(exportDir, entry));
+  html = html.replace('  </head>', `${preloads}${returning}  </head>`);
   writeFileSync(htmlPath, html);
 }
 

@@ -11,6 +11,10 @@ import { finishWebExport } from './finishWebExport.mjs';
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-aaaa1111.js';
 const SHARED = '/_expo/static/js/web/__common-bbbb2222.js';
 const ENTRY = '/_expo/static/js/web/index-cccc3333.js';
+const APP = '/_expo/static/js/web/AppRoot-dddd4444.js';
+const HTTP = '/_expo/static/js/web/index-eeee5555.js';
+const SIGNED_IN = '/_expo/static/js/web/signedInScreens-ffff6666.js';
+const ACCOUNT = '/_expo/static/js/web/accountScreens-aaaa7777.js';
 
 describe('the finished web export', () => {
   const dir = mkdtempSync(join(tmpdir(), 'finish-export-'));
@@ -40,5 +44,46 @@ describe('the finished web export', () => {
     expect(brotliDecompressSync(readFileSync(join(dir, `${ENTRY}.br`))).toString()).toBe(
       readFileSync(join(dir, ENTRY), 'utf8'),
     );
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>, string[]]>([
+    ['a first launch', {}, {}, []],
+    ['a returning start, signed out', { onBoarded: 'true' }, {}, [SHARED, APP]],
+    [
+      'a returning start, signed in',
+      { onBoarded: 'true' },
+      { 'ruvela.secure.userToken': 'jwt' },
+      [SHARED, APP, HTTP, SIGNED_IN],
+    ],
+  ])('%s asks at once for the scripts it will run', (_, local, session, expected) => {
+    const root = mkdtempSync(join(tmpdir(), 'finish-returning-'));
+    mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+    for (const script of [RUNTIME, SHARED, ENTRY, APP, SIGNED_IN, ACCOUNT])
+      writeFileSync(join(root, script), `// ${script}\n`);
+    writeFileSync(join(root, HTTP), 'class AxiosHeaders {}\n');
+    const tags = [RUNTIME, SHARED, ENTRY].map((src) => `<script src="${src}" defer></script>`).join('');
+    writeFileSync(join(root, 'index.html'), `<html><head>\n  </head><body>${tags}\n</body></html>`);
+    finishWebExport(root);
+    const html = readFileSync(join(root, 'index.html'), 'utf8');
+    rmSync(root, { recursive: true, force: true });
+
+    const inline = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? '';
+    const appended: string[] = [];
+    const storage = (values: Record<string, string>) => ({ getItem: (key: string) => values[key] ?? null });
+    const document = {
+      createElement: () => ({}) as { rel?: string; as?: string; href: string },
+      head: {
+        appendChild: (link: { rel?: string; as?: string; href: string }) => {
+          expect(link).toMatchObject({ rel: 'preload', as: 'script' });
+          appended.push(link.href);
+        },
+      },
+    };
+    new Function('localStorage', 'sessionStorage', 'document', inline)(
+      storage(local),
+      storage(session),
+      document,
+    );
+    expect(appended).toEqual(expected);
   });
 });

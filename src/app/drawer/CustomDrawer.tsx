@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 
 import type { AppRouteName } from '@/app/navigation/types';
 import { isFullyVerified } from '@/app/routing/isFullyVerified';
@@ -85,9 +89,11 @@ export function CustomDrawer({ navigation, ...panel }: Props) {
   const [refusal, setRefusal] = useState<RefusalCase>('identity');
   const [showRefusal, setShowRefusal] = useState(false);
 
+  // Each opening of the menu reloads the user once; a closed menu loads nothing.
+  const menuOpen = useDrawerStatus() === 'open';
   useEffect(() => {
-    void dispatch(getMe());
-  }, [dispatch]);
+    if (menuOpen) void dispatch(getMe());
+  }, [dispatch, menuOpen]);
 
   const open = (name: AppRouteName) => {
     // The handle takes any name; the route type above keeps the names checked.

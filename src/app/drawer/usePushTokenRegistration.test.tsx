@@ -57,7 +57,7 @@ it('registers the device in "tokens" and, once its token is known, in the user r
   expect(app.store.getState().me.me.fcmTokens).toEqual([A, B]);
 });
 
-it('writes the list once per opening, and again only when a reload brings this device into it', async () => {
+it("writes the list only when a reload brings this device into it, never the record's own list back", async () => {
   pushServiceStandin.setToken('device-B');
   const app = await launchApp(standin, {
     user: { phoneVerified: true, identity: 'Verified', fcmTokens: [A] },
@@ -70,7 +70,7 @@ it('writes the list once per opening, and again only when a reload brings this d
     (entry) => entry.method === 'PUT' && 'fcmTokens' in (entry.body as object),
   );
   // The request log hides token values; the lengths tell the two lists apart.
-  expect(saves.map((entry) => (entry.body as { fcmTokens: unknown[] }).fcmTokens.length)).toEqual([1, 2]);
+  expect(saves.map((entry) => (entry.body as { fcmTokens: unknown[] }).fcmTokens.length)).toEqual([2]);
   expect(app.store.getState().me.me.fcmTokens).toEqual([A, B]);
 });
 

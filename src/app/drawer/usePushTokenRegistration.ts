@@ -42,7 +42,7 @@ function logFailure(step: string, error: unknown): void {
  * Registers this device as where the signed-in user receives pushes: the "tokens" document as soon as the
  * stored user id and the device token are known, and the user record's `fcmTokens` each time the record
  * is replaced in the store (so a device token that arrives later joins at the next reload); a list is
- * written once per opening, and again only when a reload changes it.
+ * written only when it differs from the record's.
  */
 export function usePushTokenRegistration(): void {
   const dispatch = useAppDispatch();
@@ -71,17 +71,15 @@ export function usePushTokenRegistration(): void {
     );
   }, [userId]);
 
-  // Reloads of the user come in bursts around a sign-in. The list is written once per opening; after
-  // that only when the record lacks this device, and not again while that same list is on its way.
-  const writtenOnce = useRef(false);
+  // Reloads of the user come in bursts around a sign-in. The list is written only when the record lacks
+  // this device, and not again while that same list is on its way.
   const inFlight = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     const list = deriveTokenList(user.fcmTokens, deviceToken.current);
     if (!list || list.length === 0) return;
     const text = JSON.stringify(list);
-    if (writtenOnce.current && (text === JSON.stringify(user.fcmTokens) || text === inFlight.current)) return;
-    writtenOnce.current = true;
+    if (text === JSON.stringify(user.fcmTokens) || text === inFlight.current) return;
     inFlight.current = text;
     void dispatch(updateFCMToken({ data: list })).finally(() => {
       if (inFlight.current === text) inFlight.current = undefined;

@@ -132,9 +132,9 @@ describe('start-up against the stand-in', () => {
     await until(() => expect(app.path()[0]).toBe(route));
     await settle();
     expect(app.roots).toEqual(['Loading', route]);
-    // Every run reloads the user and marks the load for the home dashboard.
-    expect(await app.meRequests()).toBeGreaterThan(0);
-    expect(app.store.getState().me.firstLoad).toBe(true);
+    // One load for the whole start, however many runs follow it (their triggers include its answer);
+    // the welcome page loads on its own when it opens.
+    expect(await app.meRequests()).toBe(route === 'Welcome' ? 2 : 1);
   });
 
   it('a record whose phone flag is null moves on to "Welcome" instead of waiting on "Loading"', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
@@ -82,6 +82,7 @@ export function useStartupRouting(navigation: RootNavigationRef): {
   const [location, setLocation] = useState<string | null>();
   const [loadFailure, setLoadFailure] = useState<UserLoadFailure>();
   const [retries, setRetries] = useState(0);
+  const loadedFor = useRef<string | undefined>(undefined);
 
   const run = useEffectEvent(() => {
     const began: StartupValues = { onboardingPending, token, location, user: store.getState().me.me };
@@ -91,13 +92,21 @@ export function useStartupRouting(navigation: RootNavigationRef): {
     const tokenRead = secureStore.getItem(USER_TOKEN_KEY);
     tokenRead.then(
       (stored) => {
-        if (!stored) return;
+        if (!stored) {
+          loadedFor.current = undefined;
+          return;
+        }
         void ensureDocumentStoreSignedIn();
+        // One load per sign-in: the runs that follow it (its own answer among their triggers) reuse it;
+        // a failed load is tried again by the next run.
+        if (stored === loadedFor.current) return;
+        loadedFor.current = stored;
         setLoadFailure(undefined);
         void dispatch(getMe({ navigation })).then((action) => {
+          if (!getMe.rejected.match(action)) return;
+          if (loadedFor.current === stored) loadedFor.current = undefined;
           // A refused token has signed out already; any other failure would leave "Loading" blank.
-          if (getMe.rejected.match(action) && store.getState().me.me.id === undefined)
-            setLoadFailure({ text: action.payload });
+          if (store.getState().me.me.id === undefined) setLoadFailure({ text: action.payload });
         });
         dispatch(setFirstLoad());
       },

@@ -5,6 +5,7 @@ import { settings } from '@/platform/settings';
 import { lazyHttpClient } from '@/platform/shared/lazyHttp';
 
 import { apiBase, readAnswer } from './answers';
+import { withSharedGets } from './sharedGets';
 
 /** Storage key of the sign-in token in the secure credential store. */
 export const USER_TOKEN_KEY = 'userToken';
@@ -26,7 +27,7 @@ function withTimeout<Config extends { timeout?: number; data?: unknown }>(config
  * The one client of the REST backend. No retry, no response hook: answers are only read (an empty body as
  * null, server-relative media addresses against the backend's origin).
  */
-export const apiClient = lazyHttpClient(({ default: axios, create, AxiosHeaders }) => {
+const restClient = lazyHttpClient(({ default: axios, create, AxiosHeaders }) => {
   const parse = ([] as AxiosResponseTransformer[]).concat(axios.defaults.transformResponse ?? []);
   const client = create({
     transformResponse: [...parse, (data: unknown) => readAnswer(data, settings.apiUrl)],
@@ -46,6 +47,8 @@ export const apiClient = lazyHttpClient(({ default: axios, create, AxiosHeaders 
   });
   return client;
 });
+
+export const apiClient = withSharedGets(restClient, () => secureStore.getItem(USER_TOKEN_KEY));
 
 /**
  * A plain client for services outside the backend (push send, geocoding): it never carries the sign-in token.

@@ -85,8 +85,9 @@ export function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     const state = store.getState();
     const flags = selectUserSetting(state);
-    if (flags?.availableForDonation !== true) return;
-    void dispatch(editDonorAvalilability({ ...flags, availableForDonation: !selectInDonationGap(state) }));
+    // Saved only when it changes: a reload of the user must not write the same settings back.
+    if (flags?.availableForDonation !== true || !selectInDonationGap(state)) return;
+    void dispatch(editDonorAvalilability({ ...flags, availableForDonation: false }));
   }, [dispatch, store, me]);
 
   const placeName = me.location?.place_name;

@@ -27,9 +27,9 @@ describe('Logo', () => {
     expect(picture?.props.source.uri).toMatch(
       new RegExp(`^${standin.url}/uploads/[^?]+\\?\\d{4}-\\d\\d-\\d\\dT`),
     );
-    // Every logo asks for the setting when it is first shown.
+    // Every logo asks for the setting when it is first shown; two shown at once share the one request.
     const requests = await logoRequests();
-    expect(requests.map((entry) => entry.rawQuery)).toEqual(['populate=appLogo', 'populate=appLogo']);
+    expect(requests.map((entry) => entry.rawQuery)).toEqual(['populate=appLogo']);
   });
 
   it('shows no picture when the setting holds no logo', async () => {

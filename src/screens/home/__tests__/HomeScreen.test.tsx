@@ -55,8 +55,8 @@ describe('HomeScreen', () => {
     const first = await home.sent();
     expect(first.filter((line) => line.startsWith('GET')).sort()).toEqual(FOCUS_READS);
     expect(imagePickerStandin.permissionRequests()).toEqual(['camera', 'gallery']);
-    // The check lists were not in yet when the rule ran: the settings go back unchanged.
-    expect(await settingsWrites()).toMatchObject([{ ...ASHA_SETTINGS, availableForDonation: true }]);
+    // The check lists were not in yet when the rule ran: outside the gap nothing is written.
+    expect(await settingsWrites()).toEqual([]);
 
     await standin.clearRequests();
     await fireEvent.press(screen.getByLabelText('Notifications'));

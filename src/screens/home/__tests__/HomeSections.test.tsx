@@ -194,7 +194,7 @@ describe('the header and the links of the sections', () => {
 describe('the availability rule', () => {
   it.each<[string, Setup, object | null]>([
     ['in the gap and available: switched off', { schedule: true }, OFF],
-    ['outside the gap and available: written back unchanged', {}, ON],
+    ['outside the gap and available: nothing, the same settings are not written back', {}, null],
     ['in the gap and already off: nothing', { schedule: true, me: { userSetting: OFF } }, null],
     ['availability missing: nothing', { me: { userSetting: { receiveNotification: true } } }, null],
     [

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetPlatformStandins } from '@/platform/standins';
+
+import { withStandin } from '@test/standin';
+import { launchApp, quietActWarnings, settle, until } from '@test/testApp';
+
+const standin = withStandin();
+
+beforeEach(async () => {
+  await resetPlatformStandins();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  quietActWarnings();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+type Logged = { method: string; path: string; rawQuery: string; body?: unknown };
+
+/** The backend calls since the last clear, each as method, path and query. */
+async function backendCalls(): Promise<string[]> {
+  const log = (await standin.requests('/api/')) as Logged[];
+  return log.map(
+    ({ method, path, rawQuery }) => `${method} ${path.replace(/\/$/, '')}${rawQuery ? `?${rawQuery}` : ''}`,
+  );
+}
+
+const repeats = (calls: string[]) => calls.filter((call, index) => calls.indexOf(call) !== index);
+const count = (calls: string[], prefix: string) => calls.filter((call) => call.startsWith(prefix)).length;
+
+it('a signed-in start, a return to Home and the menu opening ask for each thing once and write only changes', async () => {
+  const app = await launchApp(standin, {
+    user: {
+      phoneVerified: true,
+      identity: 'Verified',
+      donor: 'Verified',
+      userSetting: {
+        availableForDonation: true,
+        receiveNotification: true,
+        receiveMessage: true,
+        receivePhone: true,
+      },
+    },
+  });
+  await until(() => expect(app.path()[0]).toBe('Start'));
+  await screen.findByTestId('home-page', {}, { timeout: 5000 });
+  await settle(800);
+
+  const start = await backendCalls();
+  expect(repeats(start.filter((call) => call.startsWith('GET ')))).toEqual([]);
+  // The start's own load; the dashboard's first focus reuses it and the closed menu loads nothing.
+  expect(count(start, 'GET /api/users/me')).toBe(1);
+  // Settings outside the gap stay as they are; this device's token joins at the next reload.
+  expect(start.filter((call) => !call.startsWith('GET '))).toEqual([]);
+
+  await standin.clearRequests();
+  await fireEvent.press(screen.getByLabelText('Notifications'));
+  await until(() => expect(app.path()).toContain('Notification'));
+  await act(async () => app.navigation.goBack());
+  await screen.findByTestId('home-page', {}, { timeout: 5000 });
+  await settle(800);
+
+  const back = (await backendCalls()).filter((call) => !call.startsWith('GET /api/notifications'));
+  expect(repeats(back)).toEqual([]);
+  expect(count(back, 'GET /api/users/me')).toBe(1);
+  // That reload brought this device's token into the record's list: its one write.
+  expect(back.filter((call) => !call.startsWith('GET '))).toEqual([
+    'PUT /api/users-permissions/users/me?populate=avatar',
+  ]);
+
+  await standin.clearRequests();
+  await fireEvent.press(screen.getByTestId('drawer-button'));
+  await settle(500);
+  expect(await backendCalls()).toEqual([expect.stringMatching(/^GET \/api\/users\/me\?/)]);
+});
