@@ -38,13 +38,19 @@ const addBadgeAndRewards: Operation = {
     if (reason !== undefined && reason !== null && typeof reason !== 'string') {
       throw validationError('reason must be a `string` type');
     }
+    // The points of a grant are the badge's own (or none): a caller cannot name another amount.
+    const bonus = typeof badge.bonusRewards === 'number' ? badge.bonusRewards : 0;
+    const points = rewardPoint === undefined || rewardPoint === null ? null : Number(rewardPoint);
+    if (backend.rules.enforce && points !== null && points !== bonus) {
+      throw validationError('rewardPoint must be the bonus of the badge');
+    }
 
     const held = store.all(USER_BADGES).find((entry) => entry.user === user.id && entry.badge === badge.id);
     const userBadge: Rec = held ?? store.create(USER_BADGES, { user: user.id, badge: badge.id });
     store.update(BADGES, badge.id, { users: { connect: [user.id] } });
     const userReward = store.create(USER_REWARDS, {
       user: user.id,
-      rewardPoint: rewardPoint ?? null,
+      rewardPoint: points,
       reason: reason ?? null,
     });
     return {
