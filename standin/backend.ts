@@ -8,7 +8,7 @@ import { CodeStore } from './codes';
 import { HttpError, applicationError, unauthorized } from './errors';
 import type { SharedState } from './http';
 import { pictureFormats, pictureSize } from './media';
-import { RateLimiter, type RateLimit } from './rateLimit';
+import { PUSH_SEND_LIMIT, RateLimiter, type RateLimit } from './rateLimit';
 import { emptyPopulate, type PopulateNode } from './query';
 import { renderEntry, renderPlain } from './render';
 import { FILES, USERS, schema } from './schema';
@@ -48,6 +48,8 @@ export class Backend {
   readonly codes = new CodeStore();
   readonly rules: AccessRules;
   readonly attempts: RateLimiter;
+  /** Pushes per caller (the backend's push send). */
+  readonly pushSends: RateLimiter;
   private uploads = new Map<string, number>();
   private seedHashes = new Map<string, Promise<string>>();
 
@@ -57,6 +59,7 @@ export class Backend {
   ) {
     this.rules = new AccessRules(this.store, !config.permissive, config.answerRecordLimit);
     this.attempts = new RateLimiter(config.rateLimit);
+    this.pushSends = new RateLimiter(config.rateLimit === false ? false : PUSH_SEND_LIMIT);
   }
 
   signToken(userId: number, expiresInSeconds?: number): string {
@@ -219,6 +222,7 @@ export class Backend {
     this.store.clear();
     this.codes.clear();
     this.attempts.clear();
+    this.pushSends.clear();
     const names = [...this.uploads.keys()];
     this.uploads.clear();
     await Promise.all(names.map((name) => rm(join(this.config.uploadDir, name), { force: true })));

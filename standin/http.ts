@@ -47,6 +47,10 @@ export type SharedState = {
   onPush?: (entry: PushOutboxEntry) => void;
   /** Project identifier the push send accepts. */
   pushProjectId: string;
+  /** The backend's own push send (a message in the HTTP v1 shape): recorded and delivered as any send. */
+  sendPush?: (message: unknown) => { status: number; body: unknown };
+  /** The documents of one document-store collection, for the backend's checks (read only). */
+  documents?: (collection: string) => { id: string; data: Record<string, unknown> }[];
   /** Access tokens issued by the Google OAuth stand-in, accepted by the provider callback. */
   googleAccessTokens: Map<string, IssuedGoogleToken>;
 };

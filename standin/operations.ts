@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { verifyPassword } from './auth';
 import type { Backend } from './backend';
 import type { RequestBody } from './body';
@@ -117,22 +115,11 @@ const register: Operation = {
   },
 };
 
-const pushAccessToken: Operation = {
-  method: 'GET',
-  path: 'firebases/cred/get-access-token',
-  auth: 'user',
-  handle(context) {
-    const token = `ya29.standin-${randomBytes(24).toString('base64url')}`;
-    context.backend.shared.pushAccessTokens.add(token);
-    return { text: token };
-  },
-};
-
 /**
  * The special operations: sign-in, codes, passwords, awards and the like. They are matched before the
  * collections, so an entry here can also take over one method of a collection path.
  */
-export const operations: Operation[] = [signIn, register, pushAccessToken];
+export const operations: Operation[] = [signIn, register];
 
 /** Matches a path against an operation pattern; the params of its ":name" segments, or undefined. */
 export function matchPattern(pattern: string, path: string): Record<string, string> | undefined {

@@ -3,6 +3,9 @@ export type RateLimit = { max: number; windowMs: number };
 
 export const DEFAULT_RATE_LIMIT: RateLimit = { max: 10, windowMs: 60_000 };
 
+/** Pushes one caller may have the backend send in a window. */
+export const PUSH_SEND_LIMIT: RateLimit = { max: 30, windowMs: 60_000 };
+
 /** A fixed-window counter per key; `false` in place of a limit counts nothing. */
 export class RateLimiter {
   private windows = new Map<string, { start: number; count: number }>();

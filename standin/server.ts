@@ -157,10 +157,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const holds = new Holds();
   const heldDone = new WeakMap<ServerResponse, () => void>();
 
+  const documents = createDocumentsModule();
+  shared.documents = (collection) => documents.documents(collection);
   const services: StandinModule[] = [
-    createPushModule(),
+    createPushModule({ shared }),
     createGeoModule(),
-    createDocumentsModule(),
+    documents,
     createOAuthModule(shared),
   ];
   async function reset(seed: string = startSeed): Promise<void> {

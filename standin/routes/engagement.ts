@@ -1,6 +1,7 @@
 import { forbidden, notFound, validationError } from '../errors';
 import { bareFields, userById, type Operation } from '../operations';
 import type { Rec } from '../store';
+import { pushOperations } from './pushSend';
 
 const BADGES = 'badges';
 const USER_BADGES = 'user-badges';
@@ -78,4 +79,4 @@ const markedAsRead: Operation = {
 };
 
 // Special operations of this area, matched before the collections.
-export const engagementOperations: Operation[] = [addBadgeAndRewards, markedAsRead];
+export const engagementOperations: Operation[] = [addBadgeAndRewards, markedAsRead, ...pushOperations];

@@ -41,7 +41,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await secureStore.setItem(USER_TOKEN_KEY, await standin.token(sita.id));
   await storage.setItem('user', JSON.stringify(sita.id));
-  ashaDevice = await fx.device();
+  ashaDevice = await fx.device(asha.id);
   await documentStore.collection('tokens').add({ uid: asha.id, token: ashaDevice });
 });
 afterEach(async () => {

@@ -35,7 +35,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await secureStore.setItem(USER_TOKEN_KEY, await standin.token(asha.id));
   await storage.setItem('user', JSON.stringify(asha.id));
-  sitaDevice = await fx.device();
+  sitaDevice = await fx.device(sita.id);
   await documentStore.collection('tokens').add({ uid: sita.id, token: sitaDevice });
 });
 afterEach(async () => {

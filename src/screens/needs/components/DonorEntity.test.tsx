@@ -54,7 +54,7 @@ async function show(
 
 /** Registers a device for user `uid` in the token registry, as the app does after sign-in. */
 async function deviceOf(uid: number): Promise<string> {
-  const token = await fx.device();
+  const token = await fx.device(uid);
   await documentStore.doc(`tokens/${uid}`).set({ uid, token });
   return token;
 }
