@@ -26,6 +26,13 @@ export class RateLimiter {
     return window.count <= this.limit.max;
   }
 
+  /** True when the key has used up its window, without counting an attempt. */
+  exhausted(key: string, now = Date.now()): boolean {
+    if (!this.limit) return false;
+    const window = this.windows.get(key);
+    return !!window && now - window.start < this.limit.windowMs && window.count >= this.limit.max;
+  }
+
   clear(): void {
     this.windows.clear();
   }

@@ -2,13 +2,11 @@
  * @jest-environment node
  */
 import { DEMO_PASSWORD, demoAccounts } from '../seeds/demo';
-import { errorOf, setupStandin } from '../testing/client';
+import { errorOf, issueGoogleToken, setupStandin } from '../testing/client';
 
 const s = setupStandin();
 
-// The tokens the Google sign-in stand-in hands out (documented in routes/account.ts).
-const STANDIN_GOOGLE_TOKEN = 'standin-google-access-token';
-const STANDIN_GOOGLE_ACCOUNT = 'google.donor@ruvela.test';
+const GOOGLE_ACCOUNT = 'google.donor@ruvela.test';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 const code = async (address: string) =>
@@ -129,34 +127,55 @@ describe('provider callback', () => {
   const callback = (token: string, provider = 'google') =>
     s.call('GET', `/api/auth/${provider}/callback?access_token=${encodeURIComponent(token)}`);
 
-  it('creates the stand-in Google account on its first sign-in and signs it in afterwards', async () => {
-    const first = await callback(STANDIN_GOOGLE_TOKEN);
+  it('creates the Google account on its first sign-in and signs it in afterwards', async () => {
+    const token = await issueGoogleToken(s.url, GOOGLE_ACCOUNT);
+    const first = await callback(token);
     expect(first.body.user).toMatchObject({
-      email: STANDIN_GOOGLE_ACCOUNT,
+      email: GOOGLE_ACCOUNT,
       username: 'google.donor',
       provider: 'google',
       confirmed: true,
       firstName: null,
       lastName: null,
     });
-    const again = await callback(STANDIN_GOOGLE_TOKEN);
+    const again = await callback(await issueGoogleToken(s.url, GOOGLE_ACCOUNT));
     expect(again.body.user.id).toBe(first.body.user.id);
     const me = await s.call('GET', '/api/users/me', { token: again.body.jwt });
     expect(me.body.id).toBe(first.body.user.id);
   });
 
   it.each([
-    ['a token nobody issued', 'google', 'not-a-google-token', 'ApplicationError', 'Invalid access token'],
+    [
+      'a token nobody issued',
+      'google',
+      () => 'not-a-google-token',
+      'ApplicationError',
+      'Invalid access token',
+    ],
+    // The fixed test tokens of earlier stand-ins name no account any more.
+    [
+      'a made-up test token',
+      'google',
+      () => 'standin-google-access-token',
+      'ApplicationError',
+      'Invalid access token',
+    ],
     [
       'an address taken by a local account',
       'google',
-      `standin-google:${demoAccounts.asha.email}`,
+      () => issueGoogleToken(s.url, demoAccounts.asha.email),
       'ApplicationError',
       'Email is already taken.',
     ],
-    ['another provider', 'facebook', STANDIN_GOOGLE_TOKEN, 'ApplicationError', 'This provider is disabled'],
-    ['no token', 'google', '', 'ValidationError', 'No access_token.'],
+    [
+      'another provider',
+      'facebook',
+      () => issueGoogleToken(s.url, GOOGLE_ACCOUNT),
+      'ApplicationError',
+      'This provider is disabled',
+    ],
+    ['no token', 'google', () => '', 'ValidationError', 'No access_token.'],
   ])('refuses %s', async (_name, provider, token, name, message) => {
-    expect((await callback(token, provider)).body).toEqual(errorOf(400, name, message));
+    expect((await callback(await token(), provider)).body).toEqual(errorOf(400, name, message));
   });
 });

@@ -3,27 +3,13 @@
  */
 import { demoAccounts, demoNeeds } from '../seeds/demo';
 import { demoEvents, demoOrganizer } from '../seeds/social';
-import { setupStandin, type TestStandin } from '../testing/client';
+import { putDocument, registerDevice, setupStandin, type TestStandin } from '../testing/client';
 
 const s = setupStandin();
 const { asha, bikash, sita, nabin, ramesh } = demoAccounts;
 const SEND = '/api/firebases/messages/send';
 
 type Json = Record<string, any>;
-
-/** A device of the push stand-in registered as the user's in the store's "tokens" registry. */
-async function deviceOf(standin: TestStandin, userId: number): Promise<string> {
-  const device = (await standin.call('POST', '/push/devices')).body.token as string;
-  const jwt = await standin.token(userId);
-  // The store takes its own sign-in where the backend issues one.
-  const store = await standin.call('POST', '/api/firebases/cred/document-store-token', { token: jwt });
-  const set = await standin.call('POST', '/docs/set', {
-    ...(store.status === 200 ? { token: store.body.token } : {}),
-    json: { path: `tokens/${userId}`, data: { uid: userId, token: device } },
-  });
-  expect(set.status).toBe(200);
-  return device;
-}
 
 async function send(standin: TestStandin, from: number, body: Json) {
   return standin.call('POST', SEND, { token: await standin.token(from), json: body });
@@ -33,7 +19,7 @@ const outbox = (standin: TestStandin): Promise<Json[]> => standin.control('GET',
 
 describe('the backend push send', () => {
   it('delivers to the recipient’s registered device with the texts and data as sent', async () => {
-    const device = await deviceOf(s, sita.id);
+    const device = await registerDevice(s, sita.id);
     // Asha offered on Sita's need.
     const answer = await send(s, asha.id, {
       user: sita.id,
@@ -62,7 +48,7 @@ describe('the backend push send', () => {
   });
 
   it('refuses an unsigned caller, and a user the caller has no tie to, sending nothing', async () => {
-    await deviceOf(s, asha.id);
+    await registerDevice(s, asha.id);
     expect((await s.call('POST', SEND, { json: { user: asha.id, title: 'x', body: 'y' } })).status).toBe(403);
     expect((await send(s, nabin.id, { user: asha.id, title: 'Hi', body: 'Spam' })).status).toBe(403);
     expect((await send(s, nabin.id, { user: 99_999, title: 'Hi', body: 'x' })).status).toBe(400);
@@ -94,20 +80,15 @@ describe('the backend push send', () => {
       'a chat partner',
       nabin.id,
       asha.id,
-      async () => {
-        const jwt = await s.token(nabin.id);
-        const store = await s.call('POST', '/api/firebases/cred/document-store-token', { token: jwt });
-        const room = `${Math.min(nabin.id, asha.id)}-${Math.max(nabin.id, asha.id)}`;
-        return s.call('POST', '/docs/set', {
-          ...(store.status === 200 ? { token: store.body.token } : {}),
-          json: { path: `Chats/${room}`, data: { participants: [nabin.id, asha.id] } },
-        });
-      },
+      () =>
+        putDocument(s, nabin.id, `Chats/${Math.min(nabin.id, asha.id)}-${Math.max(nabin.id, asha.id)}`, {
+          participants: [nabin.id, asha.id],
+        }),
     ],
   ];
 
   it.each(ties)('lets %s push', async (_name, from, to, tie) => {
-    await deviceOf(s, to);
+    await registerDevice(s, to);
     await tie(await s.token(from));
     const answer = await send(s, from, { user: to, title: 'T', body: 'B', data: {} });
     expect(answer.status).toBe(200);
@@ -147,7 +128,7 @@ describe('the backend push send', () => {
   });
 
   it('limits the pushes of one caller to 30 a minute', async () => {
-    await deviceOf(s, asha.id);
+    await registerDevice(s, asha.id);
     const token = await s.token(sita.id);
     const statuses: number[] = [];
     for (let n = 0; n < 31; n += 1) {
@@ -173,7 +154,7 @@ describe('--permissive', () => {
   const loose = setupStandin({ permissive: true });
 
   it('lets any signed-in user push to anyone', async () => {
-    await deviceOf(loose, asha.id);
+    await registerDevice(loose, asha.id);
     expect((await send(loose, nabin.id, { user: asha.id, title: 'T', body: 'B' })).status).toBe(200);
   });
 });

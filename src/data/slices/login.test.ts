@@ -11,6 +11,8 @@ import { storage, storageStandin } from '@/platform/storage';
 import { LightColors } from '@/ui';
 
 import { withStandin } from '@test/standin';
+
+import { issueGoogleToken } from '../../../standin/testing/client';
 import {
   addAddress,
   changePassword,
@@ -361,8 +363,7 @@ describe('signupWithProviders', () => {
 
     await createStore().dispatch(
       signupWithProviders({
-        // "+", ":" and "@" only survive when the token is encoded in the address.
-        accessToken: `standin-google:${email}`,
+        accessToken: await issueGoogleToken(standin.url, email),
         provider: 'google',
         user: { givenName: 'asha', familyName: 'rai', photo: null },
         navigation: navigation.handle,

@@ -400,7 +400,10 @@ export type ChangePasswordArgument = {
 export const changePassword = apiThunk<unknown, ChangePasswordArgument>(
   'changePassword',
   async ({ data }) => {
-    const response = await apiClient.post(Endpoints.CHANGE_PW, data);
+    const response = await apiClient.post<Partial<SignInAnswer>>(Endpoints.CHANGE_PW, data);
+    // The change ends every earlier sign-in: the token it answers is the one that works from now on.
+    const { jwt, user } = response.data ?? {};
+    if (typeof jwt === 'string' && jwt !== '' && user?.id !== undefined) storeSignIn(jwt, user.id);
     SuccessFlash('password changed successfully');
     return response.data;
   },
