@@ -78,6 +78,8 @@ export type StandinHandle = {
    * there too when the app should find it).
    */
   registerDevice(userId: number, token: string): Promise<void>;
+  /** Writes one document of the stand-in's store as the user (whichever client the app's store uses). */
+  putDocument(userId: number, path: string, data: Json): Promise<void>;
 };
 
 /**
@@ -161,7 +163,10 @@ export function withStandin(
     token: async (userId, expiresIn) =>
       (await call<{ token: string }>(base(), 'POST', '/__control/token', { userId, expiresIn })).token,
     pushOutbox: () => call(base(), 'GET', '/__control/push/outbox'),
-    async registerDevice(userId, token) {
+    registerDevice(userId, token) {
+      return this.putDocument(userId, `tokens/${userId}`, { uid: userId, token });
+    },
+    async putDocument(userId, path, data) {
       const jwt = (await call<{ token: string }>(base(), 'POST', '/__control/token', { userId })).token;
       const headers: Record<string, string> = { 'content-type': 'application/json' };
       // The store takes its own sign-in where the backend issues one.
@@ -173,9 +178,9 @@ export function withStandin(
       const answer = await fetch(`${base()}/docs/set`, {
         method: 'POST',
         headers,
-        body: JSON.stringify({ path: `tokens/${userId}`, data: { uid: userId, token } }),
+        body: JSON.stringify({ path, data }),
       });
-      if (!answer.ok) throw new Error(`stand-in registry: ${answer.status} ${await answer.text()}`);
+      if (!answer.ok) throw new Error(`stand-in document ${path}: ${answer.status} ${await answer.text()}`);
     },
   };
 }

@@ -10,6 +10,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { chatId, participantsOf } from '@/screens/shared/chat';
 import { DonorEntity } from '@/screens/shared/DonorEntity';
 
 const standin = withStandin();
@@ -168,17 +169,34 @@ describe('the quick message', () => {
     ['a text', 'Can you donate tomorrow?'],
     ['blanks only', '   '],
   ])('writes %s into the conversation of the two users and pushes it', async (_, text) => {
-    await fx.user({}, true);
-    const device = await deviceOf(12);
-    await show();
+    // Real accounts on both sides: the backend pushes only to the partner of a conversation.
+    const me = await fx.user({ firstName: 'Asha', lastName: 'Gurung' }, true);
+    const donor = await fx.user();
+    const device = await deviceOf(donor.id);
+    const room = `Chats/${chatId(me.id, donor.id)}`;
+    if (process.env.EXPO_PUBLIC_DOCUMENT_STORE === 'firestore') {
+      // Over the SDK the conversation stays in its offline cache, which no backend reads: the stand-in gets it.
+      await standin.putDocument(me.id, room, { participants: participantsOf(me.id, donor.id) });
+    }
+    await show({ id: donor.id }, { id: me.id, firstName: 'Asha', lastName: 'Gurung' });
     await settle();
     await type(text);
 
     await waitFor(() => expect(screen.getByPlaceholderText('Quick Message').props.value).toBe(''));
-    expect((await room().get()).data()).toEqual({ participants: [12, 9] });
-    const [message, ...more] = (await messages()).docs.map((doc) => doc.data());
+    expect((await documentStore.doc(room).get()).data()).toEqual({
+      participants: participantsOf(me.id, donor.id),
+    });
+    const [message, ...more] = (await documentStore.collection(`${room}/messages`).get()).docs.map((doc) =>
+      doc.data(),
+    );
     expect(more).toHaveLength(0);
-    expect(message).toMatchObject({ text, user: { _id: 9 }, sentBy: 9, sentTo: 12, read: false });
+    expect(message).toMatchObject({
+      text,
+      user: { _id: me.id },
+      sentBy: me.id,
+      sentTo: donor.id,
+      read: false,
+    });
     expect(message?._id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(documentStore.isTimestamp(message?.createdAt)).toBe(true);
 
