@@ -42,7 +42,9 @@ async function sendAndSettle(request: PushRequest): Promise<string> {
   for (let waited = 0; waited < 5000; waited += 10) {
     const line = logged()
       .slice(before)
-      .find((text) => /^(push notification sent|error:|Failed to find the device of the notification:)/.test(text));
+      .find((text) =>
+        /^(push notification sent|error:|Failed to find the device of the notification:)/.test(text),
+      );
     if (line) return line;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
