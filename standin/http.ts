@@ -40,7 +40,10 @@ export type PushOutboxEntry = {
 
 /** State that more than one module reads or writes. */
 export type SharedState = {
-  /** Access tokens issued by "firebases/cred/get-access-token" and accepted by the push send. */
+  /**
+   * Service credentials the HTTP v1 send accepts. The backend's own send (`sendPush`) needs none, and no
+   * client is given one: the set stays empty but in the push module's own tests.
+   */
   pushAccessTokens: Set<string>;
   pushOutbox: PushOutboxEntry[];
   /** Told of every push recorded (the outbox). */
