@@ -1,4 +1,4 @@
-import { forbidden } from './errors';
+import { forbidden, validationError } from './errors';
 import { FILES, USERS, type CollectionDef, type ComponentField, type RelationField } from './schema';
 import { castScalar, isPlainObject, relationIds, type DataStore, type Rec } from './store';
 
@@ -10,6 +10,7 @@ const OFFERS = 'b-request-acceptors';
 const DONOR_PROFILES = 'donor-profiles';
 const ID_PROFILES = 'id-profiles';
 const NOTIFICATIONS = 'notifications';
+const FEEDBACKS = 'user-feed-backs';
 
 /** A write another user than the owner may make: only these fields, only when `allows` holds. */
 export type CrossWrite = {
@@ -94,6 +95,30 @@ export const moderatedFields: Record<string, Record<string, Moderation>> = {
 /** Follows that are refused: of oneself, and a second one of the same user. */
 export const followRules = { collection: 'followers', by: 'followedBy', to: 'followedTo' } as const;
 
+/**
+ * One record per owner and target: a second like, save, follow or join of the same thing is refused. A
+ * rule without a target field allows one record per owner (one donor and one organizer profile a user).
+ */
+export const oneRecordPer: Record<string, { owner: string; target?: string }> = {
+  [followRules.collection]: { owner: followRules.by, target: followRules.to },
+  'blog-likes': { owner: 'likedBy', target: 'blog' },
+  'saved-blogs': { owner: 'user', target: 'blog' },
+  'organizer-followers': { owner: 'followedBy', target: 'organizer' },
+  'event-joiners': { owner: 'user', target: 'event' },
+  'event-saveds': { owner: 'user', target: 'event' },
+  [DONOR_PROFILES]: { owner: 'user' },
+  'organizer-profiles': { owner: 'owner' },
+};
+
+/** Fields of a user record only that user reads; others get the record without them. */
+export const personalFields: Record<string, string[]> = {
+  [USERS]: ['email', 'dob', 'fcmTokens'],
+  [DONOR_PROFILES]: ['dob'],
+};
+
+/** Stars of a rating; 0 is the untouched stars of an organizer review. */
+export const ratingRange = { min: 1, max: 5, untouched: { feedBackFor: 'Organizer', value: 0 } } as const;
+
 /** Pictures only their owner (and the administrator) may see. */
 export const privateMedia: Record<string, string[]> = { [ID_PROFILES]: ['IdFrontImage', 'IdBackImage'] };
 
@@ -104,7 +129,7 @@ export const recipientOnly = new Set([NOTIFICATIONS]);
 export type ReadContext = {
   /** False: the anonymous reader's populate stops at collections the public may not read. */
   canReach(target: string): boolean;
-  /** True when `field` of `record` must be left out for this reader. */
+  /** True when `field` of `record` must be left out for this reader (personal fields, private pictures). */
   hides(collection: string, record: Rec, field: string): boolean;
   /** Records left to render in this answer; rendering past zero fails the request. */
   budget: number;
@@ -135,11 +160,20 @@ export class AccessRules {
         viewer !== null ||
         target === FILES ||
         (store.has(target) && store.def(target).publicRead),
-      hides: (collection, record, field) =>
-        enforce &&
-        (privateMedia[collection]?.includes(field) ?? false) &&
-        store.ownerOf(collection, record) !== viewer,
+      hides: (collection, record, field) => {
+        if (!enforce) return false;
+        const personal = personalFields[collection]?.includes(field) ?? false;
+        if (!personal && !(privateMedia[collection]?.includes(field) ?? false)) return false;
+        const owner = collection === USERS ? record.id : store.ownerOf(collection, record);
+        if (owner === viewer) return false;
+        // An organizer's e-mail address is its public contact (the organizer page's mail button).
+        return !(collection === USERS && field === 'email' && this.isOrganizer(record.id));
+      },
     };
+  }
+
+  private isOrganizer(userId: number): boolean {
+    return this.store.all('organizer-profiles').some((profile) => profile.owner === userId);
   }
 
   /** Client values of moderation fields: dropped, or kept only where a client may set them. */
@@ -166,16 +200,17 @@ export class AccessRules {
     if (open) {
       const from = values[open.field];
       if (from !== undefined && from !== null && firstId(from) !== user.id) throw forbidden();
-      return values;
+      // The sender is recorded as the owner fields are: the caller, when the write leaves it out.
+      return { ...values, [open.field]: user.id };
     }
     if (!def.owner) throw forbidden();
-    this.checkFollow(def, values, user);
-    this.checkOneDonorProfile(def, user);
     const [head] = def.owner.split('.') as [string];
-    if (values[head] === undefined && !def.owner.includes('.')) return { ...values, [head]: user.id };
-    if (this.ownerOfInput(def, values, undefined) === user.id) return values;
+    const filled =
+      values[head] === undefined && !def.owner.includes('.') ? { ...values, [head]: user.id } : values;
+    this.checkRecord(def, filled, user);
+    if (this.ownerOfInput(def, filled, undefined) === user.id) return filled;
     const cross = crossCreates.find((rule) => rule.collection === def.path);
-    if (cross?.allows(this.store, values, user.id)) return values;
+    if (cross?.allows(this.store, filled, user.id)) return filled;
     throw forbidden();
   }
 
@@ -191,12 +226,16 @@ export class AccessRules {
     if (def.owner && this.store.ownerOf(def.path, record) === user.id) {
       // The owner may not hand the record to someone else.
       if (this.ownerOfInput(def, values, record) !== user.id) throw forbidden();
+      this.checkRecord(def, values, user, record);
       return values;
     }
     for (const rule of crossWrites) {
       if (rule.collection !== def.path || !rule.allows(this.store, record, user.id)) continue;
       const narrowed = this.narrow(def, record, values, rule.fields);
-      if (narrowed) return narrowed;
+      if (narrowed) {
+        this.checkRecord(def, narrowed, user, record);
+        return narrowed;
+      }
     }
     throw forbidden();
   }
@@ -237,21 +276,73 @@ export class AccessRules {
     return def.kind === 'users' ? record.id : this.store.ownerOf(def.path, record);
   }
 
-  private checkFollow(def: CollectionDef, values: Record<string, unknown>, user: Rec): void {
-    if (def.path !== followRules.collection) return;
-    const to = firstId(values[followRules.to]);
-    const by = values[followRules.by] === undefined ? user.id : firstId(values[followRules.by]);
-    if (to === user.id) throw forbidden();
-    const doubled = this.store
-      .all(def.path)
-      .some((follow) => follow[followRules.by] === by && follow[followRules.to] === to);
-    if (doubled) throw forbidden();
+  /**
+   * The record rules of a write (one record per owner and target, ratings, offers), on the record as it
+   * would be after it. Checked again right before the record is stored, where nothing can come between
+   * the check and the write (a write with files awaits their storing first).
+   */
+  checkRecord(def: CollectionDef, input: Record<string, unknown>, user: Rec, current?: Rec): void {
+    if (!this.enforce) return;
+    const after = (field: string): unknown =>
+      input[field] !== undefined ? firstId(input[field]) : (current?.[field] ?? null);
+    const single = oneRecordPer[def.path];
+    if (single) {
+      const owner = after(single.owner);
+      const target = single.target === undefined ? undefined : after(single.target);
+      if (def.path === followRules.collection && target === user.id) throw forbidden();
+      const doubled = this.store
+        .all(def.path)
+        .some(
+          (other) =>
+            other.id !== current?.id &&
+            other[single.owner] === owner &&
+            (single.target === undefined || other[single.target] === target),
+        );
+      if (doubled) throw forbidden();
+    }
+    if (def.path === FEEDBACKS) this.checkRating(input, user, current, after);
+    if (def.path === OFFERS) this.checkOffer(input, current, after);
   }
 
-  // A user has one donor profile: a second application would detach the first from its user.
-  private checkOneDonorProfile(def: CollectionDef, user: Rec): void {
-    if (def.path !== 'donor-profiles') return;
-    if (this.store.all(def.path).some((profile) => profile.user === user.id)) throw forbidden();
+  private checkRating(
+    input: Record<string, unknown>,
+    user: Rec,
+    current: Rec | undefined,
+    after: (field: string) => unknown,
+  ): void {
+    if (input.ratingCount !== undefined || !current) {
+      const stars = castScalar('float', input.ratingCount);
+      const kind = input.feedBackFor !== undefined ? input.feedBackFor : current?.feedBackFor;
+      const { min, max, untouched } = ratingRange;
+      const value = stars.ok ? stars.value : undefined;
+      const whole = typeof value === 'number' && Number.isInteger(value);
+      const ok =
+        whole &&
+        ((value >= min && value <= max) || (kind === untouched.feedBackFor && value === untouched.value));
+      if (!ok) throw validationError(`ratingCount must be a whole number from ${min} to ${max}`);
+    }
+    if (after('toUser') === user.id) throw forbidden();
+    const organizerId = after('organizer');
+    const organizer =
+      typeof organizerId === 'number' ? this.store.get('organizer-profiles', organizerId) : undefined;
+    if (organizer && organizer.owner === user.id) throw forbidden();
+  }
+
+  private checkOffer(
+    input: Record<string, unknown>,
+    current: Rec | undefined,
+    after: (field: string) => unknown,
+  ): void {
+    const needId = after('bloodRequest');
+    const need = typeof needId === 'number' ? this.store.get(NEEDS, needId) : undefined;
+    if (need && this.store.ownerOf(NEEDS, need) === after('acceptor')) throw forbidden();
+    const units = input.donatedUnits ?? (current ? undefined : null);
+    if (units === undefined || units === null) return;
+    const cast = castScalar('integer', units);
+    const asked = typeof need?.noOfUnits === 'number' ? need.noOfUnits : Infinity;
+    if (!cast.ok || typeof cast.value !== 'number' || cast.value < 0 || cast.value > asked) {
+      throw validationError('donatedUnits must be a number of units the need asks for');
+    }
   }
 
   /** The user the record would belong to after the write. */

@@ -8,7 +8,7 @@ import { CodeStore } from './codes';
 import { HttpError, applicationError, unauthorized } from './errors';
 import type { SharedState } from './http';
 import { pictureFormats, pictureSize } from './media';
-import { RateLimiter, type RateLimit } from './rateLimit';
+import { PUSH_SEND_LIMIT, RateLimiter, type RateLimit } from './rateLimit';
 import { emptyPopulate, type PopulateNode } from './query';
 import { renderEntry, renderPlain } from './render';
 import { FILES, USERS, schema } from './schema';
@@ -48,6 +48,10 @@ export class Backend {
   readonly codes = new CodeStore();
   readonly rules: AccessRules;
   readonly attempts: RateLimiter;
+  /** Pushes per caller (the backend's push send). */
+  readonly pushSends: RateLimiter;
+  /** Wrong current passwords of a password change, per user. */
+  readonly wrongPasswords: RateLimiter;
   private uploads = new Map<string, number>();
   private seedHashes = new Map<string, Promise<string>>();
 
@@ -57,10 +61,25 @@ export class Backend {
   ) {
     this.rules = new AccessRules(this.store, !config.permissive, config.answerRecordLimit);
     this.attempts = new RateLimiter(config.rateLimit);
+    this.pushSends = new RateLimiter(config.rateLimit === false ? false : PUSH_SEND_LIMIT);
+    this.wrongPasswords = new RateLimiter(config.rateLimit);
   }
 
+  /** Per user, how many times the password was changed: a token of an earlier count no longer signs in. */
+  private tokenGenerations = new Map<number, number>();
+
   signToken(userId: number, expiresInSeconds?: number): string {
-    return signJwt({ id: userId }, this.config.jwtSecret, expiresInSeconds);
+    const generation = this.tokenGenerations.get(userId) ?? 0;
+    return signJwt(
+      { id: userId, ...(generation ? { gen: generation } : {}) },
+      this.config.jwtSecret,
+      expiresInSeconds,
+    );
+  }
+
+  /** Ends every token issued to the user so far (a password change). */
+  revokeTokens(userId: number): void {
+    this.tokenGenerations.set(userId, (this.tokenGenerations.get(userId) ?? 0) + 1);
   }
 
   /** The user of a bearer token; null without an Authorization header; throws 401 for a bad or stale one. */
@@ -70,6 +89,7 @@ export class Backend {
     if (parts.length !== 2 || !/^bearer$/i.test(parts[0]!)) throw unauthorized();
     const payload = verifyJwt(parts[1]!, this.config.jwtSecret);
     if (!payload || typeof payload.id !== 'number') throw unauthorized();
+    if ((payload.gen ?? 0) !== (this.tokenGenerations.get(payload.id) ?? 0)) throw unauthorized();
     const user = this.store.get(USERS, payload.id);
     if (!user || user.blocked === true) throw unauthorized('Invalid credentials');
     return user;
@@ -219,6 +239,9 @@ export class Backend {
     this.store.clear();
     this.codes.clear();
     this.attempts.clear();
+    this.pushSends.clear();
+    this.wrongPasswords.clear();
+    this.tokenGenerations.clear();
     const names = [...this.uploads.keys()];
     this.uploads.clear();
     await Promise.all(names.map((name) => rm(join(this.config.uploadDir, name), { force: true })));

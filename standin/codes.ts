@@ -1,10 +1,15 @@
 import { randomInt } from 'node:crypto';
 
+/** Wrong guesses that spend a code. */
+export const WRONG_GUESS_LIMIT = 5;
+
 export type SentCode = { address: string; code: string; purpose: string; at: string };
 
 /** The one-time codes "sent" to e-mail addresses and phone numbers: the last code per address. */
 export class CodeStore {
   private codes = new Map<string, SentCode>();
+  /** Wrong guesses of each address's current code. */
+  private misses = new Map<string, number>();
   /** Told of every code sent (the outbox). */
   onSend?: (sent: SentCode) => void;
 
@@ -18,6 +23,7 @@ export class CodeStore {
     const key = CodeStore.normalize(address);
     const sent = { address: key, code, purpose, at: new Date().toISOString() };
     this.codes.set(key, sent);
+    this.misses.delete(key);
     this.onSend?.(sent);
     return code;
   }
@@ -32,12 +38,28 @@ export class CodeStore {
     return !!sent && typeof code === 'string' && sent.code === code && (!purpose || sent.purpose === purpose);
   }
 
+  /**
+   * Counts one wrong guess of the address's code; the code is spent at the last allowed one, so guesses
+   * spread over many requests (or callers) cannot try more than `WRONG_GUESS_LIMIT` values of one code.
+   */
+  missed(address: string): void {
+    const key = CodeStore.normalize(address);
+    const sent = this.codes.get(key);
+    if (!sent) return;
+    const misses = (this.misses.get(key) ?? 0) + 1;
+    if (misses >= WRONG_GUESS_LIMIT) this.consume(address);
+    else this.misses.set(key, misses);
+  }
+
   /** Forgets the address's code, so it cannot be used twice. */
   consume(address: string): void {
-    this.codes.delete(CodeStore.normalize(address));
+    const key = CodeStore.normalize(address);
+    this.codes.delete(key);
+    this.misses.delete(key);
   }
 
   clear(): void {
     this.codes.clear();
+    this.misses.clear();
   }
 }

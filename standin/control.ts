@@ -44,6 +44,25 @@ const NOT_MINE = Symbol('not a route of this module');
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+/**
+ * A request of a test or a script on this machine, never of a page: addressed to the stand-in's own host
+ * (a page whose name was rebound to 127.0.0.1 still sends its own name), with no Origin (every page's
+ * script sends one) and no Sec-Fetch-Site other than "none" (what a browser sends for a typed address).
+ */
+function fromThisMachine(ctx: RequestContext, origin: string): boolean {
+  const { host, origin: sentOrigin } = ctx.req.headers;
+  const site = ctx.req.headers['sec-fetch-site'];
+  if (sentOrigin !== undefined || (site !== undefined && site !== 'none')) return false;
+  let own: URL;
+  try {
+    own = new URL(origin);
+  } catch {
+    return false;
+  }
+  const hosts = [own.host, `localhost:${own.port}`, `127.0.0.1:${own.port}`, `[::1]:${own.port}`];
+  return typeof host === 'string' && hosts.includes(host.toLowerCase());
+}
+
 /** Paths compare without a trailing slash, as the app writes many list reads with "/?". */
 export function normalizePath(path: string): string {
   return path.length > 1 ? path.replace(/\/+$/, '') : path;
@@ -246,8 +265,7 @@ export function createControlModule(deps: ControlDeps): StandinModule {
       if (ctx.path !== '/__control' && !ctx.path.startsWith('/__control/')) return false;
       try {
         if (!LOOPBACK.has(ctx.req.socket.remoteAddress ?? '')) throw forbidden();
-        const origin = ctx.req.headers.origin;
-        if (origin !== undefined && origin !== deps.origin()) throw forbidden();
+        if (!fromThisMachine(ctx, deps.origin())) throw forbidden();
         if (!takesBody(ctx)) throw unsupportedType();
         const answer = await route(ctx);
         if (answer === NOT_MINE) return false;

@@ -414,7 +414,7 @@ function matches(doc: QueryDoc, filter: Filter): boolean {
 type Waiter = () => void;
 
 /** The cloud document store as the web build talks to it: collections of documents over JSON, with long-poll watches. */
-export function createDocumentsModule(options: DocumentsModuleOptions = {}): StandinModule {
+export function createDocumentsModule(options: DocumentsModuleOptions = {}): DocumentsModule {
   const watchTimeoutMs = options.watchTimeoutMs ?? 20_000;
   const { verifyToken } = options;
   const maxDocumentBytes = options.maxDocumentBytes ?? DEFAULT_DOCUMENT_BYTES;
@@ -800,5 +800,14 @@ export function createDocumentsModule(options: DocumentsModuleOptions = {}): Sta
       closed = true;
       wakeAll();
     },
+    documents(collectionPath) {
+      const collection = collections.get(collectionPath);
+      return collection ? [...collection].map(([id, data]) => ({ id, data: clone(data) as ValueMap })) : [];
+    },
   };
 }
+
+/** The module, and a read of one collection for the backend's checks (pushes along chat partners, devices). */
+export type DocumentsModule = StandinModule & {
+  documents(collection: string): { id: string; data: ValueMap }[];
+};

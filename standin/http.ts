@@ -40,13 +40,20 @@ export type PushOutboxEntry = {
 
 /** State that more than one module reads or writes. */
 export type SharedState = {
-  /** Access tokens issued by "firebases/cred/get-access-token" and accepted by the push send. */
+  /**
+   * Service credentials the HTTP v1 send accepts. The backend's own send (`sendPush`) needs none, and no
+   * client is given one: the set stays empty but in the push module's own tests.
+   */
   pushAccessTokens: Set<string>;
   pushOutbox: PushOutboxEntry[];
   /** Told of every push recorded (the outbox). */
   onPush?: (entry: PushOutboxEntry) => void;
   /** Project identifier the push send accepts. */
   pushProjectId: string;
+  /** The backend's own push send (a message in the HTTP v1 shape): recorded and delivered as any send. */
+  sendPush?: (message: unknown) => { status: number; body: unknown };
+  /** The documents of one document-store collection, for the backend's checks (read only). */
+  documents?: (collection: string) => { id: string; data: Record<string, unknown> }[];
   /** Access tokens issued by the Google OAuth stand-in, accepted by the provider callback. */
   googleAccessTokens: Map<string, IssuedGoogleToken>;
 };

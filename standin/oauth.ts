@@ -57,10 +57,40 @@ function formOrQuery(text: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(text));
 }
 
+/** The OAuth clients this server knows: their ids, and the secrets of those that keep one. */
+export type OAuthClients = { ids: string[]; secrets?: Record<string, string> };
+
+/** The app's clients (the settings' stand-in client ids), and more from STANDIN_GOOGLE_CLIENT_IDS. */
+export function defaultOAuthClients(env: Record<string, string | undefined> = process.env): OAuthClients {
+  const extra = (env.STANDIN_GOOGLE_CLIENT_IDS ?? '').split(',').map((id) => id.trim());
+  return {
+    ids: ['ruvela-standin-web', 'ruvela-standin-android', 'ruvela-standin-ios', ...extra.filter(Boolean)],
+  };
+}
+
+// The app's own schemes (app.config.ts); an iOS client's reversed id is its scheme too.
+const APP_SCHEMES = ['ruvela', 'org.ruvela.app'];
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** A registered redirect: the app's schemes, or a web address on this machine's loopback interface. */
+function redirectAllowed(redirect: URL, clients: OAuthClients): boolean {
+  const scheme = redirect.protocol.slice(0, -1);
+  if (scheme === 'http' || scheme === 'https') {
+    // The exact host: no user part, and nothing that only starts like a loopback name.
+    return LOOPBACK_HOSTS.includes(redirect.hostname) && redirect.username === '' && redirect.password === '';
+  }
+  const reversed = clients.ids
+    .filter((id) => id.includes('.'))
+    .map((id) => id.split('.').reverse().join('.'));
+  return [...APP_SCHEMES, ...reversed].includes(scheme);
+}
+
 /** What the authorization address reads; a fault here is shown on the page, never sent to an unchecked address. */
-function authorizationParams(fields: Record<string, string>): AuthorizationParams {
+function authorizationParams(fields: Record<string, string>, clients: OAuthClients): AuthorizationParams {
   const clientId = fields.client_id ?? '';
   if (clientId === '') throw new OAuthError(400, 'invalid_request', 'Missing required parameter: client_id');
+  if (!clients.ids.includes(clientId))
+    throw new OAuthError(401, 'invalid_client', 'The OAuth client was not found.');
   const redirectUri = fields.redirect_uri ?? '';
   let redirect: URL;
   try {
@@ -68,9 +98,9 @@ function authorizationParams(fields: Record<string, string>): AuthorizationParam
   } catch {
     throw new OAuthError(400, 'redirect_uri_mismatch', 'Invalid parameter value for redirect_uri');
   }
-  // Loopback web addresses or an app's own scheme: nothing here redirects off this machine.
+  // Loopback web addresses or the app's own schemes: nothing here redirects off this machine or into a page.
   const web = redirect.protocol === 'http:' || redirect.protocol === 'https:';
-  if (web && !['127.0.0.1', 'localhost', '[::1]'].includes(redirect.hostname)) {
+  if (!redirectAllowed(redirect, clients)) {
     throw new OAuthError(400, 'redirect_uri_mismatch', 'The redirect address is not registered');
   }
   const responseType = fields.response_type;
@@ -162,7 +192,10 @@ export function googleAccountOfToken(shared: SharedState, accessToken: string): 
   return entry && entry.expiresAt > Date.now() ? entry.account.email : undefined;
 }
 
-export function createOAuthModule(shared: SharedState): StandinModule {
+export function createOAuthModule(
+  shared: SharedState,
+  clients: OAuthClients = defaultOAuthClients(),
+): StandinModule {
   const codes = new Map<string, IssuedCode>();
 
   function issueAccessToken(account: GoogleAccount, clientId: string, scope: string) {
@@ -190,7 +223,7 @@ export function createOAuthModule(shared: SharedState): StandinModule {
     const fields = formOrQuery(ctx.body.toString('utf8'));
     let params: AuthorizationParams;
     try {
-      params = authorizationParams(fields);
+      params = authorizationParams(fields, clients);
     } catch (error) {
       sendHtml(ctx, 400, errorPage(error as OAuthError));
       return;
@@ -250,8 +283,14 @@ export function createOAuthModule(shared: SharedState): StandinModule {
       throw new OAuthError(401, 'invalid_client', 'The OAuth client was not found.');
     if (fields.redirect_uri !== issued.redirectUri)
       throw new OAuthError(400, 'redirect_uri_mismatch', 'Bad Request');
-    if (issued.codeChallenge !== undefined && !verifierMatches(fields.code_verifier, issued.codeChallenge)) {
-      throw new OAuthError(400, 'invalid_grant', 'Invalid code verifier.');
+    if (issued.codeChallenge !== undefined) {
+      if (!verifierMatches(fields.code_verifier, issued.codeChallenge))
+        throw new OAuthError(400, 'invalid_grant', 'Invalid code verifier.');
+    } else {
+      // Without PKCE only a client that keeps a secret may trade its code.
+      const secret = clients.secrets?.[issued.clientId];
+      if (secret === undefined || fields.client_secret !== secret)
+        throw new OAuthError(401, 'invalid_client', 'The OAuth client was not found.');
     }
     sendJson(ctx.res, 200, issueAccessToken(issued.account, issued.clientId, issued.scope));
   }
@@ -283,7 +322,7 @@ export function createOAuthModule(shared: SharedState): StandinModule {
         if (ctx.method === 'GET' && ctx.path === AUTHORIZE) {
           const fields = formOrQuery(ctx.rawQuery);
           try {
-            authorizationParams(fields);
+            authorizationParams(fields, clients);
             sendHtml(ctx, 200, accountPage(fields));
           } catch (error) {
             if (!(error instanceof OAuthError)) throw error;

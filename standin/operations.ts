@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { verifyPassword } from './auth';
 import type { Backend } from './backend';
 import type { RequestBody } from './body';
@@ -91,6 +89,9 @@ const REGISTER_BLOCKED = new Set(['confirmed', 'blocked', 'provider', 'phoneVeri
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The backend's shortest password, at registration and at a change. */
+export const PASSWORD_MIN_LENGTH = 6;
+
 /** The account checks of registration, all reported at once. */
 function checkAccount(fields: Record<string, unknown>): void {
   const errors: { path: string[]; message: string; name: 'ValidationError' }[] = [];
@@ -98,7 +99,8 @@ function checkAccount(fields: Record<string, unknown>): void {
     errors.push({ path: [name], message, name: 'ValidationError' });
   if ((fields.username as string).length < 3) fail('username', 'username must be at least 3 characters');
   if (!EMAIL.test(fields.email as string)) fail('email', 'email must be a valid email');
-  if ((fields.password as string).length < 6) fail('password', 'password must be at least 6 characters');
+  if ((fields.password as string).length < PASSWORD_MIN_LENGTH)
+    fail('password', `password must be at least ${PASSWORD_MIN_LENGTH} characters`);
   if (errors.length === 1) throw validationError(errors[0]!.message, { errors });
   if (errors.length > 1) throw validationError(`${errors.length} errors occurred`, { errors });
 }
@@ -117,22 +119,11 @@ const register: Operation = {
   },
 };
 
-const pushAccessToken: Operation = {
-  method: 'GET',
-  path: 'firebases/cred/get-access-token',
-  auth: 'user',
-  handle(context) {
-    const token = `ya29.standin-${randomBytes(24).toString('base64url')}`;
-    context.backend.shared.pushAccessTokens.add(token);
-    return { text: token };
-  },
-};
-
 /**
  * The special operations: sign-in, codes, passwords, awards and the like. They are matched before the
  * collections, so an entry here can also take over one method of a collection path.
  */
-export const operations: Operation[] = [signIn, register, pushAccessToken];
+export const operations: Operation[] = [signIn, register];
 
 /** Matches a path against an operation pattern; the params of its ":name" segments, or undefined. */
 export function matchPattern(pattern: string, path: string): Record<string, string> | undefined {

@@ -14,7 +14,12 @@ export type DeliveredMessage = {
 export type PushModuleOptions = {
   /** How long a device poll waits for a message before answering empty. */
   pollTimeoutMs?: number;
+  /** Given: the backend's own send (`shared.sendPush`) goes through this module. */
+  shared?: SharedState;
 };
+
+/** What a send answered: the HTTP status and body of the push service. */
+export type PushSendOutcome = { status: number; body: unknown };
 
 type Queued = { cursor: number; message: DeliveredMessage };
 
@@ -202,6 +207,21 @@ export function createPushModule(options: PushModuleOptions = {}): StandinModule
     return count;
   }
 
+  function settle(
+    shared: SharedState,
+    project: string,
+    recorded: unknown,
+    outcome: SendError | number,
+    name?: string,
+  ): PushSendOutcome {
+    if (typeof outcome === 'number') {
+      record(shared, project, recorded, 200, outcome > 0);
+      return { status: 200, body: { name: name ?? messageName(project) } };
+    }
+    record(shared, project, recorded, outcome.status, false);
+    return outcome;
+  }
+
   function answer(
     ctx: RequestContext,
     project: string,
@@ -209,13 +229,18 @@ export function createPushModule(options: PushModuleOptions = {}): StandinModule
     outcome: SendError | number,
     name?: string,
   ) {
-    if (typeof outcome === 'number') {
-      record(ctx.shared, project, recorded, 200, outcome > 0);
-      sendJson(ctx.res, 200, { name: name ?? messageName(project) });
-    } else {
-      record(ctx.shared, project, recorded, outcome.status, false);
-      sendJson(ctx.res, outcome.status, outcome.body);
-    }
+    const { status, body } = settle(ctx.shared, project, recorded, outcome, name);
+    sendJson(ctx.res, status, body);
+  }
+
+  // The backend's send: it holds the service's credentials, so no access token travels.
+  if (options.shared) {
+    const { shared } = options;
+    shared.sendPush = (raw) => {
+      const message = parseMessage(raw, 'message');
+      const outcome = isSendError(message) ? message : route(message);
+      return settle(shared, shared.pushProjectId, raw, outcome);
+    };
   }
 
   function send(ctx: RequestContext, rawProject: string) {

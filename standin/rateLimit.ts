@@ -3,6 +3,9 @@ export type RateLimit = { max: number; windowMs: number };
 
 export const DEFAULT_RATE_LIMIT: RateLimit = { max: 10, windowMs: 60_000 };
 
+/** Pushes one caller may have the backend send in a window. */
+export const PUSH_SEND_LIMIT: RateLimit = { max: 30, windowMs: 60_000 };
+
 /** A fixed-window counter per key; `false` in place of a limit counts nothing. */
 export class RateLimiter {
   private windows = new Map<string, { start: number; count: number }>();
@@ -21,6 +24,13 @@ export class RateLimiter {
     }
     window.count += 1;
     return window.count <= this.limit.max;
+  }
+
+  /** True when the key has used up its window, without counting an attempt. */
+  exhausted(key: string, now = Date.now()): boolean {
+    if (!this.limit) return false;
+    const window = this.windows.get(key);
+    return !!window && now - window.start < this.limit.windowMs && window.count >= this.limit.max;
   }
 
   clear(): void {

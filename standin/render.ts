@@ -68,6 +68,7 @@ export function renderFields(
   for (const [name, field] of Object.entries(def.fields)) {
     if (field.kind !== 'attribute' || field.private) continue;
     if (selected && !selected.has(name)) continue;
+    if (read?.hides(collection, record, name)) continue;
     out[name] = record[name] ?? null;
   }
   for (const name of ['createdAt', 'updatedAt', 'publishedAt']) {

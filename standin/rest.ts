@@ -251,9 +251,10 @@ export function createRestModule(backend: Backend): StandinModule {
             const requestBody = await body();
             const { input } = collectionInput(requestBody);
             const checked = rules.create(def, withFileFields(input, requestBody), user!);
-            const record = await write(def, requestBody, checked, user!, (values) =>
-              store.create(def.path, values),
-            );
+            const record = await write(def, requestBody, checked, user!, (values) => {
+              rules.checkRecord(def, values, user!);
+              return store.create(def.path, values);
+            });
             return single(def, record, query, user);
           },
         };
@@ -278,9 +279,10 @@ export function createRestModule(backend: Backend): StandinModule {
           const requestBody = await body();
           const { input } = collectionInput(requestBody);
           const checked = rules.update(def, record, withFileFields(input, requestBody), user!);
-          const updated = await write(def, requestBody, checked, user!, (values) =>
-            store.update(def.path, record.id, values),
-          );
+          const updated = await write(def, requestBody, checked, user!, (values) => {
+            rules.checkRecord(def, values, user!, store.get(def.path, record.id) ?? record);
+            return store.update(def.path, record.id, values);
+          });
           return single(def, updated, query, user);
         },
       };

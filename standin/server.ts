@@ -161,13 +161,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const holds = new Holds();
   const heldDone = new WeakMap<ServerResponse, () => void>();
 
+  const documents = createDocumentsModule({
+    verifyToken: (token) => verifyDocumentToken(jwtSecret, token),
+    issueToken: (userId) => signDocumentToken(jwtSecret, userId),
+  });
+  shared.documents = (collection) => documents.documents(collection);
   const services: StandinModule[] = [
-    createPushModule(),
+    createPushModule({ shared }),
     createGeoModule(),
-    createDocumentsModule({
-      verifyToken: (token) => verifyDocumentToken(jwtSecret, token),
-      issueToken: (userId) => signDocumentToken(jwtSecret, userId),
-    }),
+    documents,
     createOAuthModule(shared),
   ];
   async function reset(seed: string = startSeed): Promise<void> {
@@ -294,8 +296,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       else res.destroy();
     });
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    // Headers past the server's limit (16 KB) answer as the protocol says: 431.
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     else socket.destroy();
   });
 

@@ -81,10 +81,15 @@ export function needsFixtures(standin: StandinHandle) {
     async donorProfile(_token: string, fields: Json): Promise<number> {
       return (await standin.adminCreate('donor-profiles', { status: 'Verified', ...fields })).id as number;
     },
-    /** A device registered with the push stand-in; its token is what `getFCMToken` would give. */
-    async device(): Promise<string> {
+    /**
+     * A device registered with the push stand-in; its token is what `getFCMToken` would give. With `owner`
+     * it is also that user's device in the stand-in's registry, where the backend finds a push's device.
+     */
+    async device(owner?: number): Promise<string> {
       const response = await fetch(`${standin.url}/push/devices`, { method: 'POST' });
-      return ((await response.json()) as { token: string }).token;
+      const { token } = (await response.json()) as { token: string };
+      if (owner !== undefined) await standin.registerDevice(owner, token);
+      return token;
     },
     /** The stored records of a collection, as the stand-in holds them (relations as ids). */
     async records(collection: string): Promise<Json[]> {

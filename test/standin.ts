@@ -78,6 +78,14 @@ export type StandinHandle = {
   createUser(fields: { email: string; password: string } & Json): Promise<Json>;
   token(userId: number, expiresIn?: number): Promise<string>;
   pushOutbox(): Promise<Json[]>;
+  /**
+   * Registers `token` as the user's device in the stand-in's "tokens" registry, where the backend finds the
+   * device a push to the user goes to (over the SDK the app's own registry is its offline cache: write
+   * there too when the app should find it).
+   */
+  registerDevice(userId: number, token: string): Promise<void>;
+  /** Writes one document of the stand-in's store as the user (whichever client the app's store uses). */
+  putDocument(userId: number, path: string, data: Json): Promise<void>;
 };
 
 /**
@@ -160,5 +168,24 @@ export function withStandin(
     token: async (userId, expiresIn) =>
       (await call<{ token: string }>(base(), 'POST', '/__control/token', { userId, expiresIn })).token,
     pushOutbox: () => call(base(), 'GET', '/__control/push/outbox'),
+    registerDevice(userId, token) {
+      return this.putDocument(userId, `tokens/${userId}`, { uid: userId, token });
+    },
+    async putDocument(userId, path, data) {
+      const jwt = (await call<{ token: string }>(base(), 'POST', '/__control/token', { userId })).token;
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      // The store takes its own sign-in where the backend issues one.
+      const store = await fetch(`${base()}/api/firebases/cred/document-store-token`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${jwt}` },
+      });
+      if (store.ok) headers.authorization = `Bearer ${((await store.json()) as { token: string }).token}`;
+      const answer = await fetch(`${base()}/docs/set`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ path, data }),
+      });
+      if (!answer.ok) throw new Error(`stand-in document ${path}: ${answer.status} ${await answer.text()}`);
+    },
   };
 }

@@ -37,10 +37,15 @@ export function startWrite(write: Promise<void>, key: string): void {
  */
 export function storeSignIn(dispatch: Dispatch, jwt: string, userId: UserId | undefined): void {
   dispatch(resetUserData());
-  startWrite(secureStore.setItem(USER_TOKEN_KEY, jwt), USER_TOKEN_KEY);
+  storeToken(jwt);
   startWrite(ownIdStore.setItem(USER_ID_KEY, JSON.stringify(userId ?? null)), USER_ID_KEY);
   // Its token request is issued after the token write above, so it goes out signed in.
   void signInDocumentStore();
+}
+
+/** Keeps a new token of the same sign-in (a password change answers one): the user's data stays. */
+export function storeToken(jwt: string): void {
+  startWrite(secureStore.setItem(USER_TOKEN_KEY, jwt), USER_TOKEN_KEY);
 }
 
 /** The stored text of a user id as a number; anything else (nothing, null, garbage) is undefined. */

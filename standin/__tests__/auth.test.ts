@@ -141,29 +141,3 @@ describe('sign-in and registration', () => {
     });
   });
 });
-
-describe('push access token', () => {
-  it('answers a fresh text token that the push send then accepts', async () => {
-    expect((await s.call('GET', '/api/firebases/cred/get-access-token')).status).toBe(403);
-    const token = await s.token(demoAccounts.sita.id);
-    const first = await s.call('GET', '/api/firebases/cred/get-access-token', { token });
-    const second = await s.call('GET', '/api/firebases/cred/get-access-token', { token });
-    expect(first.status).toBe(200);
-    expect(first.headers.get('content-type')).toMatch(/^text\/plain/);
-    expect(first.text).not.toBe(second.text);
-    const device = (await s.call('POST', '/push/devices')).body.token;
-    const project = 'ruvela-standin';
-    const send = await s.call('POST', `/v1/projects/${project}/messages:send`, {
-      token: first.text,
-      json: { message: { token: device, notification: { title: 'T', body: 'B' }, data: {} } },
-    });
-    expect(send.status).toBe(200);
-    const refused = await s.call('POST', `/v1/projects/${project}/messages:send`, {
-      token: 'ya29.made-up',
-      json: { message: { token: device, notification: { title: 'T', body: 'B' }, data: {} } },
-    });
-    expect(refused.status).toBe(401);
-    const outbox = await s.control('GET', '/push/outbox');
-    expect(outbox[0]).toMatchObject({ project, status: 200, delivered: true });
-  });
-});

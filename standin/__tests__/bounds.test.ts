@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 // One request must not take the stand-in down: bounded populate, answers, bodies and log.
+import { request as httpRequest } from 'node:http';
+
 import { startStandin } from '../server';
 import { demoAccounts, demoNeeds } from '../seeds/demo';
 import { registerSeed } from '../seeds';
@@ -121,13 +123,52 @@ describe('control API', () => {
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('takes a call from its own origin, and gives a preflight nothing to allow', async () => {
-    const own = await s.call('GET', '/__control/requests', { headers: { origin: s.url } });
-    expect(own.status).toBe(200);
+  it.each<[string, Record<string, string>, number]>([
+    ['a script of the stand-in’s own origin', { origin: 'SELF' }, 403],
+    ['a page’s request of the same site', { 'sec-fetch-site': 'same-origin' }, 403],
+    ['a page’s request of another site', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['an address typed into the browser', { 'sec-fetch-site': 'none' }, 200],
+    ['a test or script on this machine', {}, 200],
+  ])('answers %s', async (_case, headers, status) => {
+    const sent = headers.origin === 'SELF' ? { origin: s.url } : headers;
+    for (const path of ['/__control/requests', '/__control/outbox?format=json', '/__control/push/outbox']) {
+      expect((await s.call('GET', path, { headers: sent })).status).toBe(status);
+    }
+  });
+
+  it('refuses a request addressed to another host name, as a rebound name sends it', async () => {
+    const { port } = new URL(s.url);
+    const get = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const request = httpRequest(
+          { host: '127.0.0.1', port, path: '/__control/codes?address=asha%40ruvela.test', headers: { host } },
+          (answer) => {
+            answer.resume();
+            resolve(answer.statusCode ?? 0);
+          },
+        );
+        request.on('error', reject);
+        request.end();
+      });
+    expect(await get(`attacker.example:${port}`)).toBe(403);
+    expect(await get(`127.0.0.1:${Number(port) + 1}`)).toBe(403);
+    expect(await get(`127.0.0.1:${port}`)).toBe(200);
+    expect(await get(`localhost:${port}`)).toBe(200);
+  });
+
+  it('gives a preflight nothing to allow', async () => {
     const preflight = await s.call('OPTIONS', '/__control/reset', {
       headers: { origin: 'http://evil.test', 'access-control-request-method': 'POST' },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers an 80 KB header with 431 and keeps serving', async () => {
+    const answer = await s.call('GET', '/api/blood-groups', {
+      headers: { 'x-padding': 'a'.repeat(80 * 1024) },
+    });
+    expect(answer.status).toBe(431);
+    expect((await s.call('GET', '/api/blood-groups')).status).toBe(200);
   });
 
   it('answers the health check only once the seed is loaded', async () => {

@@ -104,17 +104,50 @@ describe('Google OAuth stand-in', () => {
     expect(back.searchParams.get('code')).toBeNull();
   });
 
-  it.each([
-    ['an address off this machine', { redirect_uri: 'https://example.com/back' }],
-    ['a phone client without PKCE', { code_challenge: '', code_challenge_method: '' }],
-    ['no client id', { client_id: '' }],
-  ])('shows an error page, not a redirect, for %s', async (_, overrides) => {
-    const fields = Object.fromEntries(
-      Object.entries(authorization(overrides)).filter(([, value]) => value !== ''),
-    );
+  const without = (overrides: Record<string, string>) =>
+    Object.fromEntries(Object.entries(authorization(overrides)).filter(([, value]) => value !== ''));
+
+  it.each<[string, Record<string, string>, number]>([
+    ['an address off this machine', { redirect_uri: 'https://example.com/back' }, 400],
+    [
+      'a name that only starts like the loopback one',
+      { redirect_uri: 'http://127.0.0.1.example.com/back' },
+      400,
+    ],
+    [
+      'a script address',
+      { redirect_uri: 'javascript:alert(document.cookie)//', response_type: 'token' },
+      400,
+    ],
+    ['a data address', { redirect_uri: 'data:text/html,<b>token</b>', response_type: 'token' }, 400],
+    ['a file address', { redirect_uri: 'file:///tmp/back', response_type: 'token' }, 400],
+    ['another app’s scheme', { redirect_uri: 'com.example.other:/oauthredirect' }, 400],
+    ['a phone client without PKCE', { code_challenge: '', code_challenge_method: '' }, 400],
+    ['no client id', { client_id: '' }, 400],
+    ['a client it does not know', { client_id: 'someone-else' }, 401],
+  ])('shows an error page, not a redirect, for %s', async (_, overrides, status) => {
+    const fields = without(overrides);
     const page = await s.call('GET', `/google/o/oauth2/v2/auth?${new URLSearchParams(fields)}`);
-    expect(page.status).toBe(400);
+    expect(page.status).toBe(status);
     expect(page.text).toContain('Access blocked');
+    // The account page's answer is refused the same way: nothing is sent to the address.
+    const answer = await s.call('POST', '/google/o/oauth2/v2/auth/approve', {
+      raw: new URLSearchParams({ ...fields, decision: 'allow', email: 'mina@ruvela.test' }).toString(),
+      type: FORM,
+      headers: { accept: 'application/json' },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.text).not.toContain('access_token');
+  });
+
+  it('trades a web code without PKCE only with the client’s secret, which the app’s clients do not have', async () => {
+    const web = { client_id: 'ruvela-standin-web', redirect_uri: 'http://127.0.0.1:4381/back' };
+    const back = await approve(without({ ...web, code_challenge: '', code_challenge_method: '' }));
+    const code = back.searchParams.get('code') ?? '';
+    expect(code).not.toBe('');
+    const answer = await trade(code, { ...web, code_verifier: '' });
+    expect(answer.body).toMatchObject({ error: 'invalid_client' });
+    expect(answer.body.access_token).toBeUndefined();
   });
 
   it('escapes what it puts back into the account page', async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { demoAccounts } from '../seeds/demo';
-import { setupStandin } from '../testing/client';
+import { registerDevice, setupStandin } from '../testing/client';
 
 const lines: string[] = [];
 const s = setupStandin({ announce: (line) => lines.push(line) });
@@ -20,13 +20,10 @@ describe('the outbox', () => {
       json: { toNumber: '9841000001' },
       token: await s.token(asha.id),
     });
-    const access = (
-      await s.call('GET', '/api/firebases/cred/get-access-token', { token: await s.token(asha.id) })
-    ).text;
-    const device = (await s.call('POST', '/push/devices')).body.token as string;
-    await s.call('POST', '/v1/projects/ruvela-standin/messages:send', {
-      token: access,
-      json: { message: { token: device, notification: { title: 'Event joined', body: 'See you there' } } },
+    const device = await registerDevice(s, asha.id);
+    await s.call('POST', '/api/firebases/messages/send', {
+      token: await s.token(asha.id),
+      json: { user: asha.id, title: 'Event joined', body: 'See you there' },
     });
 
     const resetCode = (await s.control('GET', `/codes?address=${encodeURIComponent(asha.email)}`)).code;
@@ -39,14 +36,14 @@ describe('the outbox', () => {
     ]);
     expect(entries[0].text).toMatch(/^e-mail confirmation code \d{6}$/);
     expect(entries[1].text).toBe(`password reset mail, reset code ${resetCode}`);
-    expect(entries[3].text).toBe('Event joined: See you there');
+    expect(entries[3].text).toBe('Event joined: See you there {}');
     expect(lines).toHaveLength(4);
     expect(lines[2]).toMatch(/^\[outbox\] SMS to 9841000001: phone confirmation code \d{6}$/);
 
     const page = await s.call('GET', '/__control/outbox');
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
     expect(page.text).toContain('Stand-in outbox');
-    expect(page.text).toContain('Event joined: See you there');
+    expect(page.text).toContain('Event joined: See you there {}');
 
     await s.standin.reset();
     expect((await s.call('GET', '/__control/outbox?format=json')).body).toEqual([]);

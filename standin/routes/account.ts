@@ -1,8 +1,14 @@
 import { hashPassword, verifyPassword } from '../auth';
 import type { Backend } from '../backend';
-import { applicationError, validationError } from '../errors';
+import { applicationError, tooManyRequests, validationError } from '../errors';
 import { googleAccountOfToken } from '../oauth';
-import { requiredFields, signInAnswer, type Operation, type OperationContext } from '../operations';
+import {
+  PASSWORD_MIN_LENGTH,
+  requiredFields,
+  signInAnswer,
+  type Operation,
+  type OperationContext,
+} from '../operations';
 import { USERS } from '../schema';
 import type { Rec } from '../store';
 
@@ -19,32 +25,22 @@ const RESET_CODE = 'reset-password';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?\d{7,15}$/;
 
-/**
- * Access tokens the Google sign-in stand-in hands out, and whom they sign in:
- * - "standin-google-access-token": the stand-in's test account, google.donor@ruvela.test;
- * - "standin-google:" followed by an e-mail address: the Google account of that address.
- * Any other token is refused, as Google refuses a token it did not issue.
- */
-export const STANDIN_GOOGLE_TOKEN = 'standin-google-access-token';
-export const STANDIN_GOOGLE_ACCOUNT = 'google.donor@ruvela.test';
-const GOOGLE_TOKEN_PREFIX = 'standin-google:';
-
-export function googleAccountOf(accessToken: string): string | undefined {
-  if (accessToken === STANDIN_GOOGLE_TOKEN) return STANDIN_GOOGLE_ACCOUNT;
-  if (!accessToken.startsWith(GOOGLE_TOKEN_PREFIX)) return undefined;
-  const email = accessToken.slice(GOOGLE_TOKEN_PREFIX.length).trim().toLowerCase();
-  return EMAIL.test(email) ? email : undefined;
-}
-
 function userByEmail(backend: Backend, email: string): Rec | undefined {
   const lower = email.trim().toLowerCase();
   return backend.store.all(USERS).find((user) => user.email === lower);
 }
 
-/** True when `code` is the address's last code of that purpose and has not expired; a good code is used up. */
+/**
+ * True when `code` is the address's last code of that purpose and has not expired; a good code is used up,
+ * and a wrong one counts towards spending it.
+ */
 function takeCode(backend: Backend, address: string, code: unknown, purpose: string): boolean {
   const sent = backend.codes.last(address);
-  if (!sent || !backend.codes.matches(address, code, purpose)) return false;
+  if (!sent) return false;
+  if (!backend.codes.matches(address, code, purpose)) {
+    backend.codes.missed(address);
+    return false;
+  }
   if (Date.now() - Date.parse(sent.at) > CODE_LIFETIME_MS) return false;
   backend.codes.consume(address);
   return true;
@@ -143,8 +139,16 @@ const changePassword: Operation = {
   async handle(context) {
     const fields = requiredFields(context.body, ['password', 'passwordConfirmation', 'currentPassword']);
     if (fields.password !== fields.passwordConfirmation) throw validationError('Passwords do not match');
+    if ((fields.password as string).length < PASSWORD_MIN_LENGTH) {
+      throw validationError(`password must be at least ${PASSWORD_MIN_LENGTH} characters`);
+    }
     const user = context.user!;
+    const { wrongPasswords } = context.backend;
+    const key = String(user.id);
+    // Wrong guesses of the current password are counted per account, wherever they come from.
+    if (wrongPasswords.exhausted(key)) throw tooManyRequests();
     if (!(await verifyPassword(fields.currentPassword as string, user.password))) {
+      wrongPasswords.take(key);
       throw validationError('The provided current password is invalid');
     }
     if (fields.currentPassword === fields.password) {
@@ -152,6 +156,8 @@ const changePassword: Operation = {
     }
     const password = await hashPassword(fields.password as string);
     const updated = context.backend.store.update(USERS, user.id, { password }, { trusted: true });
+    // Every earlier sign-in ends with the old password; the answer's token is the one that works.
+    context.backend.revokeTokens(user.id);
     return signInAnswer(context, updated);
   },
 };
@@ -188,7 +194,8 @@ const providerCallback: Operation = {
     if (provider !== 'google') throw applicationError('This provider is disabled');
     const accessToken = context.query.access_token;
     if (typeof accessToken !== 'string' || accessToken === '') throw validationError('No access_token.');
-    const email = googleAccountOf(accessToken) ?? googleAccountOfToken(context.backend.shared, accessToken);
+    // Only an access token the OAuth server issued, and has not expired, names a Google account.
+    const email = googleAccountOfToken(context.backend.shared, accessToken);
     if (!email) throw applicationError('Invalid access token');
     return signInAnswer(context, await providerUser(context, provider, email));
   },

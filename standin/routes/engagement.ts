@@ -1,6 +1,7 @@
 import { forbidden, notFound, validationError } from '../errors';
 import { bareFields, userById, type Operation } from '../operations';
 import type { Rec } from '../store';
+import { pushOperations } from './pushSend';
 
 const BADGES = 'badges';
 const USER_BADGES = 'user-badges';
@@ -38,13 +39,19 @@ const addBadgeAndRewards: Operation = {
     if (reason !== undefined && reason !== null && typeof reason !== 'string') {
       throw validationError('reason must be a `string` type');
     }
+    // The points of a grant are the badge's own (or none): a caller cannot name another amount.
+    const bonus = typeof badge.bonusRewards === 'number' ? badge.bonusRewards : 0;
+    const points = rewardPoint === undefined || rewardPoint === null ? null : Number(rewardPoint);
+    if (backend.rules.enforce && points !== null && points !== bonus) {
+      throw validationError('rewardPoint must be the bonus of the badge');
+    }
 
     const held = store.all(USER_BADGES).find((entry) => entry.user === user.id && entry.badge === badge.id);
     const userBadge: Rec = held ?? store.create(USER_BADGES, { user: user.id, badge: badge.id });
     store.update(BADGES, badge.id, { users: { connect: [user.id] } });
     const userReward = store.create(USER_REWARDS, {
       user: user.id,
-      rewardPoint: rewardPoint ?? null,
+      rewardPoint: points,
       reason: reason ?? null,
     });
     return {
@@ -72,4 +79,4 @@ const markedAsRead: Operation = {
 };
 
 // Special operations of this area, matched before the collections.
-export const engagementOperations: Operation[] = [addBadgeAndRewards, markedAsRead];
+export const engagementOperations: Operation[] = [addBadgeAndRewards, markedAsRead, ...pushOperations];

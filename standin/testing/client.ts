@@ -96,3 +96,49 @@ export const ids = (answer: Answer): number[] =>
 export function errorOf(status: number, name: string, message: string) {
   return { data: null, error: { status, name, message, details: expect.any(Object) } };
 }
+
+/**
+ * An access token the stand-in's Google OAuth server issues for the account of `email`, as a person who
+ * picks that account on its page would get it (the token flow of the app's web client).
+ */
+export async function issueGoogleToken(base: string, email: string): Promise<string> {
+  const form = new URLSearchParams({
+    client_id: 'ruvela-standin-web',
+    redirect_uri: 'ruvela://oauthredirect',
+    response_type: 'token',
+    email,
+    decision: 'allow',
+  });
+  const answer = await call(base, 'POST', '/google/o/oauth2/v2/auth/approve', {
+    raw: form.toString(),
+    type: 'application/x-www-form-urlencoded',
+    headers: { accept: 'application/json' },
+  });
+  const location = String((answer.body as { location?: string } | undefined)?.location ?? '');
+  const token = new URLSearchParams(location.slice(location.indexOf('#') + 1)).get('access_token');
+  if (!token) throw new Error(`no Google token: ${answer.status} ${answer.text}`);
+  return token;
+}
+
+/** A device of the push stand-in registered as the user's in the document store's "tokens" registry. */
+export async function registerDevice(standin: TestStandin, userId: number): Promise<string> {
+  const device = (await standin.call('POST', '/push/devices')).body.token as string;
+  await putDocument(standin, userId, `tokens/${userId}`, { uid: userId, token: device });
+  return device;
+}
+
+/** Writes one document as the user, with the store's own sign-in where the backend issues one. */
+export async function putDocument(
+  standin: TestStandin,
+  userId: number,
+  path: string,
+  data: Record<string, unknown>,
+): Promise<void> {
+  const jwt = await standin.token(userId);
+  const store = await standin.call('POST', '/api/firebases/cred/document-store-token', { token: jwt });
+  const set = await standin.call('POST', '/docs/set', {
+    ...(store.status === 200 ? { token: store.body.token as string } : {}),
+    json: { path, data },
+  });
+  if (set.status !== 200) throw new Error(`document ${path}: ${set.status} ${set.text}`);
+}

@@ -35,7 +35,8 @@ export const Endpoints = {
   REWARD: 'users-permissions/users/',
   USER_BADGES: 'user-badges',
   USER_REWARDS: 'user-rewards',
-  NOTIFICATION_TOKEN: 'firebases/cred/get-access-token',
+  // The backend sends every push: it checks that the caller may reach the recipient.
+  PUSH_SEND: 'firebases/messages/send',
 } as const;
 
 export type EndpointKey = keyof typeof Endpoints;

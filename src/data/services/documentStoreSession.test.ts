@@ -32,7 +32,7 @@ const storedDoc = async (path: string) =>
   ((await (await fetch(`${standin.url}/__control/docs?path=${path}`)).json()) as { exists: boolean }).exists;
 
 async function signIn(userId: number) {
-  storeSignIn(await standin.token(userId), userId);
+  storeSignIn(createTestStore().dispatch, await standin.token(userId), userId);
   await documentStoreSettled();
 }
 
@@ -69,7 +69,7 @@ describe('the document store session', () => {
   it('ends signed in as the second account when it signs in right after a sign-out', async () => {
     await signIn(asha.id);
     void createTestStore().dispatch(logoutRequest());
-    storeSignIn(await standin.token(bikash.id), bikash.id);
+    storeSignIn(createTestStore().dispatch, await standin.token(bikash.id), bikash.id);
     await documentStoreSettled();
     expect(await writeChatUser(bikash.id, { name: 'Bikash' })).toBe(true);
     expect(await writeChatUser(asha.id, { name: 'Asha' })).toBe(false);

@@ -45,7 +45,9 @@ async function sendAndSettle(request: PushRequest): Promise<string> {
   for (let waited = 0; waited < 5000; waited += 10) {
     const line = logged()
       .slice(before)
-      .find((text) => /^(push notification sent|error:|Failed to retrieve notification token:)/.test(text));
+      .find((text) =>
+        /^(push notification sent|error:|Failed to find the device of the notification:)/.test(text),
+      );
     if (line) return line;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -95,27 +97,33 @@ describe('getFCMToken', () => {
 describe('sendNotification', () => {
   afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
 
-  it('fetches a fresh access token before every send and posts through the plain client', async () => {
-    await signIn();
-    const fcm = await newDevice();
+  /** A device registered as the user's: in the app's registry, and in the one the backend reads. */
+  async function deviceOf(uid: number, token?: string): Promise<string> {
+    const device = token ?? (await newDevice());
+    await docs.put(`tokens/${uid}`, { uid, token: device });
+    await standin.registerDevice(uid, device);
+    return device;
+  }
+
+  it('asks the backend to send to the user of the device token, one request a push', async () => {
+    const me = await signIn();
+    const fcm = await deviceOf(me);
 
     expect(await sendAndSettle({ fcm, title: 'Message', body: 'Hello', screen: 'MessagePage' })).toMatch(
       /^push notification sent projects\/ruvela-standin\/messages\//,
     );
     await sendAndSettle({ fcm, title: 'Message', body: 'Again', screen: 'MessagePage' });
 
-    const requests = (await standin.requests()).filter(
-      (entry) => String(entry.path).includes('access-token') || String(entry.path).startsWith('/v1/'),
-    );
+    const requests = await standin.requests('/api/firebases/messages');
     expect(requests.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
-      'GET /api/firebases/cred/get-access-token',
-      'POST /v1/projects/ruvela-standin/messages:send',
-      'GET /api/firebases/cred/get-access-token',
-      'POST /v1/projects/ruvela-standin/messages:send',
+      'POST /api/firebases/messages/send',
+      'POST /api/firebases/messages/send',
     ]);
-    // The token request carries the user's sign-in token, the send the access token; both are bearer.
-    for (const entry of requests) expect(entry.headers).toMatchObject({ authorization: 'Bearer …' });
-    expect(requests[1]!.headers).toMatchObject({ 'content-type': 'application/json' });
+    expect(requests[0]).toMatchObject({
+      headers: { authorization: 'Bearer …', 'content-type': expect.stringMatching(/^application\/json/) },
+      body: { user: me, title: 'Message', body: 'Hello', data: { screen: 'MessagePage' } },
+    });
+    expect(await standin.requests('/v1/')).toEqual([]);
     expect((await outbox()).map((entry) => [entry.status, entry.delivered])).toEqual([
       [200, true],
       [200, true],
@@ -163,8 +171,8 @@ describe('sendNotification', () => {
       { notification: { body: 'x', title: 'Feedback' }, data: { screen: 'MyDonorProfile' } },
     ],
   ])('payload: %s', async (_case, request, message) => {
-    await signIn();
-    const fcm = request.fcm === 'DEVICE' ? await newDevice() : undefined;
+    const me = await signIn();
+    const fcm = request.fcm === 'DEVICE' ? await deviceOf(me) : undefined;
     const expected = fcm ? { ...message, token: fcm } : message;
 
     await sendAndSettle({ ...request, ...(fcm ? { fcm } : {}) });
@@ -174,39 +182,39 @@ describe('sendNotification', () => {
     expect(Object.keys(entry!.message.data as object)).toEqual(Object.keys(expected.data as object));
   });
 
-  it('a send without a device token is refused and logged by status and text only', async () => {
-    await signIn();
-    expect(await sendAndSettle({ title: 'Feedback' })).toBe(
-      'error: 400 Recipient of the message is not set.',
-    );
-    expect((await outbox())[0]).toMatchObject({ status: 400, delivered: false });
-  });
-
-  it('a stale device token is refused and the log line holds neither token', async () => {
-    await signIn();
-    const line = await sendAndSettle({ fcm: 'no-such-device', title: 'Message' });
-    expect(line).toBe('error: 404 Requested entity was not found.');
-    expect(logged().join('\n')).not.toMatch(/no-such-device|ya29|Bearer/);
-  });
-
   it.each([
-    ['the token request fails', 500],
-    ['nobody is signed in', undefined],
-  ])('sends nothing when %s', async (_case, status) => {
-    if (status) {
-      await signIn();
-      await standin.failNext({ method: 'GET', path: '/api/firebases/cred/get-access-token', status });
-    }
-    const fcm = await newDevice();
+    ['no device token', undefined, 'error: 400 Recipient of the message is not set.'],
+    ['a token nobody registered', 'no-such-device', 'error: 400 Recipient of the message is not set.'],
+    ['a registered token of no device', 'REGISTERED', 'error: 404 Requested entity was not found.'],
+  ])('a send with %s is refused and logged by status and text only', async (_case, fcm, line) => {
+    const me = await signIn();
+    const token = fcm === 'REGISTERED' ? await deviceOf(me, 'gone-device') : fcm;
+    expect(await sendAndSettle({ title: 'Feedback', ...(token ? { fcm: token } : {}) })).toBe(line);
+    expect((await outbox())[0]).toMatchObject({ status: line.includes('404') ? 404 : 400, delivered: false });
+    expect(logged().join('\n')).not.toMatch(/no-such-device|gone-device|Bearer|eyJ/);
+  });
+
+  it('sends nothing when the registry lookup fails', async () => {
+    const me = await signIn();
+    const fcm = await deviceOf(me);
+    documentStoreStandin.failNext('query');
 
     const line = await sendAndSettle({ fcm, title: 'Message', body: 'Hello' });
 
-    expect(line).toBe(
-      status
-        ? 'Failed to retrieve notification token: 500 Internal Server Error'
-        : 'Failed to retrieve notification token: 403 Forbidden',
-    );
+    expect(line).toMatch(/^Failed to find the device of the notification:/);
+    expect(await standin.requests('/api/firebases/messages')).toEqual([]);
+  });
+
+  it.each([
+    ['the backend refuses the send', 500, 'error: 500 Internal Server Error'],
+    ['nobody is signed in', undefined, 'error: 403 Forbidden'],
+  ])('logs the failure when %s', async (_case, status, line) => {
+    const me = await signIn();
+    const fcm = await deviceOf(me);
+    if (status) await standin.failNext({ method: 'POST', path: '/api/firebases/messages/send', status });
+    else await secureStore.deleteItem(USER_TOKEN_KEY);
+
+    expect(await sendAndSettle({ fcm, title: 'Message', body: 'Hello' })).toBe(line);
     expect(await outbox()).toEqual([]);
-    expect(await standin.requests('/v1/')).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { apiClient, Endpoints, logFailure, plainClient } from '@/data/api';
+import { apiClient, Endpoints, logFailure } from '@/data/api';
 import { documentStore } from '@/platform/documentStore';
 import { pushService } from '@/platform/pushService';
-import { settings } from '@/platform/settings';
 
 /** The data of a push, read when it is opened; the push service carries only text values. */
 export type PushData = {
@@ -13,14 +12,12 @@ export type PushData = {
   screen?: string;
 };
 
-/** The body of one HTTP v1 send. */
-export type PushPayload = {
-  message: {
-    /** Absent when the sender gave no device token. */
-    token?: string;
-    notification: { body: string; title: string };
-    data: PushData;
-  };
+/** The body of one backend send: the recipient user (absent when none is known), the texts and the data. */
+export type PushSendBody = {
+  user?: number;
+  title: string;
+  body: string;
+  data: PushData;
 };
 
 /** What a sender passes to `sendNotification`; every field is optional. */
@@ -72,53 +69,48 @@ export async function getFCMToken(
   setToken(typeof token === 'string' ? token : undefined);
 }
 
-/** The payload of a request: defaults only for missing texts, data keys only for given, non-empty values. */
-function pushPayload(request: PushRequest): PushPayload {
+/** The body of a request: defaults only for missing texts, data keys only for given, non-empty values. */
+function sendBody(request: PushRequest, user: number | undefined): PushSendBody {
   const data: PushData = {};
   if (request.stack) data.stack = request.stack;
   if (request.id) data.id = JSON.stringify(request.id);
   if (request.screen) data.screen = request.screen;
   return {
-    message: {
-      ...(request.fcm != null ? { token: request.fcm } : {}),
-      notification: { body: request.body ?? DEFAULT_BODY, title: request.title ?? DEFAULT_TITLE },
-      data,
-    },
+    ...(user !== undefined ? { user } : {}),
+    title: request.title ?? DEFAULT_TITLE,
+    body: request.body ?? DEFAULT_BODY,
+    data,
   };
 }
 
-function sendAddress(): string {
-  const base = settings.pushSendUrl.replace(/\/+$/, '');
-  return `${base}/v1/projects/${encodeURIComponent(settings.pushProjectId)}/messages:send`;
+/** The user a device token is registered for in the "tokens" registry; undefined when none is. */
+async function ownerOfDevice(fcm: string): Promise<number | undefined> {
+  const answer = await documentStore.collection('tokens').where('token', '==', fcm).get();
+  const uid: unknown = answer.docs[0]?.get('uid');
+  return typeof uid === 'number' && Number.isSafeInteger(uid) ? uid : undefined;
 }
 
 async function deliver(request: PushRequest): Promise<void> {
-  const payload = pushPayload(request);
-  let accessToken: string;
+  let user: number | undefined;
   try {
-    // A fresh access token for every send: it is short-lived and never kept.
-    const answer = await apiClient.get<unknown>(Endpoints.NOTIFICATION_TOKEN);
-    if (typeof answer.data !== 'string' || answer.data === '')
-      throw new Error('no access token in the answer');
-    accessToken = answer.data;
+    // The backend reaches a user on the device registered for them, so the token travels as its user.
+    if (request.fcm != null) user = await ownerOfDevice(request.fcm);
   } catch (error) {
-    logFailure('Failed to retrieve notification token', error);
+    logFailure('Failed to find the device of the notification', error);
     return;
   }
   try {
-    const answer = await plainClient.post<{ name?: string }>(sendAddress(), payload, {
-      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    });
+    const answer = await apiClient.post<{ name?: string }>(Endpoints.PUSH_SEND, sendBody(request, user));
     console.log('push notification sent', answer.data?.name ?? '');
   } catch (error) {
-    // Status and error text only: the failure itself holds the access token and the device token.
+    // Status and error text only: the failure itself holds the sign-in token.
     logFailure('error', error);
   }
 }
 
 /**
- * Sends one push to one device token and returns at once; the outcome never reaches the caller.
- * Nothing is retried, queued or cached.
+ * Has the backend send one push to the user of one device token and returns at once; the outcome never
+ * reaches the caller. Nothing is retried, queued or cached.
  */
 export function sendNotification(request: PushRequest = {}): void {
   void deliver(request);

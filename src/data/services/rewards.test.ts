@@ -88,6 +88,7 @@ describe('SendReward', () => {
   it('grants the badge with a bare body, then congratulates the user by push', async () => {
     const userId = await signIn();
     const fcm = await newDevice();
+    await standin.registerDevice(userId, fcm);
 
     const answer = await SendReward({
       userId,
@@ -136,15 +137,15 @@ describe('SendReward', () => {
     const request = { userId, badge: VERIFIED_USER, badgeName: 'Verified User' };
 
     await SendReward(request);
-    await SendReward({ ...request, rewardPoint: 5 });
+    await SendReward({ ...request, rewardPoint: 50 });
 
     const grants = await standin.requests('/api/users-permissions/users/');
     expect(grants.map((entry) => entry.body)).toEqual([
       { badge: VERIFIED_USER },
-      { badge: VERIFIED_USER, rewardPoint: 5 },
+      { badge: VERIFIED_USER, rewardPoint: 50 },
     ]);
     expect(await records('user-badges', userId)).toHaveLength(1);
-    expect((await records('user-rewards', userId)).map((entry) => entry.rewardPoint)).toEqual([null, 5]);
+    expect((await records('user-rewards', userId)).map((entry) => entry.rewardPoint)).toEqual([null, 50]);
   });
 
   it('a failed grant gives nothing, is logged and sends no push', async () => {

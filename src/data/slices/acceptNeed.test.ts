@@ -41,7 +41,7 @@ async function scene(noOfUnits: number, others: { status: string; donatedUnits: 
     await fx.acceptor(helper.jwt, { acceptor: helper.id, bloodRequest: needId, ...other });
   }
   const donor = await fx.user({ firstName: 'Asha', lastName: 'Gurung' }, true);
-  const fcm = await fx.device();
+  const fcm = await fx.device(seeker.id);
   await standin.clearRequests();
   return { seeker, donor, needId, fcm };
 }
@@ -187,7 +187,7 @@ describe('requestDonation', () => {
     const donor = await fx.user();
     const seeker = await fx.user({}, true);
     const needId = await fx.need(seeker.jwt, { requestedBy: seeker.id });
-    const fcm = await fx.device();
+    const fcm = await fx.device(donor.id);
     const store = createStore({
       me: { ...meInitial, me: { id: seeker.id, firstName: 'Sita', lastName: 'Rai' } },
     });
@@ -238,7 +238,7 @@ describe('requestDonation', () => {
         data: { status: 'Requested', acceptor: donor.id, bloodRequest: needId, requestedAt: isoIn(0) },
         fromUser: seeker.id,
         toUser: donor.id,
-        fcm: await fx.device(),
+        fcm: await fx.device(donor.id),
         notificationEnabled: true,
       }),
     );
@@ -263,8 +263,9 @@ describe('getBRAcceptorId: cancellation', () => {
     for (const record of records) {
       ids.push(await fx.acceptor(donor.jwt, { acceptor: donor.id, bloodRequest: needId, ...record }));
     }
+    const fcm = await fx.device(seeker.id);
     await standin.clearRequests();
-    return { seeker, donor, needId, ids, fcm: await fx.device() };
+    return { seeker, donor, needId, ids, fcm };
   }
 
   const cancel = (ids: { donor: number; needId: number; seeker: number; fcm?: string }) =>
@@ -522,7 +523,7 @@ describe('donationNumber', () => {
     ['a second donation of power blood', 2, 'Power Blood', [lifeSavior.id, powerBloodDonor.id]],
   ])('awards the matching badges and "Life Savior" for %s', async (_case, count, bloodType, expected) => {
     const donor = await donorWithDonations(count);
-    const fcm = await fx.device();
+    const fcm = await fx.device(donor.id);
 
     await createStore().dispatch(
       donationNumber({ id: donor.id, badges: await catalogue(), bloodType, fcm, notificationEnabled: true }),

@@ -346,7 +346,11 @@ describe('need writes', () => {
     const store = createStore();
     await store.dispatch(getMyNeeds({ id: sita.id }));
     const donors = [await fx.user(), await fx.user(), await fx.user()];
-    const tokens = [await fx.device(), await fx.device(), await fx.device()];
+    // The accepted donors' offers: the backend pushes to a need's donors only.
+    for (const donor of donors) {
+      await fx.acceptor(donor.jwt, { acceptor: donor.id, bloodRequest: N3.id, status: 'Accepted' });
+    }
+    const tokens = await Promise.all(donors.map((donor) => fx.device(donor.id)));
     await standin.clearRequests();
     const data = multipartBody({ hospital: 'Patan Hospital' }, { attachments: picture('c.png') });
 
@@ -428,7 +432,7 @@ describe('need writes', () => {
         data: multipartBody({ hospital: 'X' }),
         id: N3.id,
         acceptedDonorsIds: [donor.id],
-        acceptedDonorsFCMs: [await fx.device()],
+        acceptedDonorsFCMs: [await fx.device(donor.id)],
         patientName: 'Sita Rai',
       }),
     );

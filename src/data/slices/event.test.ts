@@ -170,14 +170,10 @@ describe('getMyEvents', () => {
 });
 
 /** Joins an event `times` times as one user, straight through the REST API. */
+/** Joiner records made by the administrator: a user joins an event once, so many joiners need many users' records. */
 async function addJoiners(event: number, user: number, times: number) {
-  const token = await standin.token(user);
   for (let n = 0; n < times; n += 1) {
-    await fetch(`${standin.url}/api/event-joiners`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ data: { event, user, myName: `Joiner ${n}` } }),
-    });
+    await standin.adminCreate('event-joiners', { event, user, myName: `Joiner ${n}` });
   }
   await standin.clearRequests();
 }
@@ -434,6 +430,7 @@ describe('submitting events', () => {
 
 describe('joining and leaving', () => {
   const fcm = 'owner-device-token';
+  beforeEach(() => standin.registerDevice(ramesh.id, fcm));
 
   function figure(start: number) {
     let value = start;

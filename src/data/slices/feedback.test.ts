@@ -57,7 +57,7 @@ async function donorFeedbackScene(offerStatus = 'Accepted') {
     status: offerStatus,
     donatedUnits: 1,
   });
-  const fcm = await fx.device();
+  const fcm = await fx.device(donor.id);
   await standin.clearRequests();
   return { donor, donorId, seeker, brId, offerId, fcm };
 }
@@ -222,7 +222,9 @@ describe('giveFeedback', () => {
     const requester = await fx.user();
     const donor = await fx.user({ firstName: 'Asha', lastName: 'Gurung' }, true);
     const brId = await fx.need(requester.jwt, { requestedBy: requester.id });
-    const fcm = await fx.device();
+    // The donor rates the requester of a need they offered on.
+    await fx.acceptor(donor.jwt, { acceptor: donor.id, bloodRequest: brId, status: 'Donated' });
+    const fcm = await fx.device(requester.id);
     const data = multipartBody({
       ratingCount: 4,
       isSatisfied: true,

@@ -86,6 +86,8 @@ describe('the follow-state check', () => {
 
 describe('doFollow', () => {
   const fcm = 'device-token-of-asha';
+  // The backend finds the followed user's device in the registry.
+  beforeEach(() => standin.registerDevice(asha.id, fcm));
 
   it('creates the record, then checks, stores the notice and pushes', async () => {
     await signIn(bikash.id);

@@ -12,6 +12,7 @@ import { LightColors } from '@/ui';
 
 import { withStandin } from '@test/standin';
 import { demoAccounts } from '../../../standin/seeds/demo';
+import { issueGoogleToken } from '../../../standin/testing/client';
 import {
   addAddress,
   changePassword,
@@ -363,8 +364,7 @@ describe('signupWithProviders', () => {
 
     await createStore().dispatch(
       signupWithProviders({
-        // "+", ":" and "@" only survive when the token is encoded in the address.
-        accessToken: `standin-google:${email}`,
+        accessToken: await issueGoogleToken(standin.url, email),
         provider: 'google',
         user: { givenName: 'asha', familyName: 'rai', photo: null },
         navigation: navigation.handle,

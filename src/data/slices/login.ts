@@ -19,7 +19,7 @@ import {
   type UserRecord,
 } from '@/data/records/user';
 import { getBadgeInfo, SendReward } from '@/data/services/rewards';
-import { logoutRequest, startWrite, storeSignIn } from '@/data/session';
+import { logoutRequest, startWrite, storeSignIn, storeToken } from '@/data/session';
 import type { AppDispatch } from '@/data/store';
 import { storage } from '@/platform/storage';
 import { QuietErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
@@ -400,7 +400,10 @@ export type ChangePasswordArgument = {
 export const changePassword = apiThunk<unknown, ChangePasswordArgument>(
   'changePassword',
   async ({ data }) => {
-    const response = await apiClient.post(Endpoints.CHANGE_PW, data);
+    const response = await apiClient.post<Partial<SignInAnswer>>(Endpoints.CHANGE_PW, data);
+    // The change ends every earlier sign-in: the token it answers is the one that works from now on.
+    const { jwt, user } = response.data ?? {};
+    if (typeof jwt === 'string' && jwt !== '' && user?.id !== undefined) storeToken(jwt);
     SuccessFlash('password changed successfully');
     return response.data;
   },

@@ -29,7 +29,7 @@ import { resetAroundEachTest, standinSession } from '@test/standinSession';
 jest.mock('@/ui/components/notices/flashNotices');
 
 const standin = withStandin();
-const { asha, bikash, ramesh } = demoAccounts;
+const { asha, bikash, ramesh, sita } = demoAccounts;
 
 resetAroundEachTest(ErrorFlash, SuccessFlash);
 const { signIn, calls } = standinSession(standin);
@@ -240,6 +240,8 @@ describe('submitting organizer profiles', () => {
   });
 
   it('adds a profile as multipart and tells the administrators', async () => {
+    // A user has one organizer profile: Ramesh's demo profile goes to someone else first.
+    await standin.adminSet('organizer-profiles', demoOrganizer.id, 'owner', sita.id);
     await signIn(ramesh.id);
     const store = createStore();
 
@@ -328,6 +330,7 @@ describe('submitting organizer profiles', () => {
 
 describe('following organizers', () => {
   const fcm = 'owner-device-token';
+  beforeEach(() => standin.registerDevice(ramesh.id, fcm));
 
   function figure(start: number) {
     let value = start;

@@ -229,7 +229,7 @@ describe('saving', () => {
       status: 'Accepted',
       donatedUnits: 1,
     });
-    const device = await fx.device();
+    const device = await fx.device(asha.id);
     const { navigation } = await open(id, {
       donatedUnits: 1,
       acceptedDonorsIds: [asha.id, bikash.id],

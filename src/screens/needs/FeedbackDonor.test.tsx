@@ -44,7 +44,7 @@ beforeEach(async () => {
   await secureStore.setItem(USER_TOKEN_KEY, jwt);
   await docs.signIn(jwt);
   await storage.setItem('user', JSON.stringify(sita.id));
-  ashaDevice = await fx.device();
+  ashaDevice = await fx.device(asha.id);
   await docs.add('tokens', { uid: asha.id, token: ashaDevice });
 });
 afterEach(async () => {

@@ -38,7 +38,7 @@ beforeEach(async () => {
   await secureStore.setItem(USER_TOKEN_KEY, jwt);
   await docs.signIn(jwt);
   await storage.setItem('user', JSON.stringify(asha.id));
-  sitaDevice = await fx.device();
+  sitaDevice = await fx.device(sita.id);
   await docs.add('tokens', { uid: sita.id, token: sitaDevice });
 });
 afterEach(async () => {

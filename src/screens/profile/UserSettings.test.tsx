@@ -149,6 +149,7 @@ describe('settings pages', () => {
     expect(notices).toEqual([
       expect.objectContaining({
         title: 'Delete Account',
+        fromUser: me.id,
         tags: 'Admin',
         metaData: expect.objectContaining({ type: 'Delete Account', route: `/dashboard/users/${me.id}` }),
       }),

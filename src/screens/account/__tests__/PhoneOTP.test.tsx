@@ -152,6 +152,8 @@ describe('the phone code screen', () => {
   it('awards "Verified User" with a push to the own device when the identity is already verified', async () => {
     const account = await signedIn({ identity: 'Verified' });
     await docs.add('tokens', { uid: account.id, token: 'own-device-token' });
+    // The registry the backend reads (the same one, unless the app's store is the SDK's offline cache).
+    await standin.registerDevice(account.id, 'own-device-token');
     const { navigation } = await openCodeScreen({
       phone: PHONE,
       userId: account.id,

@@ -11,6 +11,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { chatId, participantsOf } from '@/screens/shared/chat';
 import { DonorEntity } from '@/screens/shared/DonorEntity';
 
 const standin = withStandin();
@@ -58,7 +59,7 @@ async function show(
 
 /** Registers a device for user `uid` in the token registry, as the app does after sign-in. */
 async function deviceOf(uid: number): Promise<string> {
-  const token = await fx.device();
+  const token = await fx.device(uid);
   await docs.put(`tokens/${uid}`, { uid, token });
   return token;
 }
@@ -172,23 +173,36 @@ describe('the quick message', () => {
     ['a text', 'Can you donate tomorrow?'],
     ['blanks only', '   '],
   ])('writes %s into the conversation of the two users and pushes it', async (_, text) => {
-    await fx.user({}, true);
-    // The card's own user (9), not the one the backend just signed in.
-    await docs.signInAs(9);
-    const device = await deviceOf(12);
-    await show();
+    // Real accounts on both sides: the backend pushes only to the partner of a conversation.
+    const me = await fx.user({ firstName: 'Asha', lastName: 'Gurung' }, true);
+    const donor = await fx.user();
+    const device = await deviceOf(donor.id);
+    const conversation = `Chats/${chatId(me.id, donor.id)}`;
+    if (process.env.EXPO_PUBLIC_DOCUMENT_STORE === 'firestore') {
+      // Over the SDK the conversation stays in its offline cache, which no backend reads: the stand-in gets it.
+      await standin.putDocument(me.id, conversation, { participants: participantsOf(me.id, donor.id) });
+    }
+    await show({ id: donor.id }, { id: me.id, firstName: 'Asha', lastName: 'Gurung' });
     await settle();
     await type(text);
 
     await waitFor(() => expect(screen.getByPlaceholderText('Quick Message').props.value).toBe(''));
-    expect((await room().get()).data()).toMatchObject({
-      participants: [12, 9],
-      lastMessage: { text, sentBy: 9 },
-      unread: { '12': 1 },
+    expect((await documentStore.doc(conversation).get()).data()).toMatchObject({
+      participants: participantsOf(me.id, donor.id),
+      lastMessage: { text, sentBy: me.id },
+      unread: { [String(donor.id)]: 1 },
     });
-    const [message, ...more] = (await messages()).docs.map((doc) => doc.data());
+    const [message, ...more] = (await documentStore.collection(`${conversation}/messages`).get()).docs.map(
+      (doc) => doc.data(),
+    );
     expect(more).toHaveLength(0);
-    expect(message).toMatchObject({ text, user: { _id: 9 }, sentBy: 9, sentTo: 12, read: false });
+    expect(message).toMatchObject({
+      text,
+      user: { _id: me.id },
+      sentBy: me.id,
+      sentTo: donor.id,
+      read: false,
+    });
     expect(message?._id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(documentStore.isTimestamp(message?.createdAt)).toBe(true);
 

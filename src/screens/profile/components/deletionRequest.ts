@@ -5,6 +5,8 @@ import type { UserRecord } from '@/data/records/user';
 export function deletionRequest(user: UserRecord): AdminNotification {
   const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim() || (user.username ?? '');
   return {
+    // The request's sender: the administrators act on the account it names.
+    ...(user.id !== undefined ? { fromUser: user.id } : {}),
     title: 'Delete Account',
     description: `${name} has requested to delete the account.`,
     isRead: false,
