@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { UserSettingFlags } from '@/data/records/userSetting';
 import { selectUserSetting, type editDonorAvalilability } from '@/data/slices/userSetting';
 
-import { InfoFlash, LightColors, Typography } from '@/ui';
+import { InfoFlash, LightColors, Typography, usePressGuard } from '@/ui';
 
 export type SettingName = 'Notification' | 'availability' | 'dm' | 'call';
 
@@ -73,6 +73,8 @@ export const LinkSwitch = memo(function LinkSwitch({
   }
 
   const isAvailability = setting === 'availability';
+  // A flip while this row's save runs is ignored: the switch already shows the position being saved.
+  const { run } = usePressGuard();
 
   const flip = () => {
     if (isAvailability && disabled) {
@@ -81,8 +83,9 @@ export const LinkSwitch = memo(function LinkSwitch({
     }
     const key = SETTING_KEYS[setting] as keyof UserSettingFlags | undefined;
     const record = key ? ({ ...flags, [key]: !shown } as UserSettingFlags) : ({} as UserSettingFlags);
-    void dispatch(dispatchFunction(record));
+    const saving = dispatch(dispatchFunction(record));
     setShown(!shown);
+    return saving;
   };
 
   return (
@@ -91,7 +94,7 @@ export const LinkSwitch = memo(function LinkSwitch({
       <Switch
         accessibilityLabel={title || setting}
         value={shown}
-        onValueChange={flip}
+        onValueChange={() => run(flip)}
         disabled={disabled && !isAvailability}
         trackColor={{ false: disabledColor, true: ON_TRACK }}
         thumbColor={shown ? thumbColor : disabledThumbColor}

@@ -1,4 +1,4 @@
-import { createAction, createSlice } from '@reduxjs/toolkit';
+import { createAction, createSlice, isAnyOf } from '@reduxjs/toolkit';
 
 import { apiClient, Endpoints, failureText, logFailure } from '@/data/api';
 import type { UserSettingFlags } from '@/data/records/userSetting';
@@ -11,27 +11,30 @@ export type UserSettingState = {
   /** A save of the notification switch is under way. */
   loading: boolean;
   /**
-   * The switches as the last successful save wrote them, until a load of the user that started after it.
-   * The availability save does not reload the user, so without this the next save of another switch
-   * would carry the previous availability back to the backend.
+   * The switches as the last save sent them (what the switch rows show), from the moment it is sent until
+   * a load of the user that started after every save was answered. A second switch flipped before the
+   * first save's answer thus sends the first change too, and the availability save, which does not
+   * reload the user, is not undone by the next save of another switch.
    */
   userSetting: UserSettingFlags | null;
-  /** Loads of the user started while `userSetting` is held; the first to succeed releases it. */
+  /** Saves sent and not answered yet. */
+  savesInFlight: number;
+  /** Loads of the user started while `userSetting` is held and no save is in flight; the first to succeed releases it. */
   reloadsAfterSave: string[];
 };
 
 export const initialState: UserSettingState = {
   loading: false,
   userSetting: null,
+  savesInFlight: 0,
   reloadsAfterSave: [],
 };
 
 const settingsSaved = createAction<UserSettingFlags>('userSetting/settingsSaved');
 
 /**
- * Every switch sends the whole settings object, bare, to the own user record. Once answered, the saved
- * object is held for the switch rows until a reload started after this point arrives, so the reload a
- * save starts is the one that releases it.
+ * Every switch sends the whole settings object, bare, to the own user record. The answer is marked here,
+ * before the save's own reload starts, so that this reload may release the held object.
  */
 async function saveSettings(flags: UserSettingFlags, dispatch: AppDispatch) {
   const answer = await apiClient.put<unknown>(Endpoints.EDITME, { userSetting: flags });
@@ -69,14 +72,16 @@ export const editPhoneCalls = reloadingSave('editPhoneCalls', (error) => {
 
 export const editDMs = reloadingSave('editDMs');
 
+const SAVES = [editDonorAvalilability, editNotification, editPhoneCalls, editDMs] as const;
+
 const userSettingSlice = createSlice({
   name: 'userSetting',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
     builder
-      .addCase(settingsSaved, (state, action) => {
-        state.userSetting = action.payload;
+      .addCase(settingsSaved, (state) => {
+        state.savesInFlight = Math.max(0, state.savesInFlight - 1);
         // Reloads that started before this answer may carry the old values.
         state.reloadsAfterSave = [];
       })
@@ -90,7 +95,8 @@ const userSettingSlice = createSlice({
         state.loading = false;
       })
       .addCase(getMe.pending, (state, action) => {
-        if (state.userSetting) state.reloadsAfterSave.push(action.meta.requestId);
+        if (state.userSetting && state.savesInFlight === 0)
+          state.reloadsAfterSave.push(action.meta.requestId);
       })
       .addCase(getMe.fulfilled, (state, action) => {
         if (state.reloadsAfterSave.includes(action.meta.requestId)) {
@@ -100,6 +106,15 @@ const userSettingSlice = createSlice({
       })
       .addCase(getMe.rejected, (state, action) => {
         state.reloadsAfterSave = state.reloadsAfterSave.filter((id) => id !== action.meta.requestId);
+      })
+      .addMatcher(isAnyOf(...SAVES.map((save) => save.pending)), (state, action) => {
+        state.userSetting = action.meta.arg;
+        state.savesInFlight += 1;
+        state.reloadsAfterSave = [];
+      })
+      .addMatcher(isAnyOf(...SAVES.map((save) => save.rejected)), (state) => {
+        state.savesInFlight = Math.max(0, state.savesInFlight - 1);
+        state.reloadsAfterSave = [];
       });
   },
 });

@@ -17,6 +17,7 @@ import {
   Spacer20,
   Typography,
   type BottomSheetHandle,
+  usePressGuard,
 } from '@/ui';
 
 import {
@@ -65,18 +66,20 @@ export function ChangePassword({ bottomSheet }: Props) {
     else navigation.goBack();
   };
 
+  const { run } = usePressGuard();
   const submit = () => {
     Keyboard.dismiss();
     const failed = validatePasswords(values);
     // A check that passes keeps a message already shown; only focusing or typing removes one.
     setErrors((current) => ({ ...current, ...failed }));
     if (Object.keys(failed).length > 0) return;
-    void dispatch(
+    const sent = dispatch(
       changePassword({
         data: { password: values.newPw, currentPassword: values.prevPw, passwordConfirmation: values.conPw },
       }),
     );
     setValues(EMPTY);
+    return sent;
   };
 
   const field = (
@@ -117,7 +120,7 @@ export function ChangePassword({ bottomSheet }: Props) {
         clear('confirmPwError', 'matchError'),
       )}
       <Spacer20 />
-      <Pressable accessibilityRole="button" onPress={submit} style={Typography.DarkButtonStyle}>
+      <Pressable accessibilityRole="button" onPress={() => run(submit)} style={Typography.DarkButtonStyle}>
         {loading ? <LoadingCircle /> : <Text style={styles.darkLabel}>CHANGE PASSWORD</Text>}
       </Pressable>
       <Spacer20 />
