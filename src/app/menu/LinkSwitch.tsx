@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { UserSettingFlags } from '@/data/records/userSetting';
-import { selectUserSetting, type editDonorAvalilability } from '@/data/slices/userSetting';
+import { selectSettingsToSend, type editDonorAvalilability } from '@/data/slices/userSetting';
 
 import { InfoFlash, LightColors, Typography, usePressGuard } from '@/ui';
 
@@ -64,7 +64,7 @@ export const LinkSwitch = memo(function LinkSwitch({
   disabledColor = LightColors.disabled,
 }: Props) {
   const dispatch = useAppDispatch();
-  const flags = useAppSelector(selectUserSetting);
+  const flags = useAppSelector(selectSettingsToSend);
   const [shown, setShown] = useState(value);
   const [lastValue, setLastValue] = useState(value);
   if (value !== lastValue) {

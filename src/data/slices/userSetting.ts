@@ -11,21 +11,29 @@ export type UserSettingState = {
   /** A save of the notification switch is under way. */
   loading: boolean;
   /**
-   * The switches as the last save sent them (what the switch rows show), from the moment it is sent until
-   * a load of the user that started after every save was answered. A second switch flipped before the
-   * first save's answer thus sends the first change too, and the availability save, which does not
-   * reload the user, is not undone by the next save of another switch.
+   * The switches as the last successful save wrote them, until a load of the user that started after it.
+   * The availability save does not reload the user, so without this the next save of another switch
+   * would carry the previous availability back to the backend.
    */
   userSetting: UserSettingFlags | null;
+  /**
+   * The switches as the latest save still on its way sent them. A switch flipped before that answer builds
+   * its save on these, so it carries the change on its way too.
+   */
+  sending: UserSettingFlags | null;
   /** Saves sent and not answered yet. */
   savesInFlight: number;
-  /** Loads of the user started while `userSetting` is held and no save is in flight; the first to succeed releases it. */
+  /**
+   * Loads of the user started while `userSetting` is held and no save was on its way; the first to
+   * succeed releases it.
+   */
   reloadsAfterSave: string[];
 };
 
 export const initialState: UserSettingState = {
   loading: false,
   userSetting: null,
+  sending: null,
   savesInFlight: 0,
   reloadsAfterSave: [],
 };
@@ -33,8 +41,9 @@ export const initialState: UserSettingState = {
 const settingsSaved = createAction<UserSettingFlags>('userSetting/settingsSaved');
 
 /**
- * Every switch sends the whole settings object, bare, to the own user record. The answer is marked here,
- * before the save's own reload starts, so that this reload may release the held object.
+ * Every switch sends the whole settings object, bare, to the own user record. Once answered, the saved
+ * object is held for the switch rows until a reload started after this point arrives, so the reload a
+ * save starts is the one that releases it.
  */
 async function saveSettings(flags: UserSettingFlags, dispatch: AppDispatch) {
   const answer = await apiClient.put<unknown>(Endpoints.EDITME, { userSetting: flags });
@@ -74,14 +83,20 @@ export const editDMs = reloadingSave('editDMs');
 
 const SAVES = [editDonorAvalilability, editNotification, editPhoneCalls, editDMs] as const;
 
+function answered(state: UserSettingState) {
+  state.savesInFlight = Math.max(0, state.savesInFlight - 1);
+  if (state.savesInFlight === 0) state.sending = null;
+}
+
 const userSettingSlice = createSlice({
   name: 'userSetting',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
     builder
-      .addCase(settingsSaved, (state) => {
-        state.savesInFlight = Math.max(0, state.savesInFlight - 1);
+      .addCase(settingsSaved, (state, action) => {
+        state.userSetting = action.payload;
+        answered(state);
         // Reloads that started before this answer may carry the old values.
         state.reloadsAfterSave = [];
       })
@@ -108,14 +123,10 @@ const userSettingSlice = createSlice({
         state.reloadsAfterSave = state.reloadsAfterSave.filter((id) => id !== action.meta.requestId);
       })
       .addMatcher(isAnyOf(...SAVES.map((save) => save.pending)), (state, action) => {
-        state.userSetting = action.meta.arg;
+        state.sending = action.meta.arg;
         state.savesInFlight += 1;
-        state.reloadsAfterSave = [];
       })
-      .addMatcher(isAnyOf(...SAVES.map((save) => save.rejected)), (state) => {
-        state.savesInFlight = Math.max(0, state.savesInFlight - 1);
-        state.reloadsAfterSave = [];
-      });
+      .addMatcher(isAnyOf(...SAVES.map((save) => save.rejected)), answered);
   },
 });
 
@@ -131,3 +142,11 @@ export function selectUserSetting(state: RootState): UserSettingFlags | undefine
 
 /** The settings pages disable their notification, call and message switches while this is true. */
 export const selectUserSettingLoading = (state: RootState) => state.userSetting.loading;
+
+/**
+ * What a flipped switch builds its save on: the latest save still on its way (what the switches show),
+ * else the switches the rows start from.
+ */
+export function selectSettingsToSend(state: RootState): UserSettingFlags | undefined {
+  return state.userSetting.sending ?? selectUserSetting(state);
+}
