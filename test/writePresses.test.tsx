@@ -17,8 +17,10 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
+import { BecomeDonor } from '@/screens/donors/BecomeDonor';
 import { DonorProfile } from '@/screens/donors/DonorProfile';
 import { EditDonorProfile } from '@/screens/donors/EditDonorProfile';
+import { Questionare } from '@/screens/donors/Questionare';
 import { AddEvent } from '@/screens/events/AddEvent';
 import { AddReview } from '@/screens/events/AddReview';
 import { EditEvent } from '@/screens/events/EditEvent';
@@ -27,6 +29,7 @@ import { EventDetail } from '@/screens/events/EventDetail';
 import { AddStory } from '@/screens/home/AddStory';
 import { BloodNeedPreview } from '@/screens/needs/BloodNeedPreview';
 import { Comments } from '@/screens/needs/Comments';
+import { FeedbackSeeker } from '@/screens/needs/FeedbackSeeker';
 import { ChangePassword } from '@/screens/profile/ChangePassword';
 import { GeneralUserSettings } from '@/screens/profile/GeneralUserSettings';
 
@@ -264,6 +267,64 @@ const cases: Case[] = [
       await waitFor(() => expect(screen.queryByText('GALLERY')).toBeNull());
     },
     target: () => screen.getByLabelText('Submit Story'),
+  },
+  {
+    name: 'the donor application\'s "BECOME A DONOR"',
+    method: 'POST',
+    path: '/api/donor-profiles',
+    open: async () => {
+      await standin.reset('donors');
+      const { sunita } = donorsFixture;
+      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(sunita.id));
+      await storage.setItem('user', JSON.stringify(sunita.id));
+      const store = createTestStore();
+      await store.dispatch(getMe());
+      const { navigation } = await renderScreen(
+        { name: 'Start', component: Stub },
+        {
+          store,
+          others: [
+            { name: 'BecomeDonor', component: BecomeDonor },
+            { name: 'Questionares', component: Questionare },
+            'WebViewScreen',
+          ],
+        },
+      );
+      await act(async () => navigation.navigate('BecomeDonor'));
+      await screen.findByText('NEXT');
+      await type('Weight (kg)', '55');
+      await type('Height (cm)', '160');
+      await pressText('Attachments');
+      imagePickerStandin.queuePick('gallery');
+      await fireEvent.press(await screen.findByText('GALLERY'));
+      await waitFor(() => expect(imagePickerStandin.launches().length).toBeGreaterThan(0));
+      await pressText('OK');
+      await waitFor(() => expect(screen.queryByText('GALLERY')).toBeNull());
+      await pressText('NEXT');
+      await screen.findByText('BECOME A DONOR');
+      await settle();
+    },
+    target: () => screen.getByTestId('become-donor'),
+  },
+  {
+    name: 'the seeker feedback\'s "Submit Feedback"',
+    method: 'POST',
+    path: '/api/user-feed-backs',
+    open: async () => {
+      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(asha.id));
+      await storage.setItem('user', JSON.stringify(asha.id));
+      const { navigation } = await renderWithNavigation(
+        <Stack.Navigator>
+          <Stack.Screen name="NeedDetail" component={Stub} />
+          <Stack.Screen name="FeedbackSeeker" component={FeedbackSeeker as never} />
+        </Stack.Navigator>,
+      );
+      await act(async () => navigation.navigate('FeedbackSeeker', { bId: demoNeeds.N1.id, userId: sita.id }));
+      const submit = () => screen.getByRole('button', { name: 'Submit Feedback' });
+      await waitFor(() => expect(submit()).not.toBeBusy());
+      await fireEvent.changeText(screen.getByPlaceholderText('My experience'), 'Kind and clear');
+    },
+    target: () => screen.getByRole('button', { name: 'Submit Feedback' }),
   },
   {
     name: 'the password change',
