@@ -31,7 +31,6 @@ import { BloodNeedPreview } from '@/screens/needs/BloodNeedPreview';
 import { Comments } from '@/screens/needs/Comments';
 import { FeedbackSeeker } from '@/screens/needs/FeedbackSeeker';
 import { ChangePassword } from '@/screens/profile/ChangePassword';
-import { GeneralUserSettings } from '@/screens/profile/GeneralUserSettings';
 
 import { demoAccounts, demoNeeds } from '../standin/seeds/demo';
 import { donorsFixture } from '../standin/seeds/donors';
@@ -341,20 +340,6 @@ const cases: Case[] = [
       await fireEvent.changeText(screen.getByPlaceholderText('Confirm password'), 'Newpass#1');
     },
     target: () => screen.getByRole('button', { name: 'CHANGE PASSWORD' }),
-  },
-  {
-    name: 'a settings switch',
-    method: 'PUT',
-    path: '/api/users-permissions/users/me',
-    open: async () => {
-      const user = await needs.user({}, true);
-      await storage.setItem('user', JSON.stringify(user.id));
-      await renderScreen({ name: 'UserSettings', component: GeneralUserSettings }, { others: ['LogIn'] });
-      await screen.findByLabelText('Phone Calls', {}, { timeout: 5000 });
-      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    },
-    target: () => screen.getByLabelText('Phone Calls'),
-    fire: (target) => fireEvent(target, 'valueChange', false),
   },
 ];
 

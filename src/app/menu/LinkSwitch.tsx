@@ -1,11 +1,11 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { UserSettingFlags } from '@/data/records/userSetting';
 import { selectSettingsToSend, type editDonorAvalilability } from '@/data/slices/userSetting';
 
-import { InfoFlash, LightColors, Typography, usePressGuard } from '@/ui';
+import { InfoFlash, LightColors, Typography } from '@/ui';
 
 export type SettingName = 'Notification' | 'availability' | 'dm' | 'call';
 
@@ -73,19 +73,37 @@ export const LinkSwitch = memo(function LinkSwitch({
   }
 
   const isAvailability = setting === 'availability';
-  // A flip while this row's save runs is ignored: the switch already shows the position being saved.
-  const { run } = usePressGuard();
+  // One save of this row at a time, so the backend ends on what the switch shows: a flip while a save
+  // runs is sent once that save has answered, on the settings as they stand then.
+  const latestFlags = useRef(flags);
+  useLayoutEffect(() => {
+    latestFlags.current = flags;
+  });
+  const saving = useRef(false);
+  const waiting = useRef<boolean | null>(null);
+
+  const save = (position: boolean) => {
+    const key = SETTING_KEYS[setting] as keyof UserSettingFlags | undefined;
+    const record = key
+      ? ({ ...latestFlags.current, [key]: position } as UserSettingFlags)
+      : ({} as UserSettingFlags);
+    saving.current = true;
+    void dispatch(dispatchFunction(record)).finally(() => {
+      saving.current = false;
+      const next = waiting.current;
+      waiting.current = null;
+      if (next !== null && next !== position) save(next);
+    });
+  };
 
   const flip = () => {
     if (isAvailability && disabled) {
       InfoFlash(AVAILABILITY_LOCKED);
       return;
     }
-    const key = SETTING_KEYS[setting] as keyof UserSettingFlags | undefined;
-    const record = key ? ({ ...flags, [key]: !shown } as UserSettingFlags) : ({} as UserSettingFlags);
-    const saving = dispatch(dispatchFunction(record));
     setShown(!shown);
-    return saving;
+    if (saving.current) waiting.current = !shown;
+    else save(!shown);
   };
 
   return (
@@ -94,7 +112,7 @@ export const LinkSwitch = memo(function LinkSwitch({
       <Switch
         accessibilityLabel={title || setting}
         value={shown}
-        onValueChange={() => run(flip)}
+        onValueChange={flip}
         disabled={disabled && !isAvailability}
         trackColor={{ false: disabledColor, true: ON_TRACK }}
         thumbColor={shown ? thumbColor : disabledThumbColor}

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { NotificationEntry } from '@/data/records/notification';
 import { readOwnUserId } from '@/data/session';
 import { getNotifications, readNotification } from '@/data/slices/notification';
-import { LightColors, Loading, NoData, Spacer15, Typography, usePressGuard } from '@/ui';
+import { LightColors, Loading, NoData, Spacer15, Typography } from '@/ui';
 
 import { groupNotices, noticeRoute } from './components/inbox';
 import { fromNow } from './components/relativeTime';
@@ -39,13 +39,11 @@ export function Notification({ navigation }: Props) {
   );
 
   const unread = (notice: NotificationEntry) => notice.attributes.isRead !== true && !marked.has(notice.id);
-  const { run } = usePressGuard();
   const open = (notice: NotificationEntry) => {
-    const marking = dispatch(readNotification(notice.id));
+    void dispatch(readNotification(notice.id));
     const route = noticeRoute(notice);
     if (route) navigation.navigate(route.name, route.params as never);
     setMarked((current) => new Set(current).add(notice.id));
-    return marking;
   };
 
   if (loading) return <Loading />;
@@ -67,7 +65,7 @@ export function Notification({ navigation }: Props) {
             key={notice.id}
             notification={notice}
             unread={unread(notice)}
-            onPress={() => run(() => open(notice))}
+            onPress={() => open(notice)}
           />
         ))}
       </>

@@ -3,15 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { contactUs } from '@/data/slices/contact';
-import {
-  DropdownField,
-  InputField,
-  LightColors,
-  LoadingCircle,
-  Spacer20,
-  Typography,
-  usePressGuard,
-} from '@/ui';
+import { DropdownField, InputField, LightColors, LoadingCircle, Spacer20, Typography } from '@/ui';
 
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
@@ -32,7 +24,6 @@ export function ContactUs() {
   const [values, setValues] = useState<ContactValues>({ topic: '', message: '' });
   const [errors, setErrors] = useState<ContactErrors>({});
   const phone = me.phone ?? '';
-  const { run } = usePressGuard();
 
   const send = () => {
     Keyboard.dismiss();
@@ -43,7 +34,7 @@ export function ContactUs() {
     }));
     if (found.topicError || found.messageError || values.topic === '') return;
     const message = values.message;
-    const sent = dispatch(contactUs(contactRecord({ topic: values.topic, message }, me, phone, userId))).then(
+    void dispatch(contactUs(contactRecord({ topic: values.topic, message }, me, phone, userId))).then(
       (action) => {
         // A failed send gives the typed message back, unless something new was typed meanwhile.
         if (contactUs.rejected.match(action)) {
@@ -52,7 +43,6 @@ export function ContactUs() {
       },
     );
     setValues((current) => ({ ...current, message: '' }));
-    return sent;
   };
 
   return (
@@ -88,12 +78,7 @@ export function ContactUs() {
         }}
       />
       <Spacer20 />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        onPress={() => run(send)}
-        style={styles.send}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={send} style={styles.send}>
         {sending ? <LoadingCircle /> : <Text style={[Typography.ButtonText, styles.sendLabel]}>Send</Text>}
       </Pressable>
     </View>
