@@ -130,6 +130,8 @@ describe('DonorScreen', () => {
       expect(shownNames()).toEqual(['Near Neupane', 'Far Pandey', 'Nowhere Nepali', 'Older Oli']),
     );
     expect((await listQueries()).map((query) => query.filters.bloodGroup.name)).toEqual(['O-']);
+    expect(screen.getByRole('button', { name: 'O-' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'A+' })).not.toBeSelected();
   });
 
   it('a late answer for the group left behind shows nothing of it', async () => {
