@@ -294,3 +294,19 @@ test('a reader bookmarks and un-likes a story, a hostile blog runs nothing, a st
     )
     .toBe(1);
 });
+
+test('the first home chip of a session opens the Donors tab on the pressed group', async ({
+  page,
+  control,
+}) => {
+  await startSignedIn(page, control, bikash.id);
+  await wheelTo(page, heading(page, 'Find Donors'));
+  await shown(page.getByTestId('home-page').getByRole('button', { name: 'O-', exact: true })).click();
+  // The Donors tab marks the group it lists.
+  await expect(
+    shown(page.getByRole('button', { name: 'O-', exact: true })).and(page.locator('[aria-selected="true"]')),
+  ).toBeVisible();
+  await expect(
+    shown(page.getByRole('button', { name: 'A+', exact: true })).and(page.locator('[aria-selected="true"]')),
+  ).toHaveCount(0);
+});

@@ -33,3 +33,4 @@ export * from './components/notices/flashNotices';
 export * from './components/webView/TermsConsentLine';
 export * from './components/webView/WebViewScreen';
 export * from './components/webView/webViewRoute';
+export * from './usePressGuard';

@@ -72,6 +72,28 @@ it('a second flip before the reload sends the opposite of the shown position', a
   });
 });
 
+it('flips while a save runs are sent once it has answered, so the backend ends on the shown position', async () => {
+  const store = await signedInStore();
+  await renderWithStore(
+    <LinkSwitch title="Direct Messages" value={false} setting="dm" dispatchFunction={editDMs} />,
+    { store },
+  );
+  const row = () => screen.getByLabelText('Direct Messages');
+  const sent = async () =>
+    (await standin.requests('/api/users-permissions/users/me'))
+      .filter((request) => request.method === 'PUT')
+      .map((request) => (request.body as { userSetting: typeof settings }).userSetting.receiveMessage);
+  const held = await standin.hold({ method: 'PUT', path: '/api/users-permissions/users/me' });
+  await fireEvent(row(), 'valueChange', true);
+  await held.arrived();
+  for (const position of [false, true, false]) await fireEvent(row(), 'valueChange', position);
+  expect(row().props.value).toBe(false);
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  expect(await sent()).toEqual([true]);
+  await held.release();
+  await waitFor(async () => expect(await sent()).toEqual([true, false]));
+});
+
 it('a disabled switch other than availability cannot be used', async () => {
   await renderWithStore(
     <LinkSwitch

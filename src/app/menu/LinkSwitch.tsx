@@ -1,9 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { UserSettingFlags } from '@/data/records/userSetting';
-import { selectUserSetting, type editDonorAvalilability } from '@/data/slices/userSetting';
+import { selectSettingsToSend, type editDonorAvalilability } from '@/data/slices/userSetting';
 
 import { InfoFlash, LightColors, Typography } from '@/ui';
 
@@ -64,7 +64,7 @@ export const LinkSwitch = memo(function LinkSwitch({
   disabledColor = LightColors.disabled,
 }: Props) {
   const dispatch = useAppDispatch();
-  const flags = useAppSelector(selectUserSetting);
+  const flags = useAppSelector(selectSettingsToSend);
   const [shown, setShown] = useState(value);
   const [lastValue, setLastValue] = useState(value);
   if (value !== lastValue) {
@@ -73,16 +73,37 @@ export const LinkSwitch = memo(function LinkSwitch({
   }
 
   const isAvailability = setting === 'availability';
+  // One save of this row at a time, so the backend ends on what the switch shows: a flip while a save
+  // runs is sent once that save has answered, on the settings as they stand then.
+  const latestFlags = useRef(flags);
+  useLayoutEffect(() => {
+    latestFlags.current = flags;
+  });
+  const saving = useRef(false);
+  const waiting = useRef<boolean | null>(null);
+
+  const save = (position: boolean) => {
+    const key = SETTING_KEYS[setting] as keyof UserSettingFlags | undefined;
+    const record = key
+      ? ({ ...latestFlags.current, [key]: position } as UserSettingFlags)
+      : ({} as UserSettingFlags);
+    saving.current = true;
+    void dispatch(dispatchFunction(record)).finally(() => {
+      saving.current = false;
+      const next = waiting.current;
+      waiting.current = null;
+      if (next !== null && next !== position) save(next);
+    });
+  };
 
   const flip = () => {
     if (isAvailability && disabled) {
       InfoFlash(AVAILABILITY_LOCKED);
       return;
     }
-    const key = SETTING_KEYS[setting] as keyof UserSettingFlags | undefined;
-    const record = key ? ({ ...flags, [key]: !shown } as UserSettingFlags) : ({} as UserSettingFlags);
-    void dispatch(dispatchFunction(record));
     setShown(!shown);
+    if (saving.current) waiting.current = !shown;
+    else save(!shown);
   };
 
   return (

@@ -202,7 +202,7 @@ describe('failed saves', () => {
     await settle();
 
     expect(ErrorFlash).not.toHaveBeenCalled();
-    expect(store.getState().userSetting).toBe(before);
+    expect(store.getState().userSetting).toEqual(before);
     expect(selectUserSetting(store.getState())).toEqual(expect.objectContaining(allOn));
     expect(await reloads()).toBe(0);
     expect(log.mock.calls.map((call) => call.join(' '))).toEqual(lines);

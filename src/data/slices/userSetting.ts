@@ -1,4 +1,4 @@
-import { createAction, createSlice } from '@reduxjs/toolkit';
+import { createAction, createSlice, isAnyOf } from '@reduxjs/toolkit';
 
 import { apiClient, Endpoints, failureText, logFailure } from '@/data/api';
 import type { UserSettingFlags } from '@/data/records/userSetting';
@@ -16,13 +16,25 @@ export type UserSettingState = {
    * would carry the previous availability back to the backend.
    */
   userSetting: UserSettingFlags | null;
-  /** Loads of the user started while `userSetting` is held; the first to succeed releases it. */
+  /**
+   * The switches as the latest save still on its way sent them. A switch flipped before that answer builds
+   * its save on these, so it carries the change on its way too.
+   */
+  sending: UserSettingFlags | null;
+  /** Saves sent and not answered yet. */
+  savesInFlight: number;
+  /**
+   * Loads of the user started while `userSetting` is held and no save was on its way; the first to
+   * succeed releases it.
+   */
   reloadsAfterSave: string[];
 };
 
 export const initialState: UserSettingState = {
   loading: false,
   userSetting: null,
+  sending: null,
+  savesInFlight: 0,
   reloadsAfterSave: [],
 };
 
@@ -69,6 +81,13 @@ export const editPhoneCalls = reloadingSave('editPhoneCalls', (error) => {
 
 export const editDMs = reloadingSave('editDMs');
 
+const SAVES = [editDonorAvalilability, editNotification, editPhoneCalls, editDMs] as const;
+
+function answered(state: UserSettingState) {
+  state.savesInFlight = Math.max(0, state.savesInFlight - 1);
+  if (state.savesInFlight === 0) state.sending = null;
+}
+
 const userSettingSlice = createSlice({
   name: 'userSetting',
   initialState,
@@ -77,6 +96,7 @@ const userSettingSlice = createSlice({
     builder
       .addCase(settingsSaved, (state, action) => {
         state.userSetting = action.payload;
+        answered(state);
         // Reloads that started before this answer may carry the old values.
         state.reloadsAfterSave = [];
       })
@@ -90,7 +110,8 @@ const userSettingSlice = createSlice({
         state.loading = false;
       })
       .addCase(getMe.pending, (state, action) => {
-        if (state.userSetting) state.reloadsAfterSave.push(action.meta.requestId);
+        if (state.userSetting && state.savesInFlight === 0)
+          state.reloadsAfterSave.push(action.meta.requestId);
       })
       .addCase(getMe.fulfilled, (state, action) => {
         if (state.reloadsAfterSave.includes(action.meta.requestId)) {
@@ -100,7 +121,12 @@ const userSettingSlice = createSlice({
       })
       .addCase(getMe.rejected, (state, action) => {
         state.reloadsAfterSave = state.reloadsAfterSave.filter((id) => id !== action.meta.requestId);
-      });
+      })
+      .addMatcher(isAnyOf(...SAVES.map((save) => save.pending)), (state, action) => {
+        state.sending = action.meta.arg;
+        state.savesInFlight += 1;
+      })
+      .addMatcher(isAnyOf(...SAVES.map((save) => save.rejected)), answered);
   },
 });
 
@@ -116,3 +142,11 @@ export function selectUserSetting(state: RootState): UserSettingFlags | undefine
 
 /** The settings pages disable their notification, call and message switches while this is true. */
 export const selectUserSettingLoading = (state: RootState) => state.userSetting.loading;
+
+/**
+ * What a flipped switch builds its save on: the latest save still on its way (what the switches show),
+ * else the switches the rows start from.
+ */
+export function selectSettingsToSend(state: RootState): UserSettingFlags | undefined {
+  return state.userSetting.sending ?? selectUserSetting(state);
+}

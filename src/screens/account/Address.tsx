@@ -7,7 +7,15 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { PlaceLocation } from '@/data/records/user';
 import { addAddress } from '@/data/slices/login';
 import { geolocation } from '@/platform/geolocation';
-import { Layout, LightColors, LoadingScreen, LocationIcon, MainBackIcon, Typography } from '@/ui';
+import {
+  Layout,
+  LightColors,
+  LoadingScreen,
+  LocationIcon,
+  MainBackIcon,
+  Typography,
+  usePressGuard,
+} from '@/ui';
 
 import { municipalityOptions } from '@/screens/shared/localLevelOptions';
 import { Map } from '@/screens/shared/Map';
@@ -91,6 +99,7 @@ export function Address({ navigation }: Props) {
 
   const hasPoint = !!location && hasCoordinate(location.latitude) && hasCoordinate(location.longitude);
 
+  const { run } = usePressGuard();
   const save = () => {
     Keyboard.dismiss();
     const values: AddressValues = {
@@ -110,7 +119,7 @@ export function Address({ navigation }: Props) {
     setErrors(found);
     if (Object.keys(found).length > 0 || !location) return;
     const { currentAddress, permAddress } = addressesOf(values);
-    void dispatch(
+    return dispatch(
       addAddress({ address: { currentAddress, permAddress, location }, navigation, fromHome: false }),
     );
   };
@@ -193,7 +202,7 @@ export function Address({ navigation }: Props) {
         </Pressable>
         {errors.mapError ? <Text style={Typography.ErrorText}>{errors.mapError}</Text> : null}
 
-        <Pressable accessibilityRole="button" onPress={save} style={styles.button}>
+        <Pressable accessibilityRole="button" onPress={() => run(save)} style={styles.button}>
           <Text style={styles.buttonText}>SAVE</Text>
         </Pressable>
       </ScrollView>

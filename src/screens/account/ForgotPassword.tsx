@@ -7,7 +7,15 @@ import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { RootStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { forgotPassword } from '@/data/slices/login';
-import { LightColors, LoadingCircle, OutlineMailIcon, Spacer20, Spacer40, Typography } from '@/ui';
+import {
+  LightColors,
+  LoadingCircle,
+  OutlineMailIcon,
+  Spacer20,
+  Spacer40,
+  Typography,
+  usePressGuard,
+} from '@/ui';
 
 import { BorderlessInput } from './components/BorderlessInput';
 import { ForgotPwImage } from './components/ForgotPwImage';
@@ -26,13 +34,14 @@ export function ForgotPassword({ navigation }: Props) {
   // Coming back from the confirmation page starts with an empty field; a message stays until focus.
   useFocusEffect(useCallback(() => setEmail(''), []));
 
+  const { run } = usePressGuard();
   const handleForgotPassword = () => {
     Keyboard.dismiss();
     if (!isValidEmail(email)) {
       setEmailValidError('Email is not valid');
       return;
     }
-    void dispatch(forgotPassword({ email, navigation }));
+    return dispatch(forgotPassword({ email, navigation }));
   };
 
   return (
@@ -63,7 +72,11 @@ export function ForgotPassword({ navigation }: Props) {
         onFocus={() => setEmailValidError(undefined)}
       />
       <Spacer20 />
-      <Pressable accessibilityRole="button" onPress={handleForgotPassword} style={Typography.DarkButtonStyle}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => run(handleForgotPassword)}
+        style={Typography.DarkButtonStyle}
+      >
         {forgotPwLoading ? <LoadingCircle /> : <Text style={styles.buttonLabel}>NEXT</Text>}
       </Pressable>
     </ScrollView>

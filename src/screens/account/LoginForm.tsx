@@ -10,6 +10,7 @@ import { ResultDialog } from '@/ui/components/dialogs/ResultDialog';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 import { OutlineMailIcon } from '@/ui/icons';
 import { LightColors, Spacer20, Spacer30, Typography } from '@/ui/theme';
+import { usePressGuard } from '@/ui/usePressGuard';
 
 import { AuthFormFooter } from './components/AuthFormFooter';
 import { BorderlessInput } from './components/BorderlessInput';
@@ -40,6 +41,7 @@ export function LoginForm() {
 
   const change = (text: string, fun: ((value: string) => void) | undefined) => fun?.(text);
 
+  const { run } = usePressGuard();
   const handleLogin = () => {
     Keyboard.dismiss();
     // The notice is all the answer changes: the attempt goes ahead at once either way.
@@ -54,7 +56,7 @@ export function LoginForm() {
     if (password === '') found.passwordError = 'Password is required';
     setErrors(found);
     if (found.emailError || found.passwordError) return;
-    void dispatch(loginRequest({ credentials: { identifier, password }, navigation }));
+    return dispatch(loginRequest({ credentials: { identifier, password }, navigation }));
   };
 
   return (
@@ -94,7 +96,7 @@ export function LoginForm() {
       </Pressable>
       <AuthFormFooter
         submitLabel="LOGIN"
-        onSubmit={handleLogin}
+        onSubmit={() => run(handleLogin)}
         prompt="New to RVL? "
         linkLabel="SIGN UP"
         onLink={() => navigation.navigate('Register')}

@@ -16,6 +16,7 @@ import {
   Spacer10,
   Spacer20,
   Typography,
+  usePressGuard,
 } from '@/ui';
 
 import { CODE_LENGTH, SixBoxCodeField } from './components/SixBoxCodeField';
@@ -50,12 +51,13 @@ export function Otp({ navigation, route }: Props) {
     setReferBy(present(data.referBy));
   }
 
+  const { run } = usePressGuard();
   const verify = () => {
-    void dispatch(verifyOTP({ email, code, user, token, referBy, navigation }));
+    return dispatch(verifyOTP({ email, code, user, token, referBy, navigation }));
   };
 
   const resend = () => {
-    void dispatch(sendOTP({ email, user, token, referBy, navigation }));
+    return dispatch(sendOTP({ email, user, token, referBy, navigation }));
   };
 
   const change = () => {
@@ -64,7 +66,7 @@ export function Otp({ navigation, route }: Props) {
       setEmailValidError('Email is not valid');
       return;
     }
-    void dispatch(editEmail({ email, token, user, navigation, bottomSheetRef: sheet }));
+    return dispatch(editEmail({ email, token, user, navigation, bottomSheetRef: sheet }));
   };
 
   return (
@@ -79,14 +81,14 @@ export function Otp({ navigation, route }: Props) {
       </Pressable>
       <Spacer20 />
       <Text style={[Typography.NormalFont, styles.centred]}>Didn’t you recieved any code?</Text>
-      <Pressable accessibilityRole="button" onPress={resend} style={styles.resend}>
+      <Pressable accessibilityRole="button" onPress={() => run(resend)} style={styles.resend}>
         <Text style={[Typography.NormalFont, styles.link]}>Resend a new code</Text>
       </Pressable>
       <Spacer20 />
       <Pressable
         accessibilityRole="button"
         disabled={code.length < CODE_LENGTH}
-        onPress={verify}
+        onPress={() => run(verify)}
         style={[Typography.DarkButtonStyle, code.length < CODE_LENGTH ? styles.disabled : null]}
       >
         <Text style={styles.buttonLabel}>VERIFY</Text>
@@ -100,7 +102,7 @@ export function Otp({ navigation, route }: Props) {
           onFocus={() => setEmailValidError(undefined)}
         />
         <Spacer10 />
-        <Pressable accessibilityRole="button" onPress={change} style={Typography.DarkButtonStyle}>
+        <Pressable accessibilityRole="button" onPress={() => run(change)} style={Typography.DarkButtonStyle}>
           <Text style={styles.buttonLabel}>Change</Text>
         </Pressable>
       </BottomSheet>

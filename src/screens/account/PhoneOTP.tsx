@@ -18,6 +18,7 @@ import {
   Spacer20,
   Spacer30,
   Typography,
+  usePressGuard,
 } from '@/ui';
 
 import { CODE_LENGTH, SixBoxCodeField } from './components/SixBoxCodeField';
@@ -80,6 +81,7 @@ export function PhoneOTP({ navigation, route }: Props) {
     setErrors((previous) => ({ ...previous, phoneError: phoneChangeError(text) }));
   };
 
+  const { run } = usePressGuard();
   const change = () => {
     Keyboard.dismiss();
     const phoneError = phoneSubmitError(phone);
@@ -87,11 +89,11 @@ export function PhoneOTP({ navigation, route }: Props) {
       setErrors((previous) => ({ ...previous, phoneError }));
       return;
     }
-    void dispatch(editPhone({ phone, bottomSheetRef: sheet, navigation }));
+    return dispatch(editPhone({ phone, bottomSheetRef: sheet, navigation }));
   };
 
   const verify = () => {
-    void dispatch(
+    return dispatch(
       VerifyPhoneOTP({
         phone,
         code,
@@ -126,7 +128,7 @@ export function PhoneOTP({ navigation, route }: Props) {
         <Text style={[Typography.NormalFont, styles.centred]}>Didn’t you recieved any code?</Text>
         <Text
           accessibilityRole="link"
-          onPress={() => void dispatch(sendPhoneOtp(phone))}
+          onPress={() => run(() => dispatch(sendPhoneOtp(phone)))}
           style={styles.resendLink}
         >
           Resend a new code
@@ -137,7 +139,7 @@ export function PhoneOTP({ navigation, route }: Props) {
           accessibilityLabel="VERIFY"
           aria-disabled={!complete}
           disabled={!complete}
-          onPress={verify}
+          onPress={() => run(verify)}
           style={[styles.verify, complete ? null : styles.verifyDisabled]}
         >
           <Text style={styles.verifyLabel}>VERIFY</Text>
@@ -155,7 +157,7 @@ export function PhoneOTP({ navigation, route }: Props) {
           error={errors.phoneError}
         />
         <Spacer20 />
-        <Pressable accessibilityRole="button" onPress={change} style={styles.verify}>
+        <Pressable accessibilityRole="button" onPress={() => run(change)} style={styles.verify}>
           <Text style={styles.verifyLabel}>Change</Text>
         </Pressable>
       </BottomSheet>

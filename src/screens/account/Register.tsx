@@ -16,6 +16,7 @@ import {
   Spacer20,
   Spacer30,
   Typography,
+  usePressGuard,
 } from '@/ui';
 
 import { AuthFormFooter } from './components/AuthFormFooter';
@@ -113,6 +114,7 @@ export function Register({ navigation, route }: Props) {
       return next;
     });
 
+  const { run } = usePressGuard();
   const handleSubmit = () => {
     Keyboard.dismiss();
     // Each failure writes its message; a passing test leaves the slot as it was.
@@ -131,7 +133,7 @@ export function Register({ navigation, route }: Props) {
       setErrors((current) => ({ ...current, ...failed }));
       return;
     }
-    void dispatch(
+    return dispatch(
       registerUser({
         credentials: {
           firstName,
@@ -227,7 +229,7 @@ export function Register({ navigation, route }: Props) {
       <Spacer30 />
       <AuthFormFooter
         submitLabel="SIGN UP"
-        onSubmit={handleSubmit}
+        onSubmit={() => run(handleSubmit)}
         referredBy={referredBy}
         prompt="Already have an Account? "
         linkLabel="LOGIN"

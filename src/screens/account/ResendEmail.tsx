@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { forgotPassword, logoutRequest } from '@/data/slices/login';
-import { FontFamily, Layout, LightColors, Spacer20, Typography } from '@/ui';
+import { FontFamily, Layout, LightColors, Spacer20, Typography, usePressGuard } from '@/ui';
 
 import { Logo } from '@/screens/shared/components/Logo';
 
@@ -17,8 +17,9 @@ export function ResendEmail({ navigation, route }: Props) {
   // Taken from the parameters at every drawing, so new parameters bring their address.
   const { email } = route.params;
 
+  const { run } = usePressGuard();
   const handleResendEmail = () => {
-    void dispatch(forgotPassword({ email, navigation }));
+    return dispatch(forgotPassword({ email, navigation }));
   };
 
   return (
@@ -39,7 +40,7 @@ export function ResendEmail({ navigation, route }: Props) {
             {forgotPwLoading ? (
               'Sending...'
             ) : (
-              <Text accessibilityRole="link" style={styles.link} onPress={handleResendEmail}>
+              <Text accessibilityRole="link" style={styles.link} onPress={() => run(handleResendEmail)}>
                 Click here
               </Text>
             )}

@@ -6,7 +6,16 @@ import type { RootStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { editPhone } from '@/data/slices/login';
 import { getMe } from '@/data/slices/me';
-import { InputField, LightColors, LoadingCircle, Spacer10, Spacer20, Spacer30, Typography } from '@/ui';
+import {
+  InputField,
+  LightColors,
+  LoadingCircle,
+  Spacer10,
+  Spacer20,
+  Spacer30,
+  Typography,
+  usePressGuard,
+} from '@/ui';
 
 import { phoneChangeError, phoneSubmitError } from './phoneNumber';
 
@@ -42,6 +51,7 @@ export function VerifyPhoneInformation({ navigation }: Props) {
   // Before the user has loaded, `idProfile` is unknown (not null): the step leads to the welcome page.
   const skip = () => navigation.replace(me.idProfile === null ? 'VerifyIdInformation' : 'Welcome');
 
+  const { run } = usePressGuard();
   const verify = () => {
     Keyboard.dismiss();
     const phoneError = phoneSubmitError(phone);
@@ -53,7 +63,7 @@ export function VerifyPhoneInformation({ navigation }: Props) {
     navigation.navigate('PhoneOTP', {
       data: { phone, idVerified: me.idProfile?.status ?? undefined, userId: me.id, information: true },
     });
-    void dispatch(editPhone({ phone, navigation }));
+    return dispatch(editPhone({ phone, navigation }));
   };
 
   return (
@@ -91,7 +101,7 @@ export function VerifyPhoneInformation({ navigation }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Verify"
-          onPress={verify}
+          onPress={() => run(verify)}
           disabled={otpLoading}
           style={[styles.button, styles.dark]}
         >

@@ -39,11 +39,11 @@ async function signIn(userId: number) {
   await storage.setItem('user', JSON.stringify(userId));
 }
 
-async function openTab(me: UserRecord = { id: maya.id, location: DONORS_CENTRE }) {
+async function openTab(me: UserRecord = { id: maya.id, location: DONORS_CENTRE }, params?: object) {
   await signIn(maya.id);
   const store = createTestStore({ me: { ...meInitial, me } });
   return renderScreen(
-    { name: 'DonorIndex', component: DonorScreen },
+    { name: 'DonorIndex', component: DonorScreen, params },
     { store, others: ['HomeIndex', 'DonorProfile', 'FilteredDonorScreen', 'Other'] },
   );
 }
@@ -122,6 +122,29 @@ describe('DonorScreen', () => {
     await waitFor(() =>
       expect(shownNames()).toEqual(['Near Neupane', 'Far Pandey', 'Nowhere Nepali', 'Older Oli']),
     );
+  });
+
+  it('opened by the first home chip of a session, lists the pressed group and never asks for "A+"', async () => {
+    await openTab(undefined, { selectedBg: 'O-', params: { page: 1, pageSize: 5 } });
+    await waitFor(() =>
+      expect(shownNames()).toEqual(['Near Neupane', 'Far Pandey', 'Nowhere Nepali', 'Older Oli']),
+    );
+    expect((await listQueries()).map((query) => query.filters.bloodGroup.name)).toEqual(['O-']);
+    expect(screen.getByRole('button', { name: 'O-' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'A+' })).not.toBeSelected();
+  });
+
+  it('a late answer for the group left behind shows nothing of it', async () => {
+    const held = await standin.hold({ method: 'GET', path: '/api/donor-profiles*' });
+    await openTab();
+    await held.arrived();
+    await fireEvent.press(screen.getByText('O-'));
+    await waitFor(() =>
+      expect(shownNames()).toEqual(['Near Neupane', 'Far Pandey', 'Nowhere Nepali', 'Older Oli']),
+    );
+    await held.release();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(shownNames()).toEqual(['Near Neupane', 'Far Pandey', 'Nowhere Nepali', 'Older Oli']);
   });
 
   it('pull to refresh after paging shows page 1 only; the back glyph opens the home dashboard', async () => {

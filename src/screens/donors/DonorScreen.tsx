@@ -58,8 +58,9 @@ export function DonorScreen({ navigation, route }: Props) {
     setLastPageEmpty(false);
   }, []);
 
-  // A home chip opens the tab with a group and a paging record: both replace what the tab held.
-  const [appliedParams, setAppliedParams] = useState(route.params);
+  // A home chip opens the tab with a group and a paging record: both replace what the tab held, also
+  // when the chip's press is what mounts the tab.
+  const [appliedParams, setAppliedParams] = useState<typeof route.params>(undefined);
   if (appliedParams !== route.params) {
     setAppliedParams(route.params);
     const { selectedBg, params: paging } = route.params ?? {};

@@ -24,6 +24,8 @@ import {
   type BloodGroupId,
   type Gender,
   type PickedPicture,
+  DOUBLE_CLICK_MS,
+  usePressGuard,
 } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
@@ -88,6 +90,7 @@ export function EditDonorProfile({ navigation }: Props) {
   const oneDonor = useAppSelector((state) => state.donors.oneDonor);
   const donorLoading = useAppSelector((state) => state.donors.donorLoading);
   const [myId, setMyId] = useState<number>();
+  const deletion = usePressGuard({ settleMs: DOUBLE_CLICK_MS });
   const [failed, setFailed] = useState(false);
   const [values, setValues] = useState<EditValues>();
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
@@ -241,7 +244,7 @@ export function EditDonorProfile({ navigation }: Props) {
             <DeletableThumbnail
               key={file.id}
               uri={`${file.url}?${stamp}`}
-              onDelete={() => void dispatch(deleteFile({ id: file.id, myId: myId! }))}
+              onDelete={() => deletion.run(() => dispatch(deleteFile({ id: file.id, myId: myId! })))}
             />
           ))}
         </ScrollView>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { DonorQuestionnaire } from '@/data/records/user';
 import { readOwnUserId } from '@/data/session';
 import { donorProfileEdit, resetEdited, resetError } from '@/data/slices/becomeDonor';
-import { LightColors, LoadingCircle, ResultDialog, Typography, WarningFlash } from '@/ui';
+import { LightColors, LoadingCircle, ResultDialog, Typography, WarningFlash, usePressGuard } from '@/ui';
 
 import { donorProfileBody, type Answers } from './components/donorBody';
 import {
@@ -86,7 +86,7 @@ export function EditQuestionares({ navigation }: Props) {
   const [ownId, setOwnId] = useState<number>();
   const [answers, setAnswers] = useState<Answers>(NO_ANSWERS);
   const [untold, setUntold] = useState(false);
-  const sending = useRef(false);
+  const { run } = usePressGuard();
 
   // The profile is taken once, and only from the own record whose donor profile the user record names.
   const [profile] = useState(() => {
@@ -117,16 +117,14 @@ export function EditQuestionares({ navigation }: Props) {
     setAnswers((current) => ({ ...current, [key]: value }));
 
   const save = async () => {
-    if (!read || editLoading || edited || sending.current) return;
+    if (!read || editLoading || edited) return;
     const { draft, pictures, myName } = read;
     if (!draft || !profile || !sameId(ownId, me.id)) {
       WarningFlash();
       return;
     }
-    sending.current = true;
     const files = await pictureFiles(pictures);
     if (!files) {
-      sending.current = false;
       WarningFlash('image is required');
       return;
     }
@@ -156,14 +154,13 @@ export function EditQuestionares({ navigation }: Props) {
     );
     removeDraft([ATTACHMENTS_KEY, DRAFT_KEY, NAME_KEY]);
     const action = await submitted;
-    sending.current = false;
     if (donorProfileEdit.rejected.match(action) && !action.payload) setUntold(true);
   };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <QuestionFields answers={answers} onAnswer={answer} contactPlaceholders={CONTACT_PLACEHOLDERS} />
-      <Pressable accessibilityRole="button" testID="save" onPress={() => void save()} style={styles.submit}>
+      <Pressable accessibilityRole="button" testID="save" onPress={() => run(save)} style={styles.submit}>
         {editLoading ? <LoadingCircle /> : <Text style={[Typography.ButtonText, styles.light]}>SAVE</Text>}
       </Pressable>
       <ResultDialog

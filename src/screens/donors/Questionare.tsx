@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -8,7 +8,15 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { readOwnUserId } from '@/data/session';
 import { becomeDonor, resetError, resetFulfilled } from '@/data/slices/becomeDonor';
 import { getMe } from '@/data/slices/me';
-import { LightColors, LoadingCircle, ResultDialog, TermsConsentLine, Typography, WarningFlash } from '@/ui';
+import {
+  LightColors,
+  LoadingCircle,
+  ResultDialog,
+  TermsConsentLine,
+  Typography,
+  WarningFlash,
+  usePressGuard,
+} from '@/ui';
 
 import {
   applicationQuestionnaire,
@@ -47,7 +55,7 @@ export function Questionare({ navigation }: Props) {
   const [read, setRead] = useState<Read>();
   const [answers, setAnswers] = useState<Answers>(FIRST_ANSWERS);
   const [untold, setUntold] = useState(false);
-  const sending = useRef(false);
+  const { run } = usePressGuard();
 
   useEffect(() => {
     let live = true;
@@ -67,16 +75,14 @@ export function Questionare({ navigation }: Props) {
 
   const createDonorProfile = async () => {
     // Nothing until the device keys are read, while the request runs, or after it succeeded.
-    if (!read || loading || fulfilled || sending.current) return;
+    if (!read || loading || fulfilled) return;
     const { draft, pictures, userId } = read;
     if (!draft || userId === undefined) {
       WarningFlash();
       return;
     }
-    sending.current = true;
     const files = await pictureFiles(pictures);
     if (!files) {
-      sending.current = false;
       WarningFlash('image is required');
       return;
     }
@@ -99,7 +105,6 @@ export function Questionare({ navigation }: Props) {
     );
     removeDraft([DRAFT_KEY, ATTACHMENTS_KEY]);
     const action = await submitted;
-    sending.current = false;
     if (becomeDonor.fulfilled.match(action)) void dispatch(getMe());
     else if (!action.payload) setUntold(true);
   };
@@ -111,7 +116,7 @@ export function Questionare({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         testID="become-donor"
-        onPress={() => void createDonorProfile()}
+        onPress={() => run(createDonorProfile)}
         style={styles.submit}
       >
         {loading ? (

@@ -63,7 +63,7 @@ export function AddEvent({ navigation, route }: Props) {
       return;
     }
     const data = multipartBody({ ...eventFields(fields.form), organizer }, { featureImage: picture });
-    void dispatch(addEvent({ data, myName: `${me.firstName ?? ''} ${me.lastName ?? ''}` }));
+    return dispatch(addEvent({ data, myName: `${me.firstName ?? ''} ${me.lastName ?? ''}` }));
   };
 
   return (

@@ -74,7 +74,7 @@ export function AddEventOrganizer({ navigation }: Props) {
       return;
     }
     const data = multipartBody(organizerFields(fields.form, owner), { avatar: picture });
-    void dispatch(addOrganizer({ data, myName: `${me.firstName ?? ''} ${me.lastName ?? ''}` }));
+    return dispatch(addOrganizer({ data, myName: `${me.firstName ?? ''} ${me.lastName ?? ''}` }));
   };
 
   return (

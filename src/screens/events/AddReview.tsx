@@ -16,6 +16,7 @@ import {
   ResultDialog,
   Typography,
   type PickedPicture,
+  usePressGuard,
 } from '@/ui';
 
 import { FeedbackPhoto } from '@/screens/shared/FeedbackPhoto';
@@ -63,6 +64,7 @@ export function AddReview({ navigation }: Props) {
   const [review, setReview] = useState<Review>({ rating: 0, comments: '' });
   const [errors, setErrors] = useState<ReviewErrors>({});
   const [photo, setPhoto] = useState<PickedPicture>();
+  const { run } = usePressGuard();
   const [permissionError, setPermissionError] = useState<string>();
 
   useEffect(() => {
@@ -102,7 +104,7 @@ export function AddReview({ navigation }: Props) {
       },
       photo ? { attachment: photo } : {},
     );
-    void dispatch(organizerFeedback(data));
+    return dispatch(organizerFeedback(data));
   };
 
   return (
@@ -159,7 +161,7 @@ export function AddReview({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Submit Review"
-        onPress={submitReview}
+        onPress={() => run(submitReview)}
         style={styles.submit}
       >
         {feedbackLoading ? <LoadingCircle /> : <Text style={styles.submitLabel}>Submit Review</Text>}

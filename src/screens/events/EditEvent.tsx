@@ -17,6 +17,8 @@ import {
   WarningFlash,
   type BottomSheetHandle,
   type PickedPicture,
+  DOUBLE_CLICK_MS,
+  usePressGuard,
 } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
@@ -86,9 +88,10 @@ export function EditEvent({ navigation, route }: Props) {
     setReplaced(null);
   }
 
+  const deletion = usePressGuard({ settleMs: DOUBLE_CLICK_MS });
   const deleteStored = () => {
     if (!stored || !event) return;
-    void dispatch(
+    return dispatch(
       deleteFile({ id: stored.fileId, eventId: event.id, setTempFeatureImg: () => setStored(null) }),
     );
   };
@@ -123,7 +126,7 @@ export function EditEvent({ navigation, route }: Props) {
       picture ? { featureImage: picture } : {},
     );
     const myName = `${me.firstName ?? ''} ${me.lastName ?? ''}`;
-    void dispatch(editEvent({ data, id: event.id, myName })).then((action) => {
+    return dispatch(editEvent({ data, id: event.id, myName })).then((action) => {
       if (editEvent.fulfilled.match(action) && replaced) {
         void dispatch(
           deleteFile({ id: replaced.fileId, eventId: event.id, setTempFeatureImg: () => setReplaced(null) }),
@@ -144,7 +147,11 @@ export function EditEvent({ navigation, route }: Props) {
         pictures={
           <View style={formStyles.thumbnails}>
             {stored ? (
-              <DeletableThumbnail uri={stored.url} onDelete={deleteStored} testID="stored-photo" />
+              <DeletableThumbnail
+                uri={stored.url}
+                onDelete={() => deletion.run(deleteStored)}
+                testID="stored-photo"
+              />
             ) : null}
             {picture ? (
               <Image source={{ uri: picture.uri }} style={formStyles.thumbnail} testID="event-photo" />

@@ -23,6 +23,8 @@ import {
   WarningFlash,
   type BottomSheetHandle,
   type PickedPicture,
+  DOUBLE_CLICK_MS,
+  usePressGuard,
 } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
@@ -92,9 +94,10 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
   const logo = record?.attributes.avatar?.data;
   const [stamp] = useState(() => new Date().toISOString());
 
+  const deletion = usePressGuard({ settleMs: DOUBLE_CLICK_MS });
   const deleteLogo = () => {
     if (!logo || deleteLoading || id === undefined) return;
-    void dispatch(deleteFile({ id: logo.id, myId: userId, organizer: id }));
+    return dispatch(deleteFile({ id: logo.id, myId: userId, organizer: id }));
   };
 
   const addOrganizerHandler = () => {
@@ -114,7 +117,7 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
     );
     const ownerFields = record.attributes.owner?.data?.attributes;
     const myName = `${ownerFields?.firstName ?? ''} ${ownerFields?.lastName ?? ''}`;
-    void dispatch(editOrganizer({ data, id: record.id, myName }));
+    return dispatch(editOrganizer({ data, id: record.id, myName }));
   };
 
   if (loading) return <Loading />;
@@ -134,7 +137,7 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
               <View>
                 <DeletableThumbnail
                   uri={`${logo.attributes.url}?${stamp}`}
-                  onDelete={deleteLogo}
+                  onDelete={() => deletion.run(deleteLogo)}
                   testID="stored-logo"
                 />
                 {deleteLoading ? <LoadingCircle /> : null}

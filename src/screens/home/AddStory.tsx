@@ -44,7 +44,7 @@ export function AddStory({ navigation }: Props) {
   const submit = () => {
     if (!form.checkSubmit(form.photo !== undefined)) return;
     const record = storyRecord(form.values, userId, slugify(form.values.title));
-    void dispatch(addStory({ storyData: storyBody(record, form.photo), myName: noticeName(me) }));
+    return dispatch(addStory({ storyData: storyBody(record, form.photo), myName: noticeName(me) }));
   };
 
   return (

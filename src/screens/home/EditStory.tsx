@@ -9,7 +9,16 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { BlogRecord } from '@/data/records/blog';
 import { editMyStory, getASatory, resetEdited, resetError } from '@/data/slices/blogs';
 import { deleteFile } from '@/data/slices/deleteFile';
-import { type BottomSheetHandle, LightColors, Loading, PhotoPicker, ResultDialog, Typography } from '@/ui';
+import {
+  type BottomSheetHandle,
+  LightColors,
+  Loading,
+  PhotoPicker,
+  ResultDialog,
+  Typography,
+  DOUBLE_CLICK_MS,
+  usePressGuard,
+} from '@/ui';
 
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
@@ -70,10 +79,11 @@ function EditForm({ story, onSaved }: { story: BlogRecord | undefined; onSaved: 
 
   // The stored photo counts until its deletion starts; a new pick only hides it until saved or cancelled.
   const storedCounts = storedFile !== undefined && !deleteStarted;
+  const deletion = usePressGuard({ settleMs: DOUBLE_CLICK_MS });
   const deleteStored = () => {
     if (!story || !storedFile) return;
     setDeleteStarted(true);
-    void dispatch(
+    return dispatch(
       deleteFile({ id: storedFile.id, storyId: story.id, setTempFeatureImg: () => setStoredShown(false) }),
     );
   };
@@ -100,7 +110,11 @@ function EditForm({ story, onSaved }: { story: BlogRecord | undefined; onSaved: 
     storedUri && !form.photo ? (
       <View>
         <Image source={{ uri: storedUri }} style={storyFormStyles.thumbnail} testID="stored-photo" />
-        <Pressable accessibilityRole="button" onPress={deleteStored} style={styles.delete}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => deletion.run(deleteStored)}
+          style={styles.delete}
+        >
           <Text style={styles.deleteLabel}>Delete</Text>
         </Pressable>
       </View>
@@ -118,7 +132,7 @@ function EditForm({ story, onSaved }: { story: BlogRecord | undefined; onSaved: 
         stored={stored}
         submitLabel="Save"
         submitting={saving}
-        onSubmit={() => void save()}
+        onSubmit={save}
       />
       <PhotoPicker
         ref={sheet}

@@ -79,17 +79,18 @@ function ReadyStory({ story, userId }: { story: BlogRecord; userId: number | und
     },
   );
   const { setFromLoad: setLike } = like;
-  const { setFromLoad: setSave } = save;
+  const { setFromLoad: setSave, pressCount: savePresses } = save;
 
   useEffect(() => {
     if (userId === undefined) return;
+    const sentAt = savePresses();
     void latest(getSavedBlogs({ userId, blogId: storyId })).then((action) => {
       if (!action || !getSavedBlogs.fulfilled.match(action)) return;
       const savedId = ownSavedId(action.payload, storyId);
-      setSave(savedId !== undefined, savedId);
+      setSave(savedId !== undefined, savedId, sentAt);
     });
     dispatch(checkLiked({ detail: story, myId: userId }));
-  }, [dispatch, latest, story, storyId, userId, setSave]);
+  }, [dispatch, latest, story, storyId, userId, setSave, savePresses]);
 
   useEffect(() => {
     if (userId === undefined) return;

@@ -7,7 +7,15 @@ import type { MainStackParams, NeedDraft, NeedPreviewParams } from '@/app/naviga
 import { appendFile, multipartBody } from '@/data/api';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { postBloodNeed, resetError, resetPosted } from '@/data/slices/bloodRequest';
-import { Layout, LightColors, LoadingCircle, ResultDialog, Typography, type PickedPicture } from '@/ui';
+import {
+  Layout,
+  LightColors,
+  LoadingCircle,
+  ResultDialog,
+  Typography,
+  type PickedPicture,
+  usePressGuard,
+} from '@/ui';
 
 import { getFormattedDate } from '@/screens/shared/needDates';
 import { PatientDetail, type PatientDetailFields } from './components/PatientDetail';
@@ -44,10 +52,11 @@ export function BloodNeedPreview({ navigation, route }: Props) {
     if (data && image) setRecord({ attributes: data, image, myName });
   }
 
+  const { run } = usePressGuard();
   const savePost = () => {
     // A second press while the first post is under way would post the need twice.
     if (postLoading) return;
-    void dispatch(
+    return dispatch(
       postBloodNeed({
         data: needPostBody(record.attributes, record.image),
         navigation,
@@ -78,7 +87,7 @@ export function BloodNeedPreview({ navigation, route }: Props) {
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.edit}>
           <Text style={Typography.ButtonText}>Edit</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={savePost} style={styles.save}>
+        <Pressable accessibilityRole="button" onPress={() => run(savePost)} style={styles.save}>
           {postLoading ? <LoadingCircle /> : <Text style={styles.saveLabel}>Save</Text>}
         </Pressable>
       </View>

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { CommentEntry } from '@/data/records/comment';
 import type { MediaRelation } from '@/data/records/mediaFile';
 import { addComments, addReplies, getComments, getReply } from '@/data/slices/comments';
-import { InputField, Layout, LightColors, LoadingCircle, SendIcon, Typography } from '@/ui';
+import { InputField, Layout, LightColors, LoadingCircle, SendIcon, Typography, usePressGuard } from '@/ui';
 
 import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
@@ -70,11 +70,12 @@ export function Comments({ brId }: Props) {
     setOpenBox({ list: comments, index });
   };
 
+  const { run } = usePressGuard();
   const addComment = () => {
     Keyboard.dismiss();
     if (commentText === '' || userId === undefined) return;
     const sent = commentText;
-    void dispatch(
+    return dispatch(
       addComments({ data: { commenter: userId, comments: sent, bloodRequest: Number(brId) } }),
     ).then((action) => {
       // Emptied only once stored, and only while it still holds what was sent: a failed send keeps it.
@@ -86,7 +87,7 @@ export function Comments({ brId }: Props) {
     Keyboard.dismiss();
     if (replyText === '' || userId === undefined || replyTarget === undefined) return;
     const sent = replyText;
-    void dispatch(
+    return dispatch(
       addReplies({
         data: { commenter: userId, comments: sent, bloodRequest: Number(brId), parent: replyTarget },
       }),
@@ -146,7 +147,7 @@ export function Comments({ brId }: Props) {
             icon={<SendGlyph label="Send reply" />}
             click
             reverse
-            onPress={addReply}
+            onPress={() => run(addReply)}
             cancel
             setShowReply={setReplyMode}
           />
@@ -160,7 +161,7 @@ export function Comments({ brId }: Props) {
             icon={<SendGlyph label="Send comment" />}
             click
             reverse
-            onPress={addComment}
+            onPress={() => run(addComment)}
           />
         )}
       </ScrollView>

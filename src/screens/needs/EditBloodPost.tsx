@@ -19,6 +19,7 @@ import {
   WarningFlash,
   type BottomSheetHandle,
   type PickedPicture,
+  usePressGuard,
 } from '@/ui';
 
 import { Map } from '@/screens/shared/Map';
@@ -125,6 +126,7 @@ export function EditBloodPost({ navigation, route }: Props) {
 
   const deleteLocal = (uri: string) => setPictures((list) => list.filter((picture) => picture.uri !== uri));
 
+  const { run } = usePressGuard();
   const submitData = () => {
     Keyboard.dismiss();
     // A save under way would delete the removed documents twice.
@@ -136,7 +138,7 @@ export function EditBloodPost({ navigation, route }: Props) {
       return;
     }
     const record = editRecord(form, forSelf, confirmed, ownId, need.attributes.needBefore);
-    save(need.id, record, form.patientName ?? '', pictures);
+    return save(need.id, record, form.patientName ?? '', pictures);
   };
 
   const dialog = (
@@ -221,7 +223,7 @@ export function EditBloodPost({ navigation, route }: Props) {
         {locked ? (
           <Text style={[Typography.MediumText, styles.locked]}>{VERIFIED_LOCK}</Text>
         ) : (
-          <Pressable accessibilityRole="button" onPress={submitData} style={styles.submit}>
+          <Pressable accessibilityRole="button" onPress={() => run(submitData)} style={styles.submit}>
             {editLoading || finishing ? <LoadingCircle /> : <Text style={styles.submitLabel}>Save</Text>}
           </Pressable>
         )}

@@ -73,7 +73,7 @@ export function FeedbackDonor({ navigation, route }: Props) {
       },
       photo,
     );
-    void dispatch(
+    return dispatch(
       giveFeedback({
         data,
         fromUser: authorId,

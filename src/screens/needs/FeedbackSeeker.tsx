@@ -54,7 +54,7 @@ export function FeedbackSeeker({ navigation, route }: Props) {
       },
       photo,
     );
-    void dispatch(
+    return dispatch(
       giveFeedback({
         data,
         fromUser: authorId,

@@ -149,6 +149,32 @@ describe('NeedScreen', () => {
     });
   });
 
+  it.each([
+    ['its first page', 0],
+    ['a later page', 6],
+  ])('an answer for the tab left behind, %s, arriving last shows nothing of it', async (_, more) => {
+    await moreUrgentNeeds(more);
+    const page = more > 0 ? '2' : '1';
+    await openTab(bikash.id);
+    if (more > 0) await waitFor(() => expect(shownGroups()).toHaveLength(5));
+    const held = await standin.hold({ method: 'GET', path: '/api/blood-requests*' });
+    if (more > 0) await endOfList();
+    else {
+      // The first page's answer is still on its way when the tab changes.
+      await fireEvent.press(tab('All'));
+      await fireEvent.press(tab('Urgent'));
+    }
+    await held.arrived();
+    expect((await listQueries()).at(-1)?.pagination.page).toBe(page);
+    await fireEvent.press(tab('Normal'));
+    await waitForGroups(['B+']);
+    await held.release();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(shownGroups()).toEqual(['B+']);
+  });
+
   it('a return of focus starts again at page 1, without the needs answered meanwhile and none twice', async () => {
     const [soonest] = await moreUrgentNeeds(6);
     const { navigation } = await openTab(bikash.id);

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useNavigation } from '@react-navigation/native';
@@ -17,6 +17,7 @@ import {
   Spacer20,
   Typography,
   type BottomSheetHandle,
+  usePressGuard,
 } from '@/ui';
 
 import {
@@ -43,8 +44,6 @@ export function ChangePassword({ bottomSheet }: Props) {
   const [values, setValues] = useState<PasswordValues>(EMPTY);
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [masked, setMasked] = useState(true);
-  // One change at a time: the fields stay filled until its answer.
-  const sending = useRef(false);
 
   const change = (field: keyof PasswordValues) => (text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
@@ -67,19 +66,18 @@ export function ChangePassword({ bottomSheet }: Props) {
     else navigation.goBack();
   };
 
+  const { run } = usePressGuard();
   const submit = () => {
     Keyboard.dismiss();
     const failed = validatePasswords(values);
     // A check that passes keeps a message already shown; only focusing or typing removes one.
     setErrors((current) => ({ ...current, ...failed }));
-    if (Object.keys(failed).length > 0 || sending.current) return;
-    sending.current = true;
-    void dispatch(
+    if (Object.keys(failed).length > 0) return;
+    return dispatch(
       changePassword({
         data: { password: values.newPw, currentPassword: values.prevPw, passwordConfirmation: values.conPw },
       }),
     ).then((action) => {
-      sending.current = false;
       // A refused or lost change keeps what was typed, so it can be corrected and sent again.
       if (changePassword.fulfilled.match(action)) setValues(EMPTY);
     });
@@ -123,7 +121,7 @@ export function ChangePassword({ bottomSheet }: Props) {
         clear('confirmPwError', 'matchError'),
       )}
       <Spacer20 />
-      <Pressable accessibilityRole="button" onPress={submit} style={Typography.DarkButtonStyle}>
+      <Pressable accessibilityRole="button" onPress={() => run(submit)} style={Typography.DarkButtonStyle}>
         {loading ? <LoadingCircle /> : <Text style={styles.darkLabel}>CHANGE PASSWORD</Text>}
       </Pressable>
       <Spacer20 />

@@ -23,6 +23,7 @@ import {
   Typography,
   type BottomSheetHandle,
   type PickedPicture,
+  usePressGuard,
 } from '@/ui';
 
 import {
@@ -87,11 +88,12 @@ export function EditProfile({ navigation }: Props) {
     setTimeout(() => sheet.current?.close(), 1000);
   };
 
+  const { run } = usePressGuard();
   const save = () => {
     const failed = validateProfile(values);
     setErrors(failed);
     if (Object.keys(failed).length > 0) return;
-    void dispatch(editMyProfile({ data: multipartBody(profileRecord(values, me)) }));
+    return dispatch(editMyProfile({ data: multipartBody(profileRecord(values, me)) }));
   };
 
   if (loading) return <Loading />;
@@ -173,7 +175,11 @@ export function EditProfile({ navigation }: Props) {
           testID="dob"
         />
       )}
-      <Pressable accessibilityRole="button" onPress={save} style={[Typography.DarkButtonStyle, styles.save]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => run(save)}
+        style={[Typography.DarkButtonStyle, styles.save]}
+      >
         {saving ? <LoadingCircle /> : <Text style={styles.saveLabel}>Save Changes</Text>}
       </Pressable>
       <PhotoPicker

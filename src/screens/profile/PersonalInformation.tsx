@@ -15,6 +15,7 @@ import {
   ResultDialog,
   Typography,
   type BottomSheetHandle,
+  usePressGuard,
 } from '@/ui';
 import { districtOptions, municipalityOptions } from '@/screens/shared/localLevelOptions';
 
@@ -47,10 +48,11 @@ export function PersonalInformation({ navigation }: Props) {
 
   const set = (field: keyof PersonalValues) => (value: string) =>
     setValues((current) => ({ ...current, [field]: value }));
+  const { run } = usePressGuard();
   const save = () => {
     const data = new FormData();
     data.append('data', JSON.stringify(personalRecord(values)));
-    void dispatch(editMyProfile({ data }));
+    return dispatch(editMyProfile({ data }));
   };
 
   const identity = me.idProfile;
@@ -106,7 +108,7 @@ export function PersonalInformation({ navigation }: Props) {
             />
           </View>
         </View>
-        <SheetButtons sheet={nameSheet} saving={saving} onSave={save} />
+        <SheetButtons sheet={nameSheet} saving={saving} onSave={() => run(save)} />
       </BottomSheet>
 
       <BottomSheet ref={addressSheet}>
@@ -135,7 +137,7 @@ export function PersonalInformation({ navigation }: Props) {
         <InputField value={values.wardNo ?? ''} placeholder="Ward" numeric onChangeText={set('wardNo')} />
         <Text style={[Typography.MediumText, styles.label]}>City/Village</Text>
         <InputField value={values.city ?? ''} placeholder="City/Village" onChangeText={set('city')} />
-        <SheetButtons sheet={addressSheet} saving={saving} onSave={save} />
+        <SheetButtons sheet={addressSheet} saving={saving} onSave={() => run(save)} />
       </BottomSheet>
 
       <ResultDialog

@@ -108,6 +108,27 @@ describe('settings pages', () => {
     expect(screen.getByLabelText('Active : Available to donate').props.value).toBe(false);
   });
 
+  it('a switch flipped while the save of another is on its way saves both changes', async () => {
+    await open(GeneralUserSettings);
+    await standin.clearRequests();
+    const first = await standin.hold({ method: 'PUT', path: '/api/users-permissions/users/me' });
+    await flip('Phone Calls', false);
+    await first.arrived();
+    await flip('Direct Messages', false);
+    await waitFor(async () => expect(await saves()).toHaveLength(2));
+    await first.release();
+    expect(await saves()).toEqual([
+      expect.objectContaining({ ...SETTINGS, receivePhone: false }),
+      expect.objectContaining({ ...SETTINGS, receivePhone: false, receiveMessage: false }),
+    ]);
+    // Both reloads are back: the switches show what the backend holds.
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await pause();
+    expect(screen.getByLabelText('Phone Calls').props.value).toBe(false);
+    expect(screen.getByLabelText('Direct Messages').props.value).toBe(false);
+    expect(screen.getByLabelText('Notification').props.value).toBe(true);
+  });
+
   it.each(['Direct Messages', 'Phone Calls', 'Notification'])(
     'tells of a failed save of "%s" and keeps the new position',
     async (title) => {

@@ -22,7 +22,8 @@ type ListProps = {
 /** The horizontal row of blood-group chips of the donors tab and the home dashboard. */
 export function BloodGroupList({ revert, onSelected, firstBg, setParams }: ListProps) {
   const [selected, setSelected] = useState(0);
-  const [shownFirst, setShownFirst] = useState(firstBg);
+  // Unset at first, so a row mounted on a group (a home chip opening the tab) marks that group.
+  const [shownFirst, setShownFirst] = useState<string>();
   if (shownFirst !== firstBg) {
     setShownFirst(firstBg);
     setSelected(bloodGroupLabels.indexOf(firstBg as BloodGroupName));

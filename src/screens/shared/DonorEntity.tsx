@@ -20,6 +20,7 @@ import {
   LocationIcon,
   StarIcon,
   Typography,
+  usePressGuard,
 } from '@/ui';
 
 import { distanceKm, useOwnPosition, utcDate } from '@/screens/shared/cardText';
@@ -139,9 +140,10 @@ export const DonorEntity = memo(function DonorEntity({
     sheet.current?.open();
   };
 
+  const { run } = usePressGuard();
   const onRequest = () => {
     if (brId === undefined) return;
-    void dispatch(
+    return dispatch(
       requestDonation({
         data: {
           status: 'Requested',
@@ -200,7 +202,7 @@ export const DonorEntity = memo(function DonorEntity({
                 <Text style={styles.pillText}>{statusNearBy}</Text>
               </View>
             ) : (
-              <Pressable accessibilityRole="button" onPress={onRequest} style={styles.request}>
+              <Pressable accessibilityRole="button" onPress={() => run(onRequest)} style={styles.request}>
                 <Text style={styles.pillText}>Request</Text>
               </Pressable>
             )}

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { PlaceLocation } from '@/data/records/user';
 import { addAddress } from '@/data/slices/login';
 import { geolocation } from '@/platform/geolocation';
-import { BackIcon, LightColors, LoadingCircle, LoadingScreen, Typography } from '@/ui';
+import { BackIcon, LightColors, LoadingCircle, LoadingScreen, Typography, usePressGuard } from '@/ui';
 
 import { MapSurface } from './components/MapSurface';
 import type { MapSurfaceHandle, Region } from './components/mapSurfaceTypes';
@@ -169,6 +169,7 @@ export function Map({
     }, logFailure('place details'));
   };
 
+  const { run } = usePressGuard();
   const setLocation = () => {
     Keyboard.dismiss();
     if (!point) return;
@@ -178,8 +179,7 @@ export function Map({
         : { latitude: point.latitude, longitude: point.longitude, place_name: label };
     if (mode === 'home') {
       setLocationLabel?.(label);
-      void dispatch(addAddress({ address: { location }, navigation, fromHome: true, setMapVisible }));
-      return;
+      return dispatch(addAddress({ address: { location }, navigation, fromHome: true, setMapVisible }));
     }
     setCoordinates?.(location);
     setLocationLabel?.(label);
@@ -219,7 +219,7 @@ export function Map({
         <Pressable
           accessibilityRole="button"
           disabled={addressLoading}
-          onPress={setLocation}
+          onPress={() => run(setLocation)}
           style={[styles.button, { bottom: insets.bottom + 20 }]}
         >
           {addressLoading ? <LoadingCircle /> : <Text style={styles.buttonText}>Set Location</Text>}

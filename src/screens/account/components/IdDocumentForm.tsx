@@ -110,7 +110,7 @@ export function IdDocumentForm({ variant, navigation }: Props) {
       return;
     }
     if (me.id === undefined) return;
-    void dispatch(
+    return dispatch(
       idVerification({
         data: idCreateBody({ IdType: type, user: me.id, front, back }),
         myId: me.id,
@@ -124,7 +124,7 @@ export function IdDocumentForm({ variant, navigation }: Props) {
     Keyboard.dismiss();
     const profileId = me.idProfile?.id;
     if (me.id === undefined || profileId === undefined) return;
-    void dispatch(
+    return dispatch(
       reSubmitID({
         data: idReSubmitBody({
           IdType: type || loaded?.IdType,

@@ -5,6 +5,7 @@ import { LoadingCircle } from '@/ui/components/LoadingCircle';
 import { PhotoViewer } from '@/ui/components/PhotoViewer';
 import { LightColors, Spacer20, Typography } from '@/ui/theme';
 
+import { usePressGuard } from '@/ui';
 import { remarkOf, type IdProfileRecord } from '../idDocuments';
 
 // The identity form's photo zoom, status and action buttons.
@@ -33,8 +34,8 @@ type ActionsProps = {
   busy: boolean;
   reSubmitBusy: boolean;
   onSkip: () => void;
-  onSubmit: () => void;
-  onReSubmit: () => void;
+  onSubmit: () => unknown;
+  onReSubmit: () => unknown;
 };
 
 /** Skip and Verify in the set-up; else Submit, or Re-Submit while the document waits, nothing once verified. */
@@ -90,19 +91,20 @@ export function StatusBlock({ record }: { record: IdProfileRecord | null }) {
 type ActionButtonProps = {
   label: string;
   busy: boolean;
-  onPress: () => void;
+  onPress: () => unknown;
   style?: object;
 };
 
-// Presses are ignored while the spinner shows, so one press sends one submission.
+// Presses are ignored while the submission runs, so one press sends one submission.
 function ActionButton({ label, busy, onPress, style }: ActionButtonProps) {
+  const { run } = usePressGuard();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={busy}
       disabled={busy}
-      onPress={onPress}
+      onPress={() => run(onPress)}
       style={[Typography.DarkButtonStyle, style]}
     >
       {busy ? <LoadingCircle /> : <Text style={styles.darkLabel}>{label}</Text>}

@@ -13,6 +13,7 @@ import {
   LoadingCircle,
   Typography,
   type BottomSheetHandle,
+  usePressGuard,
 } from '@/ui';
 
 import { writeChatUser } from '@/screens/shared/chatDirectory';
@@ -54,9 +55,10 @@ export function FollowControls({ user, myId, form, fcm }: Props) {
   const controls = followControls(following, followedBack, followsMe(me, user.id));
   const fullName = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
 
+  const { run } = usePressGuard();
   const follow = () => {
     if (busy) return;
-    void dispatch(
+    return dispatch(
       form === 'donor'
         ? doFollow({
             followedBy: myId,
@@ -72,7 +74,7 @@ export function FollowControls({ user, myId, form, fcm }: Props) {
   const unfollow = () => {
     sheet.current?.close();
     if (busy) return;
-    void dispatch(unFollowData({ followedBy: myId, followedTo: Number(user.id) }));
+    return dispatch(unFollowData({ followedBy: myId, followedTo: Number(user.id) }));
   };
 
   const handleMessage = () => {
@@ -117,8 +119,12 @@ export function FollowControls({ user, myId, form, fcm }: Props) {
   else if (controls === 'requested') {
     row = [<ControlButton key="r" label="Requested" onPress={openSheet} spinner={spinner} wide />];
   } else if (controls === 'followBack') {
-    row = [<ControlButton key="f" label="Follow Back" onPress={follow} spinner={spinner} />, message, call];
-  } else row = [<ControlButton key="f" label="Follow" onPress={follow} spinner={spinner} wide />];
+    row = [
+      <ControlButton key="f" label="Follow Back" onPress={() => run(follow)} spinner={spinner} />,
+      message,
+      call,
+    ];
+  } else row = [<ControlButton key="f" label="Follow" onPress={() => run(follow)} spinner={spinner} wide />];
 
   return (
     <>
@@ -128,7 +134,7 @@ export function FollowControls({ user, myId, form, fcm }: Props) {
           <Text style={styles.sheetTitle}>
             {followedBack ? `Unfollow ${user.firstName ?? ''} ${user.lastName ?? ''} ?` : 'Cancel request'}
           </Text>
-          <Pressable accessibilityRole="button" onPress={unfollow} style={styles.sheetButton}>
+          <Pressable accessibilityRole="button" onPress={() => run(unfollow)} style={styles.sheetButton}>
             <Text style={[Typography.ButtonText, styles.light]}>
               {followedBack ? 'Unfollow' : 'Cancel request'}
             </Text>

@@ -8,7 +8,7 @@ import { getFCMToken } from '@/data/services/pushMessaging';
 import { goingCount, joinEvent, leaveEvent, selectJoinCheck } from '@/data/slices/event';
 import { followOrganizer, selectFollowCheck } from '@/data/slices/organizerProfile';
 import { pushService } from '@/platform/pushService';
-import { Layout, LightColors, LoadingCircle, LocationIcon, Typography } from '@/ui';
+import { Layout, LightColors, LoadingCircle, LocationIcon, Typography, usePressGuard } from '@/ui';
 
 import { utcText } from '../eventDates';
 import { EventCalendarIcon, EventLocationIcon, GroupIcon } from './eventGlyphs';
@@ -75,13 +75,15 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
     setFollowBusy(false);
   }
 
+  const joinGuard = usePressGuard();
+  const followGuard = usePressGuard();
   const myName = `${me.firstName ?? ''} ${me.lastName ?? ''}`;
   const join = () => {
     if (joinBusy || joinLoading || !joinCheck || ownerId === undefined) return;
     setJoinBusy(true);
     topicCall(true, `event_${event.id}`);
     const data = { event: event.id, user: userId, ownerId, myName, setEventJoinerLength: setGoing };
-    void dispatch(joinEvent({ fcm: token, data })).then((action) => {
+    return dispatch(joinEvent({ fcm: token, data })).then((action) => {
       if (joinEvent.rejected.match(action)) setJoinBusy(false);
     });
   };
@@ -91,7 +93,7 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
     setJoinBusy(true);
     topicCall(false, `event_${event.id}`);
     const data = { joinerId: record.id, event: event.id, user: userId, setEventJoinerLength: setGoing };
-    void dispatch(leaveEvent({ fcm: token, data })).then((action) => {
+    return dispatch(leaveEvent({ fcm: token, data })).then((action) => {
       if (leaveEvent.rejected.match(action)) setJoinBusy(false);
     });
   };
@@ -100,7 +102,7 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
     setFollowBusy(true);
     topicCall(true, `organizer_follow_${organizer.id}`);
     const data = { organizer: organizer.id, followedBy: userId, ownerId, myName };
-    void dispatch(followOrganizer({ fcm: token, data })).then((action) => {
+    return dispatch(followOrganizer({ fcm: token, data })).then((action) => {
       if (followOrganizer.rejected.match(action)) setFollowBusy(false);
     });
   };
@@ -137,7 +139,11 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
               <Text style={styles.followLabel}>Following</Text>
             </View>
           ) : (
-            <Pressable accessibilityRole="button" onPress={follow} style={styles.follow}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => followGuard.run(follow)}
+              style={styles.follow}
+            >
               {followBusy || followLoading || !followCheck ? (
                 <LoadingCircle />
               ) : (
@@ -175,14 +181,18 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
           <View style={[styles.button, styles.joined]}>
             <Text style={Typography.ButtonText}>Event Joined</Text>
           </View>
-          <Pressable accessibilityRole="button" onPress={leave} style={[styles.button, styles.leave]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => joinGuard.run(leave)}
+            style={[styles.button, styles.leave]}
+          >
             <Text style={styles.whiteLabel}>Leave Event</Text>
           </Pressable>
         </>
       ) : (
         <Pressable
           accessibilityRole="button"
-          onPress={join}
+          onPress={() => joinGuard.run(join)}
           style={[styles.button, styles.join]}
           testID="join-button"
         >

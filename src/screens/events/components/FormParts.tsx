@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Layout, LightColors, LocationIcon, TermsConsentLine, Typography } from '@/ui';
+import { Layout, LightColors, LocationIcon, TermsConsentLine, Typography, usePressGuard } from '@/ui';
 
 /** A field of the event and organizer forms under its label; `half` for one of a pair. */
 export function Labelled({ label, half, children }: { label: string; half?: boolean; children: ReactNode }) {
@@ -69,18 +69,27 @@ export function FormConsentLine({ kind }: { kind: 'event' | 'organizer' | 'organ
   );
 }
 
-/** The dark submit button; `busy` shows the loading element in place of the label. */
+/**
+ * The dark submit button; `busy` shows the loading element in place of the label. Presses are ignored
+ * while the write that `onPress` returned runs.
+ */
 export function SubmitButton({
   label,
   onPress,
   busy,
 }: {
   label: string;
-  onPress: () => void;
+  onPress: () => unknown;
   busy?: ReactNode;
 }) {
+  const { run } = usePressGuard();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.submit}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => run(onPress)}
+      style={styles.submit}
+    >
       {busy ?? <Text style={styles.submitLabel}>{label}</Text>}
     </Pressable>
   );

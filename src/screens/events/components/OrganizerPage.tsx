@@ -18,6 +18,7 @@ import {
   LoadingCircle,
   Typography,
   type BottomSheetHandle,
+  usePressGuard,
 } from '@/ui';
 
 import { NeedMenu } from '@/screens/shared/NeedMenu';
@@ -66,6 +67,7 @@ export function OrganizerPage({ organizer, viewerId, ownRoute }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [reviewed, setReviewed] = useState(false);
   const [busy, setBusy] = useState(false);
+  const { run } = usePressGuard();
   const sheet = useRef<BottomSheetHandle>(null);
 
   useEffect(() => {
@@ -119,7 +121,7 @@ export function OrganizerPage({ organizer, viewerId, ownRoute }: Props) {
       myName,
       setFollowCount: setFollowers,
     };
-    void dispatch(followOrganizer({ fcm: token, data })).then((action) => {
+    return dispatch(followOrganizer({ fcm: token, data })).then((action) => {
       if (followOrganizer.rejected.match(action)) setBusy(false);
     });
   };
@@ -135,7 +137,7 @@ export function OrganizerPage({ organizer, viewerId, ownRoute }: Props) {
       followedBy: viewerId,
       setFollowCount: setFollowers,
     };
-    void dispatch(unFollowOrganizer({ data })).then((action) => {
+    return dispatch(unFollowOrganizer({ data })).then((action) => {
       if (unFollowOrganizer.rejected.match(action)) setBusy(false);
     });
   };
@@ -169,7 +171,7 @@ export function OrganizerPage({ organizer, viewerId, ownRoute }: Props) {
     );
   } else {
     buttons = (
-      <Pressable accessibilityRole="button" onPress={follow} style={styles.wide}>
+      <Pressable accessibilityRole="button" onPress={() => run(follow)} style={styles.wide}>
         {busy || followLoading || !followCheck ? <LoadingCircle /> : <Text style={styles.white}>Follow</Text>}
       </Pressable>
     );
@@ -195,7 +197,7 @@ export function OrganizerPage({ organizer, viewerId, ownRoute }: Props) {
       />
       <BottomSheet ref={sheet}>
         <Text style={styles.sheetTitle}>{`Unfollow ${attributes.name ?? ''} ?`}</Text>
-        <Pressable accessibilityRole="button" onPress={unfollow} style={styles.wide}>
+        <Pressable accessibilityRole="button" onPress={() => run(unfollow)} style={styles.wide}>
           <Text style={styles.white}>Unfollow</Text>
         </Pressable>
         <Pressable

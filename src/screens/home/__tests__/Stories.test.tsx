@@ -154,6 +154,26 @@ describe('StoryDetail', () => {
     expect(await savedBy(asha.id, S1.id)).toEqual([]);
   });
 
+  it('a Save pressed before the saved stories have arrived is not undone by their late answer', async () => {
+    const list = await standin.hold({ method: 'GET', path: '/api/saved-blogs*' });
+    await openDetail(bikash.id, S1.id);
+    await untilLoaded();
+    await list.arrived();
+    const save = () => screen.getByRole('button', { name: /Save/ });
+    const post = await standin.hold({ method: 'POST', path: '/api/saved-blogs' });
+    await fireEvent.press(save());
+    await post.arrived();
+    // The list was read before the bookmark existed; then the bookmark's own answer lands.
+    await list.release();
+    await pause();
+    await post.release();
+    await pause(300);
+    expect(save()).toBeSelected();
+    expect(await savedBy(bikash.id, S1.id)).toHaveLength(1);
+    await fireEvent.press(save());
+    await untilValue(async () => (await savedBy(bikash.id, S1.id)).length === 0 || undefined);
+  });
+
   it('shows a bookmarked story with the filled bookmark', async () => {
     await openDetail(asha.id, S2.id);
     await untilLoaded();

@@ -10,6 +10,7 @@ import {
   Spacer20,
   TermsConsentLine,
   Typography,
+  usePressGuard,
 } from '@/ui';
 
 import type { StoryErrors, StoryValues } from './storyForm';
@@ -26,7 +27,8 @@ type Props = {
   stored?: ReactNode;
   submitLabel: string;
   submitting: boolean;
-  onSubmit: () => void;
+  /** Presses are ignored while the write it returned runs. */
+  onSubmit: () => unknown;
 };
 
 const CONSENT =
@@ -35,6 +37,7 @@ const CONSENT =
 /** The form of a story: title, text, photo, consent line and the button. */
 export function StoryForm(props: Props) {
   const { values, errors, onChange, onFocus, pickedUri } = props;
+  const { run } = usePressGuard();
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text style={Typography.ButtonText}>Share your stories and experiences</Text>
@@ -78,7 +81,7 @@ export function StoryForm(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={props.submitLabel}
-        onPress={props.onSubmit}
+        onPress={() => run(props.onSubmit)}
         style={styles.submit}
       >
         {props.submitting ? (

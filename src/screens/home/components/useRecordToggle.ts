@@ -13,8 +13,13 @@ export type RecordToggle = {
   marked: boolean;
   /** Flips the mark at once and sends what the new mark needs. */
   press: () => void;
-  /** Takes the mark and the own record's id from a load. */
-  setFromLoad: (marked: boolean, id: Id | undefined) => void;
+  /**
+   * Takes the mark and the own record's id from a load. Given the `pressCount` read when the load was
+   * sent, an answer that a press has overtaken is dropped: it knows nothing of what the press did.
+   */
+  setFromLoad: (marked: boolean, id: Id | undefined, sentAt?: number) => void;
+  /** How many presses there have been; read when a load is sent. */
+  pressCount: () => number;
 };
 
 /**
@@ -27,6 +32,7 @@ export function useRecordToggle(initial: { marked: boolean; id?: Id }, { create,
   const markedRef = useRef(initial.marked);
   const idRef = useRef<Id | undefined>(initial.id);
   const creating = useRef(false);
+  const presses = useRef(0);
   const actions = useRef({ create, remove });
   useLayoutEffect(() => {
     actions.current = { create, remove };
@@ -38,6 +44,7 @@ export function useRecordToggle(initial: { marked: boolean; id?: Id }, { create,
   };
 
   const press = useCallback(() => {
+    presses.current += 1;
     if (markedRef.current) {
       mark(false);
       const id = idRef.current;
@@ -57,10 +64,13 @@ export function useRecordToggle(initial: { marked: boolean; id?: Id }, { create,
     });
   }, []);
 
-  const setFromLoad = useCallback((next: boolean, id: Id | undefined) => {
+  const setFromLoad = useCallback((next: boolean, id: Id | undefined, sentAt?: number) => {
+    if (sentAt !== undefined && sentAt !== presses.current) return;
     mark(next);
     idRef.current = id;
   }, []);
 
-  return { marked, press, setFromLoad } satisfies RecordToggle;
+  const pressCount = useCallback(() => presses.current, []);
+
+  return { marked, press, setFromLoad, pressCount } satisfies RecordToggle;
 }

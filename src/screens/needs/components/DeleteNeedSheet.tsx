@@ -1,17 +1,27 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BottomSheet, type BottomSheetHandle, LightColors, LoadingCircle, Spacer10, Typography } from '@/ui';
+import {
+  BottomSheet,
+  type BottomSheetHandle,
+  LightColors,
+  LoadingCircle,
+  Spacer10,
+  Typography,
+  usePressGuard,
+} from '@/ui';
 
 type Props = {
   sheetRef: RefObject<BottomSheetHandle | null>;
   /** The delete request is running. */
   loading: boolean;
-  onDelete: () => void;
+  /** Presses are ignored while the write it returned runs. */
+  onDelete: () => unknown;
 };
 
 /** Asks the requester to confirm deleting the need. */
 export function DeleteNeedSheet({ sheetRef, loading, onDelete }: Props) {
+  const { run } = usePressGuard();
   return (
     <BottomSheet ref={sheetRef}>
       <Text style={[Typography.ButtonText, styles.centred]}>Delete Need</Text>
@@ -22,7 +32,7 @@ export function DeleteNeedSheet({ sheetRef, loading, onDelete }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Delete"
         disabled={loading}
-        onPress={onDelete}
+        onPress={() => run(onDelete)}
         style={Typography.DarkButtonStyle}
       >
         {loading ? <LoadingCircle /> : <Text style={[Typography.ButtonText, styles.light]}>Delete</Text>}

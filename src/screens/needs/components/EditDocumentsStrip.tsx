@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { type PickedPicture } from '@/ui';
+import { DOUBLE_CLICK_MS, type PickedPicture, usePressGuard } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 
@@ -21,6 +21,8 @@ type Props = {
 export function EditDocumentsStrip({ stored, pictures, onDeleteStored, onDeletePicture }: Props) {
   // One stamp per showing, so a document replaced under the same address is fetched again.
   const [stamp] = useState(() => new Date().toISOString());
+  // A removed document moves the next one under the pointer: the second click of a double click waits.
+  const { run } = usePressGuard({ settleMs: DOUBLE_CLICK_MS });
   return (
     <ScrollView horizontal contentContainerStyle={styles.row} style={styles.strip} testID="edit-documents">
       {stored.map((document) => (
@@ -28,7 +30,7 @@ export function EditDocumentsStrip({ stored, pictures, onDeleteStored, onDeleteP
           key={`stored-${document.id}`}
           uri={`${document.url}?${stamp}`}
           imageTestID="stored-document"
-          onDelete={() => onDeleteStored(document.id)}
+          onDelete={() => run(() => onDeleteStored(document.id))}
         />
       ))}
       {pictures.map((picture, index) => (
@@ -37,7 +39,7 @@ export function EditDocumentsStrip({ stored, pictures, onDeleteStored, onDeleteP
           key={`new-${picture.uri}-${index}`}
           uri={picture.uri}
           imageTestID="new-picture"
-          onDelete={() => onDeletePicture(picture.uri)}
+          onDelete={() => run(() => onDeletePicture(picture.uri))}
         />
       ))}
     </ScrollView>

@@ -19,7 +19,7 @@ type Props = {
   photo: PickedPicture | undefined;
   setPhoto: (photo: PickedPicture | undefined) => void;
   busy: boolean;
-  onSubmit: () => void;
+  onSubmit: () => unknown;
   /** After OK on the success message. */
   onDone: () => void;
   /** The rated user could not be loaded: the failure's text, possibly empty. */

@@ -49,7 +49,7 @@ export function NeedActionSheets({
 
   const donateFunction = () => {
     if (userId === undefined || requesterId === undefined) return;
-    void dispatch(
+    return dispatch(
       acceptNeed({
         data: {
           acceptor: userId,
@@ -67,7 +67,7 @@ export function NeedActionSheets({
 
   const handleCancelReq = () => {
     if (userId === undefined || requesterId === undefined) return;
-    void dispatch(
+    return dispatch(
       getBRAcceptorId({
         fcm,
         brId: need.id,
@@ -87,7 +87,7 @@ export function NeedActionSheets({
       return;
     }
     if (userId === undefined || requesterId === undefined) return;
-    void dispatch(
+    return dispatch(
       getBRAcceptorId({
         brId: need.id,
         myId: userId,

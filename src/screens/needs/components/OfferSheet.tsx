@@ -13,7 +13,7 @@ type Props = {
   unitsLeft: number;
   setUnits: (units: number) => void;
   loading: boolean;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
   onCancel: () => void;
 };
 

@@ -178,7 +178,7 @@ export function PrivateNeedDetailReady({ need, ownId, loading, deleteSheet }: Pr
       <DeleteNeedSheet
         sheetRef={deleteSheet}
         loading={deleteLoading}
-        onDelete={() => void dispatch(deleteBR(need.id))}
+        onDelete={() => dispatch(deleteBR(need.id))}
       />
     </View>
   );

@@ -12,7 +12,7 @@ export type ReasonSheetProps = {
   onChangeReason: (text: string) => void;
   onFocus: () => void;
   loading: boolean;
-  onSubmit: () => void;
+  onSubmit: () => unknown;
   onCancel: () => void;
 };
 

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LightColors, LoadingCircle, Typography } from '@/ui';
+import { LightColors, LoadingCircle, Typography, usePressGuard } from '@/ui';
 
 type Props = {
   label: string;
-  onPress: () => void;
+  /** Presses are ignored while the write it returned runs. */
+  onPress: () => unknown;
   /** The main action of a sheet, in the `primary` colour; otherwise the light "Cancel" button. */
   primary?: boolean;
   /** Shows the loading animation in place of the label and takes no press meanwhile. */
@@ -14,6 +15,7 @@ type Props = {
 
 /** A full-width button of the need detail's sheets. */
 export function SheetButton({ label, onPress, primary = false, loading = false, disabled = false }: Props) {
+  const { run } = usePressGuard();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +23,7 @@ export function SheetButton({ label, onPress, primary = false, loading = false, 
       aria-busy={loading}
       aria-disabled={disabled}
       disabled={disabled || loading}
-      onPress={onPress}
+      onPress={() => run(onPress)}
       style={[styles.button, primary ? styles.primary : styles.light]}
     >
       {loading ? (

@@ -1,21 +1,23 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { LightColors, LoadingCircle, Typography } from '@/ui';
+import { LightColors, LoadingCircle, Typography, usePressGuard } from '@/ui';
 
 type Props = {
-  onPress: () => void;
+  /** Presses are ignored while the write it returned runs. */
+  onPress: () => unknown;
   /** The rating is being sent, or the rated user has not loaded yet: the animation replaces the label. */
   busy: boolean;
 };
 
 /** "Submit Feedback" of the rating forms. */
 export function SubmitFeedbackButton({ onPress, busy }: Props) {
+  const { run } = usePressGuard();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Submit Feedback"
       aria-busy={busy}
-      onPress={onPress}
+      onPress={() => run(onPress)}
       style={styles.button}
     >
       {busy ? <LoadingCircle /> : <Text style={styles.label}>Submit Feedback</Text>}

@@ -31,7 +31,7 @@ export function useNeedEditSave({ acceptedDonorsIds, acceptedDonorsFCMs }: Donor
     body.append('data', JSON.stringify(record));
     const removing = removed;
     setFinishing(true);
-    dispatch(
+    return dispatch(
       editBloodRequest({
         data: body,
         id: needId,

@@ -24,6 +24,7 @@ import {
   Spacer20,
   Typography,
   type BottomSheetHandle,
+  usePressGuard,
 } from '@/ui';
 
 import { ChangePassword } from '../ChangePassword';
@@ -49,6 +50,7 @@ export function SettingsPage({ donor }: { donor: boolean }) {
   const locked = useAppSelector(selectInDonationGap);
   const sheet = useRef<BottomSheetHandle>(null);
   const [askDelete, setAskDelete] = useState(false);
+  const { run } = usePressGuard();
 
   useEffect(() => {
     void dispatch(getMe({}));
@@ -177,7 +179,7 @@ export function SettingsPage({ donor }: { donor: boolean }) {
         showCancel
         showOk
         okLabel="Delete"
-        onPressOk={() => void deleteAccount()}
+        onPressOk={() => run(deleteAccount)}
       />
     </View>
   );

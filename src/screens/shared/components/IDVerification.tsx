@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { RecordId } from '@/app/navigation/types';
 import { useAppDispatch } from '@/data/hooks';
 import { sendPhoneOtp } from '@/data/slices/login';
-import { Checkmark, CrossIcon, LightColors, Spacer10, Typography } from '@/ui';
+import { Checkmark, CrossIcon, LightColors, Spacer10, Typography, usePressGuard } from '@/ui';
 
 export type IDVerificationProps = {
   /** Status of the user's identity document; only "Verified" counts as confirmed. */
@@ -48,12 +48,13 @@ export function IDVerification({
       idProfile !== undefined && idProfile !== null ? { id: idProfile } : undefined,
     );
 
+  const { run } = usePressGuard();
   const openPhoneCode = () => {
     navigation.navigate('PhoneOTP', {
       data: { phone: phone ?? undefined, idVerified: idVerified ?? undefined, userId: userId ?? undefined },
     });
     // Without a number the code screen asks for one before any code is sent.
-    if (phone) void dispatch(sendPhoneOtp(phone));
+    if (phone) return dispatch(sendPhoneOtp(phone));
   };
 
   const identityRow = idConfirmed ? (
@@ -75,7 +76,12 @@ export function IDVerification({
     phoneConfirmed || general ? (
       <Row confirmed={phoneConfirmed} label="Phone Verification" />
     ) : (
-      <Row confirmed={false} label="Phone Verification" onPress={openPhoneCode} link="(click to verify)" />
+      <Row
+        confirmed={false}
+        label="Phone Verification"
+        onPress={() => run(openPhoneCode)}
+        link="(click to verify)"
+      />
     );
 
   return (
