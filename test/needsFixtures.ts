@@ -55,6 +55,12 @@ export function needsFixtures(standin: StandinHandle) {
       }
       return { id: user.id, jwt };
     },
+    /** Signs a seeded user in as the app does: the REST token, then the document store with it. */
+    async signInAs(userId: number): Promise<void> {
+      const jwt = await standin.token(userId);
+      await secureStore.setItem(USER_TOKEN_KEY, jwt);
+      await documentStoreSession.signIn(() => storeTokenFor(standin, jwt));
+    },
     async signOut() {
       await secureStore.deleteItem(USER_TOKEN_KEY);
       await documentStoreSession.signOut();

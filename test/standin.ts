@@ -1,4 +1,5 @@
-import { documentStoreStandin } from '@/platform/documentStore';
+import { documentStoreStandin, type DocumentData } from '@/platform/documentStore';
+import { encodeData } from '@/platform/documentStore/wire';
 import { configureSettings } from '@/platform/settings';
 
 import { startStandin, type Standin, type StandinOptions } from '../standin/server';
@@ -171,19 +172,12 @@ export function withStandin(
     registerDevice(userId, token) {
       return this.putDocument(userId, `tokens/${userId}`, { uid: userId, token });
     },
-    async putDocument(userId, path, data) {
-      const jwt = (await call<{ token: string }>(base(), 'POST', '/__control/token', { userId })).token;
-      const headers: Record<string, string> = { 'content-type': 'application/json' };
-      // The store takes its own sign-in where the backend issues one.
-      const store = await fetch(`${base()}/api/firebases/cred/document-store-token`, {
+    async putDocument(_userId, path, data) {
+      // As the administrator, past the store's rules: a test may name a user the backend does not have.
+      const answer = await fetch(`${base()}/__control/docs/set`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${jwt}` },
-      });
-      if (store.ok) headers.authorization = `Bearer ${((await store.json()) as { token: string }).token}`;
-      const answer = await fetch(`${base()}/docs/set`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ path, data }),
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path, data: encodeData(data as DocumentData) }),
       });
       if (!answer.ok) throw new Error(`stand-in document ${path}: ${answer.status} ${await answer.text()}`);
     },

@@ -3,6 +3,7 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
+import { documentFixtures } from './documentFixtures';
 import type { StandinHandle } from './standin';
 
 /**
@@ -18,9 +19,13 @@ export function resetAroundEachTest(...mocks: ((...args: never[]) => unknown)[])
 }
 
 export function standinSession(standin: StandinHandle) {
+  const docs = documentFixtures(standin);
   return {
+    /** Signs the user in as the app does: the REST token stored, and the document store signed in with it. */
     async signIn(userId: number): Promise<void> {
-      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
+      const jwt = await standin.token(userId);
+      await secureStore.setItem(USER_TOKEN_KEY, jwt);
+      await docs.signIn(jwt);
     },
     /** The requests under `pathPrefix`, cut to what the tests compare. */
     async calls(pathPrefix: string) {

@@ -298,7 +298,7 @@ describe('the showcase seed', () => {
     const notices = await records('notifications');
     for (const user of [asha, sita]) expect(notices.some((notice) => notice.toUser === user.id)).toBe(true);
     expect((await records('user-badges')).some((grant) => grant.user === bikash.id)).toBe(true);
-    const answer = await fetch(`${s.url}/docs/query`, {
+    const answer = await fetch(`${s.url}/__control/docs/query`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: `Chats/${bikash.id}-${sita.id}/messages` }),

@@ -51,7 +51,10 @@ it('a signed-in start, a return to Home and the menu opening ask for each thing 
   // The start's own load; the dashboard's first focus reuses it and the closed menu loads nothing.
   expect(count(start, 'GET /api/users/me')).toBe(1);
   // Settings outside the gap stay as they are; this device's token joins at the next reload.
-  expect(start.filter((call) => !call.startsWith('GET '))).toEqual([]);
+  // The document store's sign-in is the one request that reads nothing.
+  expect(start.filter((call) => !call.startsWith('GET '))).toEqual([
+    'POST /api/firebases/cred/document-store-token',
+  ]);
 
   await standin.clearRequests();
   await fireEvent.press(screen.getByLabelText('Notifications'));

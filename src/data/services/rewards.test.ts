@@ -3,6 +3,7 @@ import type { BadgeEntry } from '@/data/records/badge';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
+import { documentFixtures } from '@test/documentFixtures';
 import { withStandin } from '@test/standin';
 import { demoBadges } from '../../../standin/seeds/engagement';
 import { getBadgeInfo, SendReward } from './rewards';
@@ -22,12 +23,15 @@ afterEach(async () => {
   await secureStore.deleteItem(USER_TOKEN_KEY);
 });
 
+const docs = documentFixtures(standin);
+
 async function signIn(): Promise<number> {
   const { jwt, user } = (await standin.createUser({
     email: `reward${Date.now()}@example.org`,
     password: 'secret-pass-1',
   })) as { jwt: string; user: { id: number } };
   await secureStore.setItem(USER_TOKEN_KEY, jwt);
+  await docs.signIn(jwt);
   return user.id;
 }
 
@@ -88,6 +92,8 @@ describe('SendReward', () => {
   it('grants the badge with a bare body, then congratulates the user by push', async () => {
     const userId = await signIn();
     const fcm = await newDevice();
+    // In the app's registry (over the SDK its own cache) and in the one the backend reads.
+    await docs.put(`tokens/${userId}`, { uid: userId, token: fcm });
     await standin.registerDevice(userId, fcm);
 
     const answer = await SendReward({
@@ -157,7 +163,7 @@ describe('SendReward', () => {
     expect(log).toHaveBeenCalledWith('error badge: 400 badge must be the id of a badge');
     // The push would have started with its token request.
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await standin.requests('/api/firebases')).toEqual([]);
+    expect(await standin.requests('/api/firebases/messages')).toEqual([]);
     expect(await standin.pushOutbox()).toEqual([]);
   });
 });

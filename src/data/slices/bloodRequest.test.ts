@@ -1,6 +1,5 @@
-import { multipartBody, USER_TOKEN_KEY } from '@/data/api';
+import { multipartBody } from '@/data/api';
 import { createStore, type AppStore } from '@/data/store';
-import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
@@ -58,9 +57,7 @@ afterEach(async () => {
   await fx.signOut();
 });
 
-async function signInAs(userId: number) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-}
+const signInAs = (userId: number) => fx.signInAs(userId);
 
 const ids = (list: { id: number }[]) => list.map((need) => need.id);
 const lastRequest = async (prefix: string) => (await standin.requests(prefix)).at(-1);

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { showMessage } from 'react-native-flash-message';
 
 import type { EditBloodNeedParams } from '@/app/navigation/types';
-import { apiClient, multipartBody, USER_TOKEN_KEY } from '@/data/api';
+import { apiClient, multipartBody } from '@/data/api';
 import { getMe } from '@/data/slices/me';
 import { imagePickerStandin } from '@/platform/imagePicker';
-import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
@@ -112,7 +111,7 @@ beforeEach(async () => {
   mockMeasure();
   jest.mocked(showMessage).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(sita.id));
+  await fx.signInAs(sita.id);
   await storage.setItem('user', JSON.stringify(sita.id));
 });
 afterEach(async () => {

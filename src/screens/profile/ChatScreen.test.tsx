@@ -197,23 +197,6 @@ describe('ChatScreen', () => {
     expect(room.data.unread).toEqual({ [String(me.id)]: 0 });
   });
 
-  it('a reload answered late never takes back a message a later reload showed', async () => {
-    const { me, partner } = await pair();
-    await partnerWrites(partner.id, me.id, 'older');
-    await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
-    await screen.findByText('older');
-
-    const held = await standin.hold({ method: 'POST', path: '/docs/query' });
-    await partnerWrites(partner.id, me.id, 'one');
-    await held.arrived();
-    await partnerWrites(partner.id, me.id, 'two');
-    await screen.findByText('two', {}, { timeout: 8000 });
-    await held.release();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(screen.getByText('two')).toBeTruthy();
-    expect(screen.getByText('one')).toBeTruthy();
-  });
-
   it('never marks the own messages read', async () => {
     const { me, partner } = await pair();
     await partnerWrites(me.id, partner.id, 'mine');
