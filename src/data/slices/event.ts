@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText, readAllPages, type QueryValue } from '@/data/api';
-import type { EventJoinerRecord, EventRecord, SavedEventRecord } from '@/data/records/event';
+import { eventClock, type EventJoinerRecord, type EventRecord, type SavedEventRecord } from '@/data/records/event';
 import { sendNotification } from '@/data/services/pushMessaging';
 import type { RootState } from '@/data/store';
 import { SuccessFlash } from '@/ui/components/notices/flashNotices';
@@ -88,7 +88,7 @@ export type PublicEventsRequest = {
 export const getEvent = apiThunk<EventRecord[], PublicEventsRequest | undefined>(
   'getEvent',
   (arg) => {
-    const now = new Date();
+    const now = eventClock();
     const period = arg?.data;
     // Inside a period the event must still lie after now, so a period that has ended lists nothing.
     const time = period
