@@ -24,6 +24,8 @@ export type EventState = {
   checkJoin: EventJoinerRecord[];
   /** The event and user the held `checkJoin` was read for. */
   checkJoinFor: JoinCheckKey | null;
+  /** The event and user whose last join check failed; cleared by the next answer for them. */
+  checkJoinFailedFor: JoinCheckKey | null;
   /** Id of the record created by the last successful join; nothing clears it. */
   eventJoinId: number | null;
   joinEventLoading: boolean;
@@ -45,6 +47,7 @@ export const initialState: EventState = {
   eventJoiners: [],
   checkJoin: [],
   checkJoinFor: null,
+  checkJoinFailedFor: null,
   eventJoinId: null,
   joinEventLoading: false,
   checkSaved: [],
@@ -387,6 +390,13 @@ const eventSlice = createSlice({
       .addCase(checkJoined.fulfilled, (state, { payload, meta }) => {
         state.checkJoin = payload;
         state.checkJoinFor = { event: Number(meta.arg.event), user: Number(meta.arg.user) };
+        state.checkJoinFailedFor = null;
+      })
+      .addCase(checkJoined.pending, (state, { meta }) => {
+        if (sameKey(state.checkJoinFailedFor, meta.arg.event, meta.arg.user)) state.checkJoinFailedFor = null;
+      })
+      .addCase(checkJoined.rejected, (state, { meta }) => {
+        state.checkJoinFailedFor = { event: Number(meta.arg.event), user: Number(meta.arg.user) };
       })
       .addCase(joinEvent.pending, (state) => {
         state.joinEventLoading = true;
@@ -409,15 +419,21 @@ export const { resetError, resetAddResponse, resetEdited } = eventSlice.actions;
 
 export default eventSlice.reducer;
 
+const sameKey = (key: JoinCheckKey | null, event: Id | undefined, user: Id | undefined) =>
+  key !== null && key.event === Number(event) && key.user === Number(user);
+
 /** The held join check when it was read for this event and user; undefined until then. */
 export function selectJoinCheck(
   state: RootState,
   event: Id | undefined,
   user: Id | undefined,
 ): EventJoinerRecord[] | undefined {
-  const key = state.event.checkJoinFor;
-  if (!key || key.event !== Number(event) || key.user !== Number(user)) return undefined;
-  return state.event.checkJoin;
+  return sameKey(state.event.checkJoinFor, event, user) ? state.event.checkJoin : undefined;
+}
+
+/** Whether the last join check for this event and user failed, with no answer for them since. */
+export function selectJoinCheckFailed(state: RootState, event: Id | undefined, user: Id | undefined): boolean {
+  return sameKey(state.event.checkJoinFailedFor, event, user);
 }
 
 /** How many joiner records of the list belong to one event. */
