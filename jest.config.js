@@ -77,6 +77,8 @@ function documentStoreTests() {
 module.exports = {
   // A global option: projects do not carry it.
   testTimeout: 20000,
+  // Shared machine: eight checkouts run tests at once.
+  maxWorkers: 2,
   projects: [
     {
       ...shared,
