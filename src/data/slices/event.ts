@@ -1,7 +1,12 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText, readAllPages, type QueryValue } from '@/data/api';
-import { eventClock, type EventJoinerRecord, type EventRecord, type SavedEventRecord } from '@/data/records/event';
+import {
+  eventClock,
+  type EventJoinerRecord,
+  type EventRecord,
+  type SavedEventRecord,
+} from '@/data/records/event';
 import { sendNotification } from '@/data/services/pushMessaging';
 import type { RootState } from '@/data/store';
 import { SuccessFlash } from '@/ui/components/notices/flashNotices';
@@ -432,7 +437,11 @@ export function selectJoinCheck(
 }
 
 /** Whether the last join check for this event and user failed, with no answer for them since. */
-export function selectJoinCheckFailed(state: RootState, event: Id | undefined, user: Id | undefined): boolean {
+export function selectJoinCheckFailed(
+  state: RootState,
+  event: Id | undefined,
+  user: Id | undefined,
+): boolean {
   return sameKey(state.event.checkJoinFailedFor, event, user);
 }
 

@@ -85,9 +85,8 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
 
   const load = useCallback(() => {
     if (id === undefined) return;
-    setLoadFailed(false);
     void latest(getOrganizerProfile(id)).then((action) => {
-      if (action && getOrganizerProfile.rejected.match(action)) setLoadFailed(true);
+      if (action) setLoadFailed(getOrganizerProfile.rejected.match(action));
     });
   }, [latest, id]);
   useEffect(load, [load]);
@@ -131,7 +130,14 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
   if (!record && loadFailed) {
     return (
       <View style={formStyles.screen}>
-        <LoadFailure message={ORGANIZER_LOAD_FAILED} onRetry={load} testID="organizer-load-failed" />
+        <LoadFailure
+          message={ORGANIZER_LOAD_FAILED}
+          onRetry={() => {
+            setLoadFailed(false);
+            load();
+          }}
+          testID="organizer-load-failed"
+        />
       </View>
     );
   }
