@@ -1,4 +1,7 @@
+import type { AcceptorEntry } from '@/data/records/bloodRequest';
+
 import { shownAuthor } from './AuthorDetail';
+import { daysSinceDonation } from './DonationReady';
 import { authorAge, wholeDays } from './dayCounts';
 import { storyRecord } from './storyForm';
 import { boundedHtml, fullName, htmlToText, slugify } from './storyText';
@@ -20,6 +23,29 @@ describe('day counts', () => {
 
   it('counts an unreadable date as 0', () => {
     expect(wholeDays('not a date', now)).toBe(0);
+  });
+});
+
+describe('days since the last donation', () => {
+  const donatedOn = (lastDonatedDate: string) =>
+    ({
+      id: 1,
+      attributes: {
+        acceptor: {
+          data: {
+            id: 2,
+            attributes: { donorProfile: { data: { attributes: { questionares: { lastDonatedDate } } } } },
+          },
+        },
+      },
+    }) as unknown as AcceptorEntry;
+
+  it.each([
+    // Jest's device is in Asia/Kathmandu: a day without a time starts at the device's midnight, not UTC's.
+    ['a day without a time, counted from the local midnight', '2031-03-01', new Date(2031, 5, 1, 0, 30), 92],
+    ['an instant', '2031-03-01T12:00:00.000Z', new Date('2031-05-30T11:00:00.000Z'), 89],
+  ])('%s', (_, stored, now, days) => {
+    expect(daysSinceDonation(donatedOn(stored), now)).toBe(days);
   });
 });
 
