@@ -201,11 +201,11 @@ export const test = base.extend<Fixtures>({
     check();
   },
   // Pages of further devices share the browser and the settings of the test's own page, and its checks.
-  otherDevice: async ({ browser, baseURL, viewport, timezoneId }, provide) => {
+  otherDevice: async ({ browser, baseURL, viewport, timezoneId, locale }, provide) => {
     const contexts: BrowserContext[] = [];
     const checks: (() => void)[] = [];
     await provide(async () => {
-      const context = await browser.newContext({ baseURL, viewport, timezoneId });
+      const context = await browser.newContext({ baseURL, viewport, timezoneId, locale });
       contexts.push(context);
       const page = await context.newPage();
       checks.push(await guard(page));
@@ -316,4 +316,33 @@ export async function wheelTo(page: Page, target: Locator, { step = 300, limit =
     await page.waitForTimeout(100);
   }
   throw new Error('the element never came into view by scrolling');
+}
+
+/**
+ * Types a day ("YYYY-MM-DD") into a date box with the keyboard, as a person does: a click, Escape for the
+ * calendar the click opened, then month, day and year (the browser runs in "en-US").
+ */
+export async function typeDay(page: Page, box: Locator, day: string): Promise<void> {
+  const [year, month, date] = day.split('-');
+  await box.click();
+  await page.keyboard.press('Escape');
+  await page.keyboard.type(`${month}${date}${year}`);
+}
+
+/** Types a clock time ("HH:mm", 24 hours) into a time box with the keyboard: hours, minutes, AM or PM. */
+export async function typeTime(page: Page, box: Locator, time: string): Promise<void> {
+  const [hours = 0, minutes = 0] = time.split(':').map(Number);
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  await box.click();
+  await page.keyboard.press('Escape');
+  await page.keyboard.type(
+    `${String(twelve).padStart(2, '0')}${String(minutes).padStart(2, '0')}${hours < 12 ? 'AM' : 'PM'}`,
+  );
+}
+
+/** Empties a date or time box with the keyboard: Backspace on the part in focus leaves the box without a value. */
+export async function clearBox(page: Page, box: Locator): Promise<void> {
+  await box.click();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Backspace');
 }

@@ -215,6 +215,18 @@ describe('Message and Call', () => {
     expect(await chatDoc(maya.id)).toEqual({ name: 'Maya Tamang', uid: String(maya.id), bg: 'A+' });
   });
 
+  it.each([
+    ['a country code', '+9779800000001', 'tel:%2B9779800000001'],
+    ['an extension after "#"', '01-4410#22', 'tel:01-4410%2322'],
+  ])('Call dials a number with %s as one encoded value', async (_, phone, dialled) => {
+    await standin.adminSet('users', reena.id, 'phone', phone);
+    await follow(reena.id, maya.id);
+    await openProfile('DonorProfile', reena.id);
+    await waitFor(() => expect(controls()).toContain('Call'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(linkingStandin.opened()).toEqual([dialled]);
+  });
+
   it('the public profile writes name and id only, removing what the donor profile wrote', async () => {
     await follow(hari.id, maya.id);
     await fetch(`${standin.url}/docs/set`, {
