@@ -318,14 +318,18 @@ export async function wheelTo(page: Page, target: Locator, { step = 300, limit =
   throw new Error('the element never came into view by scrolling');
 }
 
-/**
- * Types a day ("YYYY-MM-DD") into a date box with the keyboard, as a person does: a click, Escape for the
- * calendar the click opened, then month, day and year (the browser runs in "en-US").
- */
-export async function typeDay(page: Page, box: Locator, day: string): Promise<void> {
-  const [year, month, date] = day.split('-');
+/** Clicks a date or time box and goes to its first part, as a person does: Escape closes the calendar the click opened. */
+async function enterBox(page: Page, box: Locator): Promise<void> {
   await box.click();
   await page.keyboard.press('Escape');
+  // The click leaves the part typed last in focus.
+  for (let part = 0; part < 3; part += 1) await page.keyboard.press('ArrowLeft');
+}
+
+/** Types a day ("YYYY-MM-DD") into a date box with the keyboard: month, day and year (the browser runs in "en-US"). */
+export async function typeDay(page: Page, box: Locator, day: string): Promise<void> {
+  const [year, month, date] = day.split('-');
+  await enterBox(page, box);
   await page.keyboard.type(`${month}${date}${year}`);
 }
 
@@ -333,16 +337,13 @@ export async function typeDay(page: Page, box: Locator, day: string): Promise<vo
 export async function typeTime(page: Page, box: Locator, time: string): Promise<void> {
   const [hours = 0, minutes = 0] = time.split(':').map(Number);
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  await box.click();
-  await page.keyboard.press('Escape');
-  await page.keyboard.type(
-    `${String(twelve).padStart(2, '0')}${String(minutes).padStart(2, '0')}${hours < 12 ? 'AM' : 'PM'}`,
-  );
+  await enterBox(page, box);
+  const digits = `${String(twelve).padStart(2, '0')}${String(minutes).padStart(2, '0')}`;
+  await page.keyboard.type(`${digits}${hours < 12 ? 'AM' : 'PM'}`);
 }
 
-/** Empties a date or time box with the keyboard: Backspace on the part in focus leaves the box without a value. */
+/** Empties a date or time box with the keyboard: Backspace on its first part leaves it without a value. */
 export async function clearBox(page: Page, box: Locator): Promise<void> {
-  await box.click();
-  await page.keyboard.press('Escape');
+  await enterBox(page, box);
   await page.keyboard.press('Backspace');
 }

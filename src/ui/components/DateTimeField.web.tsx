@@ -98,6 +98,7 @@ export function DateTimeField({
   return (
     <DateTimeFieldBox
       {...box}
+      testID={testID}
       overlay={
         <input
           ref={input}
