@@ -26,7 +26,8 @@ function dayText(moment: Date): string {
 }
 
 /** A local day as one comparable number (YYYYMMDD). */
-const dayNumber = (moment: Date) => moment.getFullYear() * 10000 + (moment.getMonth() + 1) * 100 + moment.getDate();
+const dayNumber = (moment: Date) =>
+  moment.getFullYear() * 10000 + (moment.getMonth() + 1) * 100 + moment.getDate();
 
 type Bounds = Pick<DateTimeFieldProps, 'minimumDate' | 'maximumDate'>;
 
@@ -91,7 +92,10 @@ export function DateTimeField({
   };
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const moment = answerOf(mode, event.currentTarget.value, value ?? new Date(), { minimumDate, maximumDate });
+    const moment = answerOf(mode, event.currentTarget.value, value ?? new Date(), {
+      minimumDate,
+      maximumDate,
+    });
     if (moment) onPick(moment);
   };
 
