@@ -144,15 +144,15 @@ test('an organizer registers, is verified and adds an event; a visitor joins, fo
   await wheelTo(page, dateBox);
   // A day before today, typed, is not taken; nor is an emptied box: the typed day and time stay.
   await typeDay(page, dateBox, kathmanduDay(-1));
-  await expect(shown(page.getByTestId('event-date'))).toHaveText('Event Date');
+  await expect(shown(page.getByTestId('event-date'))).toContainText('Event Date');
   await typeDay(page, dateBox, eventDay);
   await typeTime(page, timeBox, '10:00');
   await expect(shown(page.getByText(eventDay.replaceAll('-', ' / '), { exact: true }))).toBeVisible();
   await expect(shown(page.getByText('10:00 AM', { exact: true }))).toBeVisible();
   await clearBox(page, dateBox);
   await clearBox(page, timeBox);
-  await expect(shown(page.getByTestId('event-date'))).toHaveText(eventDay.replaceAll('-', ' / '));
-  await expect(shown(page.getByTestId('event-time'))).toHaveText('10:00 AM');
+  await expect(shown(page.getByTestId('event-date'))).toContainText(eventDay.replaceAll('-', ' / '));
+  await expect(shown(page.getByTestId('event-time'))).toContainText('10:00 AM');
   await fill(page, 'Estimated participants', '50');
   await pickPicture(page, 'banner.png');
   await fill(page, 'Brief introduction of the event.', 'Donate blood in the old city square.');

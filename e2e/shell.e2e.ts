@@ -77,27 +77,3 @@ test('the tab bar shows every tab label in full', async ({ page, control, steps 
     expect(box?.height ?? 0, `height of the label "${label}"`).toBeGreaterThanOrEqual(12);
   }
 });
-
-test("the browser's Back goes to the previous screen and stays in the app", async ({ page, control }) => {
-  const { asha } = demoAccounts;
-  await prepareDevice(page, {
-    onBoarded: true,
-    location: 'yes',
-    token: await control.token(asha.id),
-    userId: asha.id,
-  });
-  await page.goto('/');
-  const openMenu = page.getByRole('button', { name: 'Open menu' });
-  await expect(openMenu).toBeVisible();
-  const start = page.url();
-
-  await openMenu.click();
-  await page.getByTestId('custom-drawer').getByText('My Needs', { exact: true }).click();
-  await expect(shown(page.getByRole('heading', { name: 'My Needs' }))).toBeVisible();
-  expect(page.url()).not.toBe(start);
-
-  await page.goBack();
-  await expect(openMenu).toBeVisible();
-  await expect(shown(page.getByRole('heading', { name: 'My Needs' }))).toHaveCount(0);
-  expect(new URL(page.url()).origin).toBe(new URL(start).origin);
-});

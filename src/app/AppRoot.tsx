@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import {
   NavigationContainer,
   useNavigationContainerRef,
-  type LinkingOptions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import FlashMessage from 'react-native-flash-message';
@@ -25,13 +23,6 @@ export type AppRootProps = {
   connectivity: Connectivity;
 };
 
-/**
- * Web: each screen is an entry of the browser's history, so the browser's Back goes to the previous screen.
- * An address never builds screens by itself: the start-up routing decides where the app starts, as on a phone.
- */
-const webHistory: LinkingOptions<RootStackParams> | undefined =
-  Platform.OS === 'web' ? { prefixes: [], getStateFromPath: () => undefined } : undefined;
-
 /** Store, navigation container with the connectivity gate and the application, and the notice host. */
 export function AppRoot({ store = appStore, navigation: given, connectivity }: AppRootProps) {
   const ownNavigation = useNavigationContainerRef<RootStackParams>();
@@ -46,8 +37,6 @@ export function AppRoot({ store = appStore, navigation: given, connectivity }: A
       <NavigationContainer
         ref={navigation}
         navigationInChildEnabled
-        linking={webHistory}
-        documentTitle={{ enabled: false }}
         onReady={() => {
           void splash.hide();
         }}
