@@ -320,7 +320,8 @@ export async function wheelTo(page: Page, target: Locator, { step = 300, limit =
 
 /** Clicks a date or time box and goes to its first part, as a person does: Escape closes the calendar the click opened. */
 async function enterBox(page: Page, box: Locator): Promise<void> {
-  await box.click();
+  // On its first part: in a half-width box the middle can be the browser's calendar button.
+  await box.click({ position: { x: 12, y: 20 } });
   await page.keyboard.press('Escape');
   // The click leaves the part typed last in focus.
   for (let part = 0; part < 3; part += 1) await page.keyboard.press('ArrowLeft');
