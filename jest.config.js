@@ -77,8 +77,6 @@ function documentStoreTests() {
 module.exports = {
   // A global option: projects do not carry it.
   testTimeout: 20000,
-  // Shared machine: eight checkouts run tests at once.
-  maxWorkers: 2,
   projects: [
     {
       ...shared,

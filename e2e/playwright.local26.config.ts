@@ -1,3 +1,0 @@
-import base from './playwright.config';
-
-export default { ...base, webServer: { ...(base.webServer as object), timeout: 1_200_000 } };
