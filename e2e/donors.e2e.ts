@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 
 import { bloodGroupId } from '../standin/seeds/factories';
 
-import { demoAccounts, expect, prepareDevice, shown, solidPng, test, type Control } from './support';
+import { demoAccounts, expect, prepareDevice, shown, solidPng, test, typeDay, type Control } from './support';
 
 // Road A: Sita, fully verified and without a donor profile, applies to become a donor, corrects her
 // application, is verified by the administrators and shows her donor card, whose QR code carries her
@@ -13,12 +13,14 @@ import { demoAccounts, expect, prepareDevice, shown, solidPng, test, type Contro
 
 const { sita, asha, bikash } = demoAccounts;
 
-// A press that cannot land fails the step at once, naming it.
-test.use({ actionTimeout: 15_000 });
+// A press that cannot land fails the step at once, naming it. Dates are typed in Nepal's time zone.
+test.use({ actionTimeout: 15_000, timezoneId: 'Asia/Kathmandu' });
 const DAY_MS = 24 * 60 * 60 * 1000;
-const pad = (part: number) => String(part).padStart(2, '0');
-const dayText = (moment: Date) =>
-  `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+/** A day as the browser in Kathmandu writes it in a date input, `days` from today. */
+const kathmanduDay = (days: number) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kathmandu' }).format(
+    new Date(Date.now() + days * DAY_MS),
+  );
 
 async function startSignedIn(page: Page, control: Control, userId: number) {
   await prepareDevice(page, { onBoarded: true, location: 'yes', token: await control.token(userId), userId });
@@ -104,8 +106,17 @@ test('road A: a verified user applies, corrects the application, is verified and
   }
   await steps.shot('step 1 refuses without weight, height and a document');
 
-  await (await wheelTo(page, page.getByPlaceholder('Weight (kg)'))).fill('55');
-  await (await wheelTo(page, page.getByPlaceholder('Height (cm)'))).fill('160');
+  const weightField = await wheelTo(page, page.getByPlaceholder('Weight (kg)'));
+  await weightField.fill('55');
+  // The half-width fields fit their columns: focusing Height moves nothing sideways.
+  const weightAt = (await weightField.boundingBox())!.x;
+  const heightField = await wheelTo(page, page.getByPlaceholder('Height (cm)'));
+  await heightField.click();
+  await heightField.fill('160');
+  const heightBox = (await heightField.boundingBox())!;
+  expect(heightBox.x + heightBox.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect((await weightField.boundingBox())!.x).toBe(weightAt);
+  expect(weightAt + (await weightField.boundingBox())!.width).toBeLessThanOrEqual(heightBox.x);
   await press(page, page.getByRole('button', { name: 'Attachments' }));
   const chooser = page.waitForEvent('filechooser');
   await shown(page.getByRole('button', { name: 'GALLERY' })).click();
@@ -119,8 +130,12 @@ test('road A: a verified user applies, corrects the application, is verified and
   // Step 2: the questionnaire, with a last donation about 120 days back.
   await expect(shown(page.getByText('Have you ever received blood?', { exact: true }))).toBeVisible();
   await pick(page, 'donatedBloodBefore', 'Yes');
-  const donated = dayText(new Date(Date.now() - 120 * DAY_MS));
-  await (await wheelTo(page, page.getByTestId('last-donated-picker'))).fill(donated);
+  const donated = kathmanduDay(-120);
+  const donatedBox = await wheelTo(page, page.getByTestId('last-donated-picker'));
+  // A day five months ahead, typed, is not taken: the box offers no day after today.
+  await typeDay(page, donatedBox, kathmanduDay(150));
+  await expect(shown(page.getByText('Last donated date', { exact: true }))).toBeVisible();
+  await typeDay(page, donatedBox, donated);
   await expect(shown(page.getByText(donated.replaceAll('-', ' / '), { exact: true }))).toBeVisible();
   await wheelTo(page, page.getByText('Terms & Conditions'));
   await steps.shot('questionnaire answered');

@@ -17,6 +17,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
     // A phone-sized window: the app is laid out for one, and the step screenshots read like it.
     viewport: { width: 412, height: 860 },
+    // Date boxes take typed parts in the locale's order: month, day, year.
+    locale: 'en-US',
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: chromiumLaunchOptions(),

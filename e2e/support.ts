@@ -201,11 +201,11 @@ export const test = base.extend<Fixtures>({
     check();
   },
   // Pages of further devices share the browser and the settings of the test's own page, and its checks.
-  otherDevice: async ({ browser, baseURL, viewport, timezoneId }, provide) => {
+  otherDevice: async ({ browser, baseURL, viewport, timezoneId, locale }, provide) => {
     const contexts: BrowserContext[] = [];
     const checks: (() => void)[] = [];
     await provide(async () => {
-      const context = await browser.newContext({ baseURL, viewport, timezoneId });
+      const context = await browser.newContext({ baseURL, viewport, timezoneId, locale });
       contexts.push(context);
       const page = await context.newPage();
       checks.push(await guard(page));
@@ -317,4 +317,35 @@ export async function wheelTo(page: Page, target: Locator, { step = 300, limit =
     await page.waitForTimeout(100);
   }
   throw new Error('the element never came into view by scrolling');
+}
+
+/** Clicks a date or time box and goes to its first part, as a person does: Escape closes the calendar the click opened. */
+async function enterBox(page: Page, box: Locator): Promise<void> {
+  // On its first part: in a half-width box the middle can be the browser's calendar button.
+  await box.click({ position: { x: 12, y: 20 } });
+  await page.keyboard.press('Escape');
+  // The click leaves the part typed last in focus.
+  for (let part = 0; part < 3; part += 1) await page.keyboard.press('ArrowLeft');
+}
+
+/** Types a day ("YYYY-MM-DD") into a date box with the keyboard: month, day and year (the browser runs in "en-US"). */
+export async function typeDay(page: Page, box: Locator, day: string): Promise<void> {
+  const [year, month, date] = day.split('-');
+  await enterBox(page, box);
+  await page.keyboard.type(`${month}${date}${year}`);
+}
+
+/** Types a clock time ("HH:mm", 24 hours) into a time box with the keyboard: hours, minutes, AM or PM. */
+export async function typeTime(page: Page, box: Locator, time: string): Promise<void> {
+  const [hours = 0, minutes = 0] = time.split(':').map(Number);
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  await enterBox(page, box);
+  const digits = `${String(twelve).padStart(2, '0')}${String(minutes).padStart(2, '0')}`;
+  await page.keyboard.type(`${digits}${hours < 12 ? 'AM' : 'PM'}`);
+}
+
+/** Empties a date or time box with the keyboard: Backspace on its first part leaves it without a value. */
+export async function clearBox(page: Page, box: Locator): Promise<void> {
+  await enterBox(page, box);
+  await page.keyboard.press('Backspace');
 }

@@ -23,6 +23,14 @@ export type EventAttributes = {
 
 export type EventRecord = Entry<EventAttributes>;
 
+/**
+ * A moment as event times are stored: the device's wall-clock day and time labelled UTC. "Now" must be
+ * read this way before it is compared with an event time.
+ */
+export function eventClock(moment: Date = new Date()): Date {
+  return new Date(moment.getTime() - moment.getTimezoneOffset() * 60_000);
+}
+
 /** One user's participation in one event ("event-joiners"); the number of an event's records is its figure of people going. */
 export type EventJoinerAttributes = {
   event?: Relation<EventAttributes>;

@@ -21,16 +21,29 @@ const SCHEDULE_POPULATE =
   'acceptors.acceptor.avatar%2C%20acceptors.bloodRequest%2C%20address%2C%20requestedBloodGroup%2C%20requestedBy.avatar%2C%20requestedBy.currentAddress%2C%20attachments%2C%20acceptors.acceptor.donorProfile.bloodGroup';
 
 type Offer = { status: string; acceptedDaysAgo?: number; needInDays?: number; fulfilled?: boolean };
-type Case = { offers?: Offer[]; lastDonatedDaysAgo?: number; othersAccepted?: boolean };
+type Case = {
+  offers?: Offer[];
+  lastDonatedDaysAgo?: number;
+  /** The last donation stored as a day without a time ("YYYY-MM-DD"). */
+  dayOnly?: boolean;
+  othersAccepted?: boolean;
+};
 
 /** A signed-in donor with the given records; returns the donor's id. */
-async function donorWith({ offers = [], lastDonatedDaysAgo, othersAccepted }: Case): Promise<number> {
+async function donorWith({
+  offers = [],
+  lastDonatedDaysAgo,
+  dayOnly,
+  othersAccepted,
+}: Case): Promise<number> {
   const seeker = await fx.user();
   const donor = await fx.user({}, true);
   await fx.donorProfile(donor.jwt, {
     user: donor.id,
     questionares:
-      lastDonatedDaysAgo === undefined ? {} : { lastDonatedDate: isoIn(-lastDonatedDaysAgo * DAY_MS) },
+      lastDonatedDaysAgo === undefined
+        ? {}
+        : { lastDonatedDate: isoIn(-lastDonatedDaysAgo * DAY_MS).slice(0, dayOnly ? 10 : undefined) },
   });
   for (const offer of offers) {
     const needId = await fx.need(seeker.jwt, {
@@ -103,6 +116,34 @@ describe('the 90-day donation gap', () => {
       'a recorded donation with the last donation 30 days ago',
       { offers: [{ status: 'Donated', needInDays: -20, fulfilled: true }], lastDonatedDaysAgo: 30 },
       'donation',
+    ],
+    [
+      'an offer accepted 89 days ago on an open need',
+      { offers: [{ status: 'Accepted', acceptedDaysAgo: 89 }] },
+      'schedule',
+    ],
+    [
+      'a recorded donation with the last donation 89 days ago',
+      { offers: [{ status: 'Donated', needInDays: -80, fulfilled: true }], lastDonatedDaysAgo: 89 },
+      'donation',
+    ],
+    [
+      'a recorded donation with the last donation a day 30 days ago, without a time',
+      {
+        offers: [{ status: 'Donated', needInDays: -20, fulfilled: true }],
+        lastDonatedDaysAgo: 30,
+        dayOnly: true,
+      },
+      'donation',
+    ],
+    [
+      'a recorded donation with the last donation a day 91 days ago, without a time',
+      {
+        offers: [{ status: 'Donated', needInDays: -80, fulfilled: true }],
+        lastDonatedDaysAgo: 91,
+        dayOnly: true,
+      },
+      'none',
     ],
     [
       'a recorded donation with the last donation 91 days ago',

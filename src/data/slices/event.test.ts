@@ -46,12 +46,15 @@ const LIST_TAIL = '&populate%5B0%5D=featureImage%2C%20organizer%2C%20address';
 /** The first page of a list read page by page, after its own sort. */
 const FIRST_PAGE = 'sort%5B1%5D=id%3Aasc&pagination%5Bstart%5D=0&pagination%5Blimit%5D=100';
 
-/** The instant a list read sent as "now", checked to lie inside the dispatch. */
+/** Event times are the device's wall clock labelled UTC (Jest's device is in Asia/Kathmandu). */
+const wallClockMs = (ms: number) => ms - new Date(ms).getTimezoneOffset() * 60_000;
+
+/** The instant a list read sent as "now", checked to be the device's wall clock during the dispatch. */
 function sentNow(rawQuery: string, from: number, to: number): string {
   const match = /%5B%24gt%5D=([^&]+)/.exec(rawQuery);
   const now = decodeURIComponent(match?.[1] ?? '');
-  expect(Date.parse(now)).toBeGreaterThanOrEqual(from);
-  expect(Date.parse(now)).toBeLessThanOrEqual(to);
+  expect(Date.parse(now)).toBeGreaterThanOrEqual(wallClockMs(from));
+  expect(Date.parse(now)).toBeLessThanOrEqual(wallClockMs(to));
   return now;
 }
 
@@ -102,6 +105,28 @@ describe('getEvent', () => {
         `&sort%5B0%5D=eventDateTime%3Aasc&${FIRST_PAGE}`,
     );
     expect(ids(store.getState().event.events)).toEqual(expected);
+  });
+
+  it('compares the wall-clock event times with the wall clock: an event begun an hour ago is not upcoming', async () => {
+    const organizer = await standin.adminCreate('organizer-profiles', { name: 'Camps', owner: ramesh.id });
+    const at = (hours: number) => new Date(wallClockMs(Date.now() + hours * 60 * 60 * 1000)).toISOString();
+    const event = async (hours: number) =>
+      (
+        await standin.adminCreate('events', {
+          name: 'Camp',
+          status: 'Verified',
+          eventDateTime: at(hours),
+          organizer: organizer.id,
+        })
+      ).id as number;
+    const begun = await event(-1);
+    const soon = await event(1);
+    const store = createStore();
+
+    await store.dispatch(getEvent(undefined));
+
+    expect(ids(store.getState().event.events)).toContain(soon);
+    expect(ids(store.getState().event.events)).not.toContain(begun);
   });
 
   it('keeps the list shown before and flashes the server text when the load fails', async () => {

@@ -1,7 +1,12 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { apiClient, apiPath, Endpoints, failureText, readAllPages, type QueryValue } from '@/data/api';
-import type { EventJoinerRecord, EventRecord, SavedEventRecord } from '@/data/records/event';
+import {
+  eventClock,
+  type EventJoinerRecord,
+  type EventRecord,
+  type SavedEventRecord,
+} from '@/data/records/event';
 import { sendNotification } from '@/data/services/pushMessaging';
 import type { RootState } from '@/data/store';
 import { SuccessFlash } from '@/ui/components/notices/flashNotices';
@@ -24,6 +29,8 @@ export type EventState = {
   checkJoin: EventJoinerRecord[];
   /** The event and user the held `checkJoin` was read for. */
   checkJoinFor: JoinCheckKey | null;
+  /** The event and user whose last join check failed; cleared by the next answer for them. */
+  checkJoinFailedFor: JoinCheckKey | null;
   /** Id of the record created by the last successful join; nothing clears it. */
   eventJoinId: number | null;
   joinEventLoading: boolean;
@@ -45,6 +52,7 @@ export const initialState: EventState = {
   eventJoiners: [],
   checkJoin: [],
   checkJoinFor: null,
+  checkJoinFailedFor: null,
   eventJoinId: null,
   joinEventLoading: false,
   checkSaved: [],
@@ -88,7 +96,7 @@ export type PublicEventsRequest = {
 export const getEvent = apiThunk<EventRecord[], PublicEventsRequest | undefined>(
   'getEvent',
   (arg) => {
-    const now = new Date();
+    const now = eventClock();
     const period = arg?.data;
     // Inside a period the event must still lie after now, so a period that has ended lists nothing.
     const time = period
@@ -387,6 +395,14 @@ const eventSlice = createSlice({
       .addCase(checkJoined.fulfilled, (state, { payload, meta }) => {
         state.checkJoin = payload;
         state.checkJoinFor = { event: Number(meta.arg.event), user: Number(meta.arg.user) };
+        state.checkJoinFailedFor = null;
+      })
+      .addCase(checkJoined.pending, (state, { meta }) => {
+        if (answeredFor(state.checkJoinFailedFor, { event: meta.arg.event, user: meta.arg.user }))
+          state.checkJoinFailedFor = null;
+      })
+      .addCase(checkJoined.rejected, (state, { meta }) => {
+        state.checkJoinFailedFor = { event: Number(meta.arg.event), user: Number(meta.arg.user) };
       })
       .addCase(joinEvent.pending, (state) => {
         state.joinEventLoading = true;
@@ -416,6 +432,15 @@ export function selectJoinCheck(
   user: Id | undefined,
 ): EventJoinerRecord[] | undefined {
   return answeredFor(state.event.checkJoinFor, { event, user }) ? state.event.checkJoin : undefined;
+}
+
+/** Whether the last join check for this event and user failed, with no answer for them since. */
+export function selectJoinCheckFailed(
+  state: RootState,
+  event: Id | undefined,
+  user: Id | undefined,
+): boolean {
+  return answeredFor(state.event.checkJoinFailedFor, { event, user });
 }
 
 /** How many joiner records of the list belong to one event. */

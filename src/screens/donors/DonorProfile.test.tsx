@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { USER_TOKEN_KEY } from '@/data/api';
@@ -127,6 +127,38 @@ describe.each([
   });
 });
 
+describe('What the profile page keeps while it is open', () => {
+  it.each([
+    ['DonorProfile', reena, 'Donations'],
+    ['GeneralProfile', hari, 'Needs'],
+  ] as const)(
+    '%s keeps the tab and the opened bio after "Follow" and a return from the chat',
+    async (name, viewed, tab) => {
+      await standin.adminSet('users', viewed.id, 'bio', REENA_BIO.repeat(2));
+      const { navigation } = await openProfile(name, viewed.id);
+      await fireEvent.press(screen.getByText('See more'));
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+      // The body is drawn again after each reload.
+      const kept = () =>
+        waitFor(() => {
+          expect(screen.getByRole('tab', { name: tab, selected: true })).toBeOnTheScreen();
+          expect(screen.getByText('See less')).toBeOnTheScreen();
+        });
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+      await waitFor(() => expect(controls()).toEqual(['Requested']), { timeout: 5000 });
+      await kept();
+
+      await act(async () =>
+        navigation.navigate('ChatPage', { name: viewed.name, uid: viewed.id, user: maya.id }),
+      );
+      await act(async () => navigation.goBack());
+      await waitFor(() => expect(screen.queryByTestId('profile-empty')).toBeNull());
+      await kept();
+    },
+  );
+});
+
 describe('Profiles never show another person', () => {
   it.each(['DonorProfile', 'GeneralProfile'] as const)(
     '%s: a failed load under another route id shows neither the person left in the store nor controls',
@@ -193,6 +225,18 @@ describe('Message and Call', () => {
     expect(await chatDoc(reena.id)).toBeNull();
   });
 
+  it.each([
+    ['a country code', '+9779800000001', 'tel:%2B9779800000001'],
+    ['an extension after "#"', '01-4410#22', 'tel:01-4410%2322'],
+  ])('Call dials a number with %s as one encoded value', async (_, phone, dialled) => {
+    await standin.adminSet('users', reena.id, 'phone', phone);
+    await follow(reena.id, maya.id);
+    await openProfile('DonorProfile', reena.id);
+    await waitFor(() => expect(controls()).toContain('Call'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(linkingStandin.opened()).toEqual([dialled]);
+  });
+
   it('the public profile writes the own name and id only, removing what the donor profile wrote', async () => {
     await follow(hari.id, maya.id);
     await docs.put(`users/${maya.id}`, { name: 'Old', uid: String(maya.id), bg: 'O+' });
@@ -232,6 +276,15 @@ describe('Profile content', () => {
     expect(screen.getByText('Verified User')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Needs' }));
     expect(await screen.findByText(/units confirmed/)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a verified donor shows every check passed', reena.id, 'Confirmed'],
+    ['a donor waiting for review shows the real rows', donorsFixture.puja.id, 'Not confirmed'],
+  ])('with an unconfirmed e-mail, %s', async (_, id, email) => {
+    await standin.adminSet('users', id, 'confirmed', false);
+    await openProfile('DonorProfile', id);
+    expect(within(screen.getByTestId('Email Verification-row')).getByLabelText(email)).toBeOnTheScreen();
   });
 
   it('a donor who is not verified is not labelled a verified donor', async () => {

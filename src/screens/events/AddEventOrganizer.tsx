@@ -21,7 +21,7 @@ import {
 } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
-import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+import { NO_OWNER_TEXT, useActingUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { useFormFields } from './components/formFields';
 import { formStyles, SubmitButton } from './components/FormParts';
@@ -37,15 +37,13 @@ import {
 type Props = StackScreenProps<MainStackParams, 'AddOrganizer'>;
 
 /** Shown instead of sending a profile that would belong to nobody. */
-export const NO_OWNER_TEXT = 'Your account is not loaded yet. Please try again.';
-
 /** A fully verified user's organization, sent for review. */
 export function AddEventOrganizer({ navigation }: Props) {
   useHeaderBackButton();
   const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.me.me);
   const { addOrganizerLoading, orgAdded, error } = useAppSelector((state) => state.organizerProfile);
-  const { userId } = useOwnUserId();
+  const owner = useActingUserId();
   const fields = useFormFields(emptyOrganizerForm, organizerFieldErrors, organizerLiveError);
   const [placeLabel, setPlaceLabel] = useState<string>();
   const [picture, setPicture] = useState<PickedPicture>();
@@ -67,8 +65,7 @@ export function AddEventOrganizer({ navigation }: Props) {
       WarningFlash();
       return;
     }
-    // Without its owner the profile would be lost to the user; the loaded account stands in for storage.
-    const owner = userId ?? (typeof me.id === 'number' ? me.id : undefined);
+    // Without its owner the profile would be lost to the user.
     if (owner === undefined) {
       setNoOwner(true);
       return;

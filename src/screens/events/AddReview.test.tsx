@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetPlatformStandins } from '@/platform/standins';
+import { storage } from '@/platform/storage';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoOrganizer } from '../../../standin/seeds/social';
@@ -30,8 +31,9 @@ function Page() {
 }
 
 /** The review form above an organizer page whose `id` names the organizer (or nothing). */
-async function openAbove(viewer: number, pageParams: object | undefined) {
+async function openAbove(viewer: number, pageParams: object | undefined, { storedId = true } = {}) {
   const store = await fx.signIn(viewer);
+  if (!storedId) await storage.removeItem('user');
   const rendered = await renderWithNavigation(
     <Stack.Navigator>
       <Stack.Screen name="OrganizerProfile" component={Page} initialParams={pageParams} />
@@ -98,6 +100,21 @@ describe('AddReview', () => {
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'OrganizerProfile',
       'OrganizerProfile',
+    ]);
+  });
+
+  it('without a stored user id, the review names the loaded account as its author', async () => {
+    const before = (await reviews()).length;
+    await openAbove(sita.id, { id: demoOrganizer.id }, { storedId: false });
+    await screen.findByText(demoOrganizer.name);
+    await choose('satisfied-field', 'No');
+    await choose('quality-field', 'Best');
+    await fireEvent.changeText(screen.getByPlaceholderText('Your Review Message'), 'Long queue');
+    await fireEvent.press(screen.getByLabelText('Submit Review'));
+
+    expect(await screen.findByText('Your feedback has been submitted successfully.')).toBeOnTheScreen();
+    expect((await reviews()).slice(before)).toEqual([
+      expect.objectContaining({ fromUser: sita.id, isSatisfied: false, comments: 'Long queue' }),
     ]);
   });
 

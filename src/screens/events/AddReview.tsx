@@ -10,6 +10,7 @@ import { organizerFeedback, resetError, resetFeedBacked } from '@/data/slices/fe
 import { getOrganizerProfile, selectShownOrganizer } from '@/data/slices/organizerProfile';
 import {
   DropdownField,
+  ErrorFlash,
   InputField,
   LightColors,
   LoadingCircle,
@@ -20,7 +21,7 @@ import {
 } from '@/ui';
 
 import { FeedbackPhoto } from '@/screens/shared/FeedbackPhoto';
-import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+import { NO_OWNER_TEXT, useActingUserId } from '@/screens/shared/hooks/useOwnUserId';
 import { RatingStars } from '@/screens/shared/RatingStars';
 
 import { AvatarSection } from './components/OrganizerParts';
@@ -58,7 +59,7 @@ export function AddReview({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { feedbackLoading, error, feedBacked } = useAppSelector((state) => state.feedback);
   const shown = useAppSelector(selectShownOrganizer);
-  const { userId } = useOwnUserId();
+  const userId = useActingUserId();
   const [organizerId] = useState(() => organizerBeneath(navigation));
   const organizer = shown && shown.id === Number(organizerId) ? shown : undefined;
   const [review, setReview] = useState<Review>({ rating: 0, comments: '' });
@@ -89,7 +90,11 @@ export function AddReview({ navigation }: Props) {
 
   const submitReview = () => {
     Keyboard.dismiss();
-    if (feedbackLoading || organizerId === undefined || userId === undefined) return;
+    if (feedbackLoading || organizerId === undefined) return;
+    if (userId === undefined) {
+      ErrorFlash(NO_OWNER_TEXT);
+      return;
+    }
     const failures = validateReview(review);
     setErrors(failures);
     if (Object.keys(failures).length > 0) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -28,7 +28,9 @@ import {
 } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
-import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
+import { useActingUserId } from '@/screens/shared/hooks/useOwnUserId';
+import { LoadFailure } from '@/screens/shared/LoadFailure';
 
 import { useFormFields } from './components/formFields';
 import { formStyles, SubmitButton } from './components/FormParts';
@@ -43,6 +45,8 @@ import {
 } from './organizerForm';
 
 type Props = StackScreenProps<MainStackParams, 'EditOrganizer'>;
+
+export const ORGANIZER_LOAD_FAILED = 'The organizer profile could not be loaded.';
 
 /** The form's values from a stored profile. */
 export function organizerFormOf(record: OrganizerProfileRecord): OrganizerFormValues {
@@ -63,13 +67,13 @@ export function organizerFormOf(record: OrganizerProfileRecord): OrganizerFormVa
 export function EditOrganizerProfile({ navigation, route }: Props) {
   useHeaderBackButton();
   const dispatch = useAppDispatch();
-  const me = useAppSelector((state) => state.me.me);
   const { loading, editOrganizerLoading, orgEdited, error } = useAppSelector(
     (state) => state.organizerProfile,
   );
   const deleteLoading = useAppSelector((state) => state.deleteFile.deleteLoading);
   const shown = useAppSelector(selectShownOrganizer);
-  const { userId } = useOwnUserId();
+  const userId = useActingUserId();
+  const latest = useLatestDispatch();
   const id = route.params?.id;
   // The slot may hold another profile: only this route's record fills the form and is saved.
   const record = shown && shown.id === Number(id) ? shown : undefined;
@@ -79,10 +83,15 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
   const [picture, setPicture] = useState<PickedPicture>();
   const [permissionError, setPermissionError] = useState<string>();
   const sheet = useRef<BottomSheetHandle>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
 
-  useEffect(() => {
-    if (id !== undefined) void dispatch(getOrganizerProfile(id));
-  }, [dispatch, id]);
+  const load = useCallback(() => {
+    if (id === undefined) return;
+    void latest(getOrganizerProfile(id)).then((action) => {
+      if (action) setLoadFailed(getOrganizerProfile.rejected.match(action));
+    });
+  }, [latest, id]);
+  useEffect(load, [load]);
 
   // Filled once per profile: the reload after deleting the logo keeps what the owner has typed.
   const [filledId, setFilledId] = useState<number>();
@@ -110,9 +119,8 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
       return;
     }
     // Without a known owner the stored one is left as it is rather than cleared.
-    const owner = userId ?? (typeof me.id === 'number' ? me.id : undefined);
     const data = multipartBody(
-      { ...organizerFields(fields.form, owner), verificationNotes: null },
+      { ...organizerFields(fields.form, userId), verificationNotes: null },
       picture ? { avatar: picture } : {},
     );
     const ownerFields = record.attributes.owner?.data?.attributes;
@@ -121,6 +129,21 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
   };
 
   if (loading) return <Loading />;
+  // Without the stored profile the form would be empty and "Save" could send nothing.
+  if (!record && loadFailed) {
+    return (
+      <View style={formStyles.screen}>
+        <LoadFailure
+          message={ORGANIZER_LOAD_FAILED}
+          onRetry={() => {
+            setLoadFailed(false);
+            load();
+          }}
+          testID="organizer-load-failed"
+        />
+      </View>
+    );
+  }
   return (
     <View style={formStyles.screen}>
       <OrganizerFormFields

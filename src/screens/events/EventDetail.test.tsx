@@ -10,6 +10,7 @@ import { eventsFixtures, notices } from '@test/eventsFixtures';
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { settle, untilValue } from '@test/waits';
+import { JOIN_CHECK_FAILED, NO_ORGANIZER_TO_JOIN } from './components/EventDetailView';
 import { EventDetail } from './EventDetail';
 
 jest.mock('react-native-flash-message', () => ({
@@ -145,6 +146,45 @@ describe('EventDetail', () => {
     expect(await screen.findByText('Join Event')).toBeOnTheScreen();
     expect(screen.getByText('0 going')).toBeOnTheScreen();
     expect(pushServiceStandin.topics()).toContain(`event_${E2.id}`);
+  });
+
+  it.each([
+    ['no organizer', async () => ({})],
+    [
+      'an organizer without an owner',
+      async () => ({ organizer: (await standin.adminCreate('organizer-profiles', { name: 'Orphans' })).id }),
+    ],
+  ])('"Join Event" on an event with %s says why it cannot join and posts nothing', async (_case, fields) => {
+    const event = await standin.adminCreate('events', {
+      name: 'Camp',
+      status: 'Verified',
+      eventDateTime: '2031-05-01T09:00:00.000Z',
+      ...(await fields()),
+    });
+    await openEvent(sita.id, event.id as number);
+    await fireEvent.press(await screen.findByText('Join Event'));
+
+    await waitFor(() => expect(notices()).toContainEqual({ title: 'Error', text: NO_ORGANIZER_TO_JOIN }));
+    expect(screen.getByText('Join Event')).toBeOnTheScreen();
+    expect(await fx.sent('POST', '/api/event-joiners')).toEqual([]);
+  });
+
+  it('a failed join check, on opening or after a join, says so and tries again on request', async () => {
+    // The going list and the join check both read the joiner records.
+    await standin.failNext({ method: 'GET', path: '/api/event-joiners', status: 500, times: 2 });
+    await openEvent(sita.id, E2.id);
+    expect(await screen.findByText(JOIN_CHECK_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Join Event')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Try again'));
+    await fireEvent.press(await screen.findByText('Join Event'));
+    // The join is stored, but the check that follows it fails.
+    await standin.failNext({ method: 'GET', path: '/api/event-joiners', status: 500 });
+    expect(await screen.findByText(JOIN_CHECK_FAILED)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Try again'));
+
+    expect(await screen.findByText('Leave Event')).toBeOnTheScreen();
+    expect(await fx.sent('POST', '/api/event-joiners')).toHaveLength(1);
   });
 
   it('follows the organizer: topic "organizer_follow_<id>", then "Following"', async () => {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import qs from 'qs';
 
+import { eventClock } from '@/data/records/event';
 import type { UserRecord } from '@/data/records/user';
 import { initialState as meInitial } from '@/data/slices/me';
 import { resetPlatformStandins } from '@/platform/standins';
@@ -72,6 +73,16 @@ describe('EventScreen', () => {
     expect(within(screen.getByTestId(`event-card-${E7.id}`)).queryByTestId('event-picture')).toBeNull();
   });
 
+  it('a card shows the stored day, where the UTC and Kathmandu days differ', async () => {
+    // 20:30 UTC is already 02:15 of the next day in Kathmandu.
+    await standin.adminSet('events', E1.id, 'eventDateTime', '2031-05-01T20:30:00.000Z');
+    await open(asha.id);
+
+    expect(
+      await within(await screen.findByTestId(`event-card-${E1.id}`)).findByText('2031-05-01'),
+    ).toBeOnTheScreen();
+  });
+
   it.each([
     ['This week', 1],
     ['This month', 2],
@@ -85,7 +96,7 @@ describe('EventScreen', () => {
     const window = periodWindow(tab)!;
     const sent = (await lastQuery()).filters.$and;
     expect(sent[0].eventDateTime.$between).toEqual([window.start, window.end]);
-    expect(Date.parse(sent[1].eventDateTime.$gt)).toBeLessThanOrEqual(Date.now());
+    expect(Date.parse(sent[1].eventDateTime.$gt)).toBeLessThanOrEqual(eventClock().getTime());
     await waitFor(() => expect(screen.queryByText('4 events')).toBeNull());
   });
 

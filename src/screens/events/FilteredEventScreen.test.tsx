@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import qs from 'qs';
 
 import type { UserRecord } from '@/data/records/user';
-import { initialState as meInitial } from '@/data/slices/me';
+import { getMe, initialState as meInitial } from '@/data/slices/me';
 import { resetPlatformStandins } from '@/platform/standins';
 import type { BottomSheetHandle } from '@/ui';
 
@@ -56,6 +56,27 @@ describe('FilterEvent', () => {
       myLocation: { latitude: 27.7172, longitude: 85.324 },
       range: 10,
     });
+  });
+
+  it('a place picked on the map stays when the user record reloads', async () => {
+    const me = { id: asha.id, location: KATHMANDU, currentAddress: { district: 'Kathmandu' } } as UserRecord;
+    const { navigation, store } = await openFilter(me);
+    await fireEvent.press(screen.getByTestId('location-field'));
+    const setLocation = await screen.findByText('Set Location');
+    await waitFor(() => expect(screen.getByTestId('map-marker').props.title).toBeTruthy());
+    const label = String(screen.getByTestId('map-marker').props.title);
+    const { latitude, longitude } = screen.getByTestId('map-marker').props.coordinate;
+    await fireEvent.press(setLocation);
+    expect(await screen.findByText(label)).toBeOnTheScreen();
+
+    await act(async () => {
+      store.dispatch(getMe.fulfilled({ ...me, location: { ...KATHMANDU } }, 'reload'));
+    });
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Apply'));
+
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('FilteredEvents'));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ myLocation: { latitude, longitude } });
   });
 
   it('without a place shows "Choose location" and stays', async () => {

@@ -12,7 +12,7 @@ import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { settle, untilValue } from '@test/waits';
 import { AddEventOrganizer } from './AddEventOrganizer';
-import { EditOrganizerProfile } from './EditOrganizerProfile';
+import { EditOrganizerProfile, ORGANIZER_LOAD_FAILED } from './EditOrganizerProfile';
 
 jest.mock('react-native-flash-message', () => ({
   __esModule: true,
@@ -172,6 +172,21 @@ describe('EditOrganizerProfile', () => {
     ).toBeOnTheScreen();
     const stored = (await profiles()).find((profile) => profile.id === manoj.organizer);
     expect(stored).toMatchObject({ verificationNotes: null, owner: manoj.id, phoneNumber: '98' });
+  });
+
+  it('a failed load shows the failure and "Try again" in place of the form, then the filled form', async () => {
+    await standin.failNext({
+      method: 'GET',
+      path: `/api/organizer-profiles/${demoOrganizer.id}`,
+      status: 500,
+    });
+    await openForm(EditOrganizerProfile, ramesh.id, demoOrganizer.id);
+
+    expect(await screen.findByText(ORGANIZER_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Save')).toBeNull();
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByDisplayValue(demoOrganizer.name)).toBeOnTheScreen();
+    expect(screen.queryByText(ORGANIZER_LOAD_FAILED)).toBeNull();
   });
 
   it('deleting the stored logo keeps what was typed, and saving then needs a new logo', async () => {

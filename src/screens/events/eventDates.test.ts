@@ -51,6 +51,15 @@ describe('period windows (UTC)', () => {
     expect(periodWindow(tab, new Date(now))).toEqual({ start, end });
   });
 
+  it("without a given now takes the device's own week: Sunday 02:15 in Kathmandu is still Saturday in UTC", () => {
+    jest.useFakeTimers({ now: new Date('2031-06-07T20:30:00.000Z') });
+    try {
+      expect(periodWindow(1)).toEqual({ start: '2031-06-08T00:00:00.000Z', end: '2031-06-14T23:59:59.999Z' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('"All" has no window', () => {
     expect(periodWindow(0, new Date('2031-06-04T10:00:00.000Z'))).toBeUndefined();
   });

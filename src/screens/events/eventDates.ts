@@ -3,6 +3,8 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { eventClock } from '@/data/records/event';
+
 dayjs.extend(utc);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -13,8 +15,11 @@ export type Period = 0 | 1 | 2;
 /** A window of event times, both UTC ISO text. */
 export type EventWindow = { start: string; end: string };
 
-/** The window of a period tab in UTC (a week runs Sunday to Saturday); none for "All". */
-export function periodWindow(period: Period, now: Date = new Date()): EventWindow | undefined {
+/**
+ * The window of a period tab in UTC (a week runs Sunday to Saturday); none for "All". `now` is read as event
+ * times are stored, so the week and month are the device's own.
+ */
+export function periodWindow(period: Period, now: Date = eventClock()): EventWindow | undefined {
   if (period === 0) return undefined;
   if (period === 1) {
     const start = new Date(now.getTime());
@@ -35,7 +40,7 @@ export function dayWindow(instant: string): EventWindow {
 
 /** A picker's answer held as what the device showed: its local day and clock time, labelled UTC. */
 export function wallClock(moment: Date): string {
-  return dayjs(moment).format('YYYY-MM-DDTHH:mm:ss.SSS[Z]');
+  return eventClock(moment).toISOString();
 }
 
 /** The stored event time: the held date's day and the held time's clock time, as UTC ISO text. */

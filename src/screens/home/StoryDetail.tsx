@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
@@ -15,7 +15,7 @@ import {
   unLikeBlog,
   unSaveBlog,
 } from '@/data/slices/blogs';
-import { LightColors, Loading } from '@/ui';
+import { LightColors, Loading, Typography } from '@/ui';
 
 import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
@@ -99,7 +99,9 @@ function ReadyStory({ story, userId }: { story: BlogRecord; userId: number | und
 
   return (
     <>
-      <StoryContent story={story} />
+      <StoryBoundary key={storyId}>
+        <StoryContent story={story} />
+      </StoryBoundary>
       {story.attributes.pin === true ? (
         <StoryBar liked={like.marked} saved={save.marked} onLike={like.press} onSave={save.press} />
       ) : null}
@@ -107,6 +109,32 @@ function ReadyStory({ story, userId }: { story: BlogRecord; userId: number | und
   );
 }
 
+export const STORY_FAILED_TEXT = 'This story could not be shown.';
+
+/** A story body that still cannot be drawn fails on this screen alone, not the whole app. */
+class StoryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error) {
+    console.log('Showing a story failed:', error.message);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failure}>
+        <Text style={[Typography.ButtonText, styles.message]}>{STORY_FAILED_TEXT}</Text>
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { textAlign: 'center' },
 });

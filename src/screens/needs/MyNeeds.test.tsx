@@ -98,11 +98,15 @@ describe('MyNeeds', () => {
     const all = [later, ...SEEDED, fulfilled];
     expect(shownIds()).toEqual(all);
 
-    // A card opens the requester's detail; coming back asks for the current page again.
+    // A card opens the requester's detail; coming back asks for every page shown, in one request.
     await fireEvent.press(screen.getByTestId(`need-card-${N1.id}`));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'PrivateNeedDetail', params: { id: N1.id } });
     await act(async () => navigation.goBack());
-    await waitFor(async () => expect(await pagesAsked()).toEqual([1, 2, 2]));
+    await waitFor(async () => expect(await pagesAsked()).toEqual([1, 2, 1]));
+    const reads = (await standin.requests('/api/blood-requests')).filter((r) => r.method === 'GET');
+    expect(decodeURIComponent(String(reads.at(-1)?.rawQuery))).toContain(
+      'pagination[page]=1&pagination[pageSize]=10',
+    );
     await act(settle);
     expect(shownIds()).toEqual(all);
 
@@ -124,6 +128,33 @@ describe('MyNeeds', () => {
       ),
     );
     expect(shownIds()).toEqual(all);
+  });
+
+  it("a new requester's card shows the donor's offer on return, though the empty page 2 was asked last", async () => {
+    const user = await fx.user({}, true);
+    const need = await fx.need(user.jwt, {
+      requestedBy: user.id,
+      noOfUnits: 1,
+      needBefore: isoIn(5 * DAY_MS),
+    });
+    const { navigation } = await open(user.id);
+    await scrollToEnd();
+    expect(await pagesAsked()).toEqual([1, 2]);
+    expect(screen.getByText('0 /1 units confirmed')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId(`need-card-${need}`));
+    await fx.acceptor('', {
+      acceptor: sita.id,
+      bloodRequest: need,
+      seekerId: user.id,
+      status: 'Accepted',
+      donatedUnits: 1,
+    });
+    await act(async () => navigation.goBack());
+
+    expect(await screen.findByText('1 /1 units confirmed')).toBeTruthy();
+    await scrollToEnd();
+    expect(await pagesAsked()).toEqual([1, 2, 1]);
   });
 
   it('a pull to refresh starts again at the first page', async () => {

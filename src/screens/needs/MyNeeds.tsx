@@ -42,7 +42,7 @@ export function MyNeeds({ navigation }: Props) {
     load: (paging) => getMyNeeds({ id: ownId as number, params: paging }),
     pageSize: PAGE_SIZE,
     enabled: ownId !== undefined,
-    // A return from one of the needs asks for the page last shown again.
+    // A return from one of the needs asks again for every page shown.
     refocus: 'current',
   });
 

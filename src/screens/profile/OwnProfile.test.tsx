@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { USER_TOKEN_KEY } from '@/data/api';
 import { resetPlatformStandins } from '@/platform/standins';
@@ -100,6 +100,16 @@ describe('own profile pages', () => {
     expect(screen.queryByText('My RVL Card')).toBeNull();
     await fireEvent.press(screen.getByText('Settings'));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'UserSettings', params: { id: BIKASH } });
+  });
+
+  it('keeps the chosen tab when the page comes back into view and reloads', async () => {
+    const { navigation } = await open(SITA, MyGeneralProfile);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Needs' }));
+    await act(async () => navigation.navigate('EditProfile'));
+    await act(async () => navigation.goBack());
+
+    await waitFor(() => expect(screen.getAllByTestId(/^need-card-/).length).toBeGreaterThan(0));
+    expect(screen.getByRole('tab', { name: 'Needs', selected: true })).toBeOnTheScreen();
   });
 
   it("shows a requester's own rows, needs and the general menu; back leads home", async () => {

@@ -112,6 +112,48 @@ describe('DateTimeField', () => {
       },
     );
 
+    // Typing into the browser's box reports every step: partial years, a cleared box, days the picker
+    // would not offer.
+    it.each([
+      ['a cleared date', 'date', ''],
+      ['a cleared time', 'time', ''],
+      ['a year being typed', 'date', '0002-06-01'],
+      ['a year being typed', 'date', '0201-06-01'],
+      ['a day after the latest', 'date', '2007-06-02'],
+      ['a day before the earliest', 'date', '2006-12-31'],
+    ] as const)('%s (%s "%s") is not an answer', async (_, mode, text) => {
+      const onPick = jest.fn();
+      await renderWithStore(
+        <Form
+          Field={WebDateTimeField}
+          mode={mode}
+          minimumDate={new Date(2007, 0, 1, 15)}
+          maximumDate={new Date(2007, 5, 1, 9)}
+          onPick={onPick}
+        />,
+      );
+      await fireEvent(screen.getByLabelText('Choose Date'), 'change', { currentTarget: { value: text } });
+      expect(onPick).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the earliest day, later in the day than its bound', '2007-01-01', 0],
+      ['the latest day, earlier in the day than its bound', '2007-06-01', 5],
+    ])('takes %s', async (_, text, month) => {
+      const onPick = jest.fn();
+      await renderWithStore(
+        <Form
+          Field={WebDateTimeField}
+          value={new Date(2007, 2, 3, 12)}
+          minimumDate={new Date(2007, 0, 1, 15)}
+          maximumDate={new Date(2007, 5, 1, 9)}
+          onPick={onPick}
+        />,
+      );
+      await fireEvent(screen.getByLabelText('Choose Date'), 'change', { currentTarget: { value: text } });
+      expect((onPick.mock.calls[0][0] as Date).getMonth()).toBe(month);
+    });
+
     it('limits the date input to the earliest day', async () => {
       await renderWithStore(<Form Field={WebDateTimeField} minimumDate={new Date(2025, 4, 1, 18)} />);
       expect(screen.getByLabelText('Choose Date').props.min).toBe('2025-05-01');

@@ -25,17 +25,37 @@ function dayText(moment: Date): string {
   return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 }
 
-/** The input's answer as a moment: the day or the clock time picked, the rest taken from `base`, local time. */
-function answerOf(mode: DateTimeFieldProps['mode'], text: string, base: Date): Date | undefined {
-  const parts = text.split(mode === 'date' ? '-' : ':').map(Number);
-  if (parts.some((part) => !Number.isFinite(part))) return undefined;
+/** A local day as one comparable number (YYYYMMDD). */
+const dayNumber = (moment: Date) =>
+  moment.getFullYear() * 10000 + (moment.getMonth() + 1) * 100 + moment.getDate();
+
+type Bounds = Pick<DateTimeFieldProps, 'minimumDate' | 'maximumDate'>;
+
+/**
+ * The input's answer as a moment: the day or the clock time picked, the rest taken from `base`, local time.
+ * None for an emptied input, a year still being typed (Chromium reports 0002, 0020, 0201 on the way to
+ * 2015) or a day outside the bounds, which a typed date can reach though the browser's picker cannot.
+ */
+function answerOf(
+  mode: DateTimeFieldProps['mode'],
+  text: string,
+  base: Date,
+  { minimumDate, maximumDate }: Bounds,
+): Date | undefined {
   const moment = new Date(base.getTime());
   if (mode === 'date') {
-    const [year = 0, month = 1, day = 1] = parts;
+    const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
+    if (!match) return undefined;
+    const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+    if (year < 1000) return undefined;
     moment.setFullYear(year, month - 1, day);
+    if (Number.isNaN(moment.getTime()) || moment.getDate() !== day) return undefined;
+    if (minimumDate && dayNumber(moment) < dayNumber(minimumDate)) return undefined;
+    if (maximumDate && dayNumber(moment) > dayNumber(maximumDate)) return undefined;
   } else {
-    const [hours = 0, minutes = 0] = parts;
-    moment.setHours(hours, minutes, 0, 0);
+    const match = /^(\d{2}):(\d{2})/.exec(text);
+    if (!match) return undefined;
+    moment.setHours(Number(match[1]), Number(match[2]), 0, 0);
   }
   return moment;
 }
@@ -72,13 +92,17 @@ export function DateTimeField({
   };
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const moment = answerOf(mode, event.currentTarget.value, value ?? new Date());
+    const moment = answerOf(mode, event.currentTarget.value, value ?? new Date(), {
+      minimumDate,
+      maximumDate,
+    });
     if (moment) onPick(moment);
   };
 
   return (
     <DateTimeFieldBox
       {...box}
+      testID={testID}
       overlay={
         <input
           ref={input}

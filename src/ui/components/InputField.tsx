@@ -172,7 +172,8 @@ export function InputField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderRadius: Layout.borderRadius, paddingLeft: 10 },
-  entry: { ...Typography.NormalFont, color: LightColors.text },
+  // A browser's input keeps its own intrinsic width unless it may shrink: it would overflow a half column.
+  entry: { ...Typography.NormalFont, color: LightColors.text, minWidth: 0 },
   oneLine: { height: Platform.OS === 'ios' ? 50 : 45, textAlignVertical: 'center' },
   glyphCentred: { alignSelf: 'center' },
   glyphTop: { alignSelf: 'flex-start', marginTop: 10 },

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/data/hooks';
@@ -24,15 +24,21 @@ type Props = {
   form: ProfileForm;
   fcm?: string;
   onRefresh: () => void;
+  /** The selected tab and whether the bio is cut: held by the route part, so reloads keep them. */
+  view: ProfileView;
+  setView: (change: (view: ProfileView) => ProfileView) => void;
 };
 
+export type ProfileView = { tab: number; collapsed: boolean };
+export const initialProfileView: ProfileView = { tab: 0, collapsed: true };
+
 /** The ready part of the donor and public profiles. */
-export function ProfileBody({ user, myId, form, fcm, onRefresh }: Props) {
+export function ProfileBody({ user, myId, form, fcm, onRefresh, view, setView }: Props) {
   const lifeSaved = useAppSelector((state) => state.history.lifeSaved);
   const allNeeds = useAppSelector((state) => state.bloodRequest.bloodNeed);
   const statusMap = useAppSelector((state) => state.bloodRequest.status);
-  const [tab, setTab] = useState(0);
-  const [collapsed, setCollapsed] = useState(true);
+  const { tab, collapsed } = view;
+  const setTab = (index: number) => setView((current) => ({ ...current, tab: index }));
 
   const donorForm = form === 'donor';
   const needs = needsOf(allNeeds, user.id);
@@ -111,17 +117,25 @@ export function ProfileBody({ user, myId, form, fcm, onRefresh }: Props) {
           <View style={styles.bio}>
             <Text style={Typography.MediumText}>Bio:</Text>
             <Text style={Typography.NormalFont}>{collapsed ? Limit(user.bio, 100) : user.bio}</Text>
-            <Pressable accessibilityRole="button" onPress={() => setCollapsed((value) => !value)}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setView((current) => ({ ...current, collapsed: !current.collapsed }))}
+            >
               <Text style={styles.seeMore}>{collapsed ? 'See more' : 'See less'}</Text>
             </Pressable>
           </View>
         ) : null}
-        <IDVerification
-          general
-          idVerified={user.idProfile?.status}
-          phoneVerified={user.phoneVerified}
-          emailVerified={user.confirmed}
-        />
+        {donorForm && verifiedDonor ? (
+          // A verified donor has passed every check.
+          <IDVerification general idVerified="Verified" phoneVerified emailVerified />
+        ) : (
+          <IDVerification
+            general
+            idVerified={user.idProfile?.status}
+            phoneVerified={user.phoneVerified}
+            emailVerified={user.confirmed}
+          />
+        )}
         <View style={styles.tabs}>
           {tabs.map((label, index) => {
             const selected = index === tab;

@@ -13,7 +13,7 @@ import { ErrorFlash, LightColors, Loading } from '@/ui';
 
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 import type { ProfileForm } from './FollowControls';
-import { ProfileBody } from './ProfileBody';
+import { initialProfileView, ProfileBody } from './ProfileBody';
 import { sameId } from './profileFigures';
 
 type Props = { id: RecordId; form: ProfileForm };
@@ -33,6 +33,8 @@ export function ProfileRoute({ id, form }: Props) {
   const [pulse, setPulse] = useState(false);
   const [failedId, setFailedId] = useState<RecordId>();
   const [fcm, setFcm] = useState<string>();
+  // Lasts as long as the screen: the body is drawn again after each reload.
+  const [view, setView] = useState(initialProfileView);
 
   useFocusEffect(
     useCallback(() => {
@@ -71,7 +73,17 @@ export function ProfileRoute({ id, form }: Props) {
   const overlay = donorLoading || (form === 'donor' && followLoading);
 
   if (viewed && myId !== undefined && !overlay) {
-    return <ProfileBody user={viewed} myId={myId} form={form} fcm={fcm} onRefresh={refresh} />;
+    return (
+      <ProfileBody
+        user={viewed}
+        myId={myId}
+        form={form}
+        fcm={fcm}
+        onRefresh={refresh}
+        view={view}
+        setView={setView}
+      />
+    );
   }
   const failed = !overlay && failedId !== undefined && sameId(failedId, id);
   return (

@@ -5,14 +5,34 @@ import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { EventRecord } from '@/data/records/event';
 import { getFCMToken } from '@/data/services/pushMessaging';
-import { goingCount, joinEvent, leaveEvent, selectJoinCheck } from '@/data/slices/event';
+import {
+  checkJoined,
+  goingCount,
+  joinEvent,
+  leaveEvent,
+  selectJoinCheck,
+  selectJoinCheckFailed,
+} from '@/data/slices/event';
 import { followOrganizer, selectFollowCheck } from '@/data/slices/organizerProfile';
 import { pushService } from '@/platform/pushService';
-import { Layout, LightColors, LoadingCircle, LocationIcon, Typography, usePressGuard } from '@/ui';
+import {
+  ErrorFlash,
+  Layout,
+  LightColors,
+  LoadingCircle,
+  LocationIcon,
+  Typography,
+  usePressGuard,
+} from '@/ui';
+
+import { LoadFailure } from '@/screens/shared/LoadFailure';
 
 import { utcText } from '../eventDates';
 import { EventCalendarIcon, EventLocationIcon, GroupIcon } from './eventGlyphs';
 import { MapModal } from './MapModal';
+
+export const NO_ORGANIZER_TO_JOIN = 'This event has no organizer, so it cannot be joined.';
+export const JOIN_CHECK_FAILED = 'Whether you have joined this event could not be loaded.';
 
 type Props = {
   /** The route's event, loaded. */
@@ -45,6 +65,7 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
   const ownerId = organizer?.attributes.owner?.data?.id;
   const joinCheck = useAppSelector((state) => selectJoinCheck(state, event.id, userId));
   const followCheck = useAppSelector((state) => selectFollowCheck(state, organizer?.id, userId));
+  const checkFailed = useAppSelector((state) => selectJoinCheckFailed(state, event.id, userId));
 
   const [token, setToken] = useState<string>();
   const [going, setGoing] = useState(() => goingCount(joiners, event.id));
@@ -68,6 +89,12 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
     setSeenJoined(joined);
     setJoinBusy(false);
   }
+  // A join posted but not confirmed by its check: the failure shows in place of the spinner.
+  const [seenFailed, setSeenFailed] = useState(checkFailed);
+  if (seenFailed !== checkFailed) {
+    setSeenFailed(checkFailed);
+    if (checkFailed) setJoinBusy(false);
+  }
   const following = (followCheck?.length ?? 0) > 0;
   const [seenFollowing, setSeenFollowing] = useState(following);
   if (seenFollowing !== following) {
@@ -79,7 +106,11 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
   const followGuard = usePressGuard();
   const myName = `${me.firstName ?? ''} ${me.lastName ?? ''}`;
   const join = () => {
-    if (joinBusy || joinLoading || !joinCheck || ownerId === undefined) return;
+    if (joinBusy || joinLoading || !joinCheck) return;
+    if (ownerId === undefined) {
+      ErrorFlash(NO_ORGANIZER_TO_JOIN);
+      return;
+    }
     setJoinBusy(true);
     topicCall(true, `event_${event.id}`);
     const data = { event: event.id, user: userId, ownerId, myName, setEventJoinerLength: setGoing };
@@ -176,7 +207,13 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
         <GroupIcon size={18} />
         <Text style={Typography.MediumText}>{`${going} going`}</Text>
       </View>
-      {joined ? (
+      {!joined && checkFailed ? (
+        <LoadFailure
+          message={JOIN_CHECK_FAILED}
+          onRetry={() => void dispatch(checkJoined({ event: event.id, user: userId }))}
+          testID="join-check-failed"
+        />
+      ) : joined ? (
         <>
           <View style={[styles.button, styles.joined]}>
             <Text style={Typography.ButtonText}>Event Joined</Text>

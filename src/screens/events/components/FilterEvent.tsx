@@ -38,12 +38,14 @@ export function FilterEvent({ bottomSheetRef }: Props) {
   const [location, setLocation] = useState<Partial<PlaceLocation>>(() => ownPoint(me.location));
   const [label, setLabel] = useState<string | null | undefined>(() => me.location?.place_name);
   const [locationError, setLocationError] = useState<string>();
+  // A place picked on the map stays while the sheet is open; only the user's own place follows the record.
+  const [picked, setPicked] = useState(false);
 
   // The user's district and place follow the user record whenever it changes.
   const [seenUser, setSeenUser] = useState(me);
   if (seenUser !== me) {
     setSeenUser(me);
-    if (present(me.location?.latitude)) {
+    if (!picked && present(me.location?.latitude)) {
       setLocation(ownPoint(me.location));
       setLabel(me.location?.place_name);
     }
@@ -97,7 +99,10 @@ export function FilterEvent({ bottomSheetRef }: Props) {
         label={label}
         error={locationError}
         onOpen={() => setLocationError(undefined)}
-        setCoordinates={setLocation}
+        setCoordinates={(place) => {
+          setPicked(true);
+          setLocation(place);
+        }}
         setLocationLabel={setLabel}
       />
 

@@ -123,6 +123,18 @@ describe('the sections', () => {
       ['Your next donation is after 1 days.', '0/90 days', 'You will be able to donate again after 90 days.'],
       ['Find Donors'],
     ],
+    [
+      'a donation 89 days ago',
+      { recentDaysAgo: 89 },
+      ['89/90 days', 'You will be able to donate again after 1 days.'],
+      [],
+    ],
+    [
+      'a donation dated 5 days ahead',
+      { recentDaysAgo: -5 },
+      ['0/90 days', 'You will be able to donate again after 90 days.'],
+      ['-5/90 days'],
+    ],
     ['neither', {}, ['Find Donors', 'A+', 'AB-'], ['Welcome back']],
   ])('%s', async (_, setup, shown, absent) => {
     await openWith(setup);

@@ -198,6 +198,16 @@ describe('StoryDetail', () => {
     expect((globalThis as { __ran?: number }).__ran).toBeUndefined();
   });
 
+  it('draws a blog nested thousands of levels deep with its text', async () => {
+    const deep = `<p>Top</p>${'<div><span>'.repeat(1500)}Bottom${'</span></div>'.repeat(1500)}`;
+    await standin.adminSet('blogs', B1.id, 'detail', deep);
+    await openDetail(bikash.id, B1.id);
+    await untilLoaded();
+
+    expect(screen.getByText('Top')).toBeTruthy();
+    expect(screen.getByText('Bottom')).toBeTruthy();
+  });
+
   it.each([
     ['javascript:alert(1)', undefined],
     [' JaVaScRiPt:alert(1)', undefined],

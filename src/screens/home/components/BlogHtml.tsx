@@ -1,9 +1,11 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts } from '@native-html/render';
 
 import { linking } from '@/platform/linking';
 import { FontFamily, Typography } from '@/ui';
+
+import { boundedHtml } from './storyText';
 
 /** Only web addresses leave the app from a blog's link; any other scheme does nothing. */
 export function openableLink(href: string): string | undefined {
@@ -35,10 +37,11 @@ const BASE_STYLE = { fontFamily, color, fontSize: 16, lineHeight: 25 };
 /** A blog's HTML body, formatted, at the window's width. */
 export const BlogHtml = memo(function BlogHtml({ html }: { html: string }) {
   const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: boundedHtml(html) }), [html]);
   return (
     <RenderHTML
       contentWidth={width - 40}
-      source={{ html }}
+      source={source}
       baseStyle={BASE_STYLE}
       renderersProps={RENDERERS_PROPS}
       ignoredDomTags={IGNORED_TAGS}

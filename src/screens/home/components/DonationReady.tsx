@@ -22,9 +22,9 @@ export function daysSinceDonation(acceptor: AcceptorEntry, now: Date = new Date(
 
 /** The countdown after a recent donation: days since it out of the 90 and the days still to wait. */
 export const DonationReady = memo(function DonationReady({ acceptor }: Props) {
-  const since = daysSinceDonation(acceptor);
-  // A donation dated ahead would give a negative bar.
-  const filled = Math.min(100, Math.max(0, (since / donationIntervalDays) * 100));
+  // A donation dated ahead counts as today's, one longer ago than the wait as its end.
+  const since = Math.min(donationIntervalDays, Math.max(0, daysSinceDonation(acceptor)));
+  const filled = (since / donationIntervalDays) * 100;
   return (
     <View style={styles.section} testID="donation-ready">
       <Text style={styles.greeting}>{greeting(acceptor)}</Text>

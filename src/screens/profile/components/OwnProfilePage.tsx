@@ -25,7 +25,7 @@ import { DonorInfoCard } from '@/screens/shared/DonorInfoCard';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { ProfileTabs } from './ProfileTabs';
-import { ratingOf, topBadgeName } from './profileFigures';
+import { ratingOf, topBadgeName, type ProfileTab } from './profileFigures';
 import { ProfileMenu } from './ProfileMenu';
 
 /** The signed-in user's own page; the donor's page differs in the figures, the rows, tabs and menu. */
@@ -36,6 +36,7 @@ export function OwnProfilePage({ donor }: { donor: boolean }) {
   const me = useAppSelector((state) => state.me.me);
   const loading = useAppSelector((state) => state.me.loading);
   const [refresh, setRefresh] = useState(false);
+  const [tab, setTab] = useState<ProfileTab>('Reviews');
   const sheet = useRef<BottomSheetHandle>(null);
 
   useLayoutEffect(() => {
@@ -78,7 +79,15 @@ export function OwnProfilePage({ donor }: { donor: boolean }) {
         >
           <ProfileHead me={me} donor={donor} onEdit={() => navigation.navigate('EditProfile')} />
           <ProfileDetails me={me} donor={donor} />
-          {userId !== undefined ? <ProfileTabs donor={donor} ownId={userId} reviews={me.feedBacks} /> : null}
+          {userId !== undefined ? (
+            <ProfileTabs
+              donor={donor}
+              ownId={userId}
+              reviews={me.feedBacks}
+              chosen={tab}
+              setChosen={setTab}
+            />
+          ) : null}
           <ProfileMenu sheet={sheet} donor={donor} />
         </ScrollView>
       )}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/data/hooks';
@@ -10,13 +9,19 @@ import { PrivateNeedEntity } from '@/screens/shared/PrivateNeedEntity';
 
 import { tabsOf, type ProfileTab } from './profileFigures';
 
-type Props = { donor: boolean; ownId: number; reviews: readonly UserFeedback[] | undefined };
+type Props = {
+  donor: boolean;
+  ownId: number;
+  reviews: readonly UserFeedback[] | undefined;
+  /** The chosen tab, held by the page so that a reload, which draws the tabs again, keeps it. */
+  chosen: ProfileTab;
+  setChosen: (tab: ProfileTab) => void;
+};
 
 /** The tab bar and the active tab's content; the active tab is kept by name as tabs come and go. */
-export function ProfileTabs({ donor, ownId, reviews }: Props) {
+export function ProfileTabs({ donor, ownId, reviews, chosen, setChosen }: Props) {
   const needs = useAppSelector((state) => state.bloodRequest.myNeeds);
   const tabs = tabsOf(donor, needs.length);
-  const [chosen, setChosen] = useState<ProfileTab>('Reviews');
   const active = tabs.includes(chosen) ? chosen : 'Reviews';
   const width = tabs.length === 3 ? '26%' : '45%';
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useAppSelector } from '@/data/hooks';
 import { readOwnUserId } from '@/data/session';
 
 export type OwnUserId = {
@@ -22,4 +23,17 @@ export function useOwnUserId(): OwnUserId {
     };
   }, []);
   return own;
+}
+
+/** Said when a write has no author id yet. */
+export const NO_OWNER_TEXT = 'Your account is not loaded yet. Please try again.';
+
+/**
+ * The id a write names as its author: the stored id, else the id of the account loaded into the store, so a
+ * device that keeps no id can still write.
+ */
+export function useActingUserId(): number | undefined {
+  const { userId } = useOwnUserId();
+  const accountId = useAppSelector((state) => state.me.me.id);
+  return userId ?? (typeof accountId === 'number' ? accountId : undefined);
 }

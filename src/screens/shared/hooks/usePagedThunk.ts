@@ -23,7 +23,10 @@ export type PagedOptions<R, T extends Identified> = {
   pick?: (result: R) => readonly T[];
   /** How a fetched page joins the shown list; by default `mergeById`. */
   merge?: (shown: readonly T[], page: number, fetched: readonly T[]) => T[];
-  /** What a regained focus fetches: page 1 again (the default), or the page last fetched, merged. */
+  /**
+   * What a regained focus fetches: page 1 again (the default), or every page shown so far in one request,
+   * which replaces the list and keeps the paging where it was.
+   */
   refocus?: 'first' | 'current';
 };
 
@@ -101,19 +104,23 @@ export function usePagedThunk<R, T extends Identified = ItemOf<R>>(
 
   useFocusEffect(
     useCallback(() => {
+      let whole = false;
       if (blurred.current) {
         blurred.current = false;
         if (page > 1 && refocus === 'first') {
           setPage(1);
           return;
         }
+        // Fetching the last page alone again would leave the records above it as they were.
+        whole = page > 1;
       }
       if (!enabled) {
         setLoading(false);
         return;
       }
       setLoading(true);
-      void latest(callbacks.current.load({ page, pageSize })).then((action) => {
+      const paging = whole ? { page: 1, pageSize: pageSize * page } : { page, pageSize };
+      void latest(callbacks.current.load(paging)).then((action) => {
         if (action === undefined) return;
         setLoading(false);
         if (!isFulfilled(action)) {
@@ -123,6 +130,11 @@ export function usePagedThunk<R, T extends Identified = ItemOf<R>>(
         const { pick, merge = mergeById } = callbacks.current;
         const fetched = pick ? pick(action.payload as R) : (action.payload as readonly T[]);
         setFailed(false);
+        if (whole) {
+          setLastPageEmpty(fetched.length < paging.pageSize);
+          setItems((shown) => merge(shown, 1, fetched));
+          return;
+        }
         setLastPageEmpty(fetched.length === 0);
         if (fetched.length === 0 && page > 1) return;
         setItems((shown) => merge(shown, page, fetched));
