@@ -18,6 +18,8 @@ export function resetAroundEachTest(...mocks: ((...args: never[]) => unknown)[])
   afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
 }
 
+const STORE_TOKEN_PATH = '/api/firebases/cred/document-store-token';
+
 export function standinSession(standin: StandinHandle) {
   const docs = documentFixtures(standin);
   return {
@@ -29,7 +31,11 @@ export function standinSession(standin: StandinHandle) {
     },
     /** The requests under `pathPrefix`, cut to what the tests compare. */
     async calls(pathPrefix: string) {
-      return (await standin.requests(pathPrefix)).map(({ method, path, rawQuery, body, parts }) => ({
+      // The document store's sign-in is part of signing in, not of what a test compares.
+      const requests = (await standin.requests(pathPrefix)).filter(
+        (entry) => entry.path !== STORE_TOKEN_PATH,
+      );
+      return requests.map(({ method, path, rawQuery, body, parts }) => ({
         method,
         path,
         rawQuery,
