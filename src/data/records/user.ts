@@ -156,3 +156,49 @@ export function hasMapLocation(user: UserRecord | undefined): boolean {
   const latitude = user?.location?.latitude;
   return latitude !== undefined && latitude !== null && latitude !== '';
 }
+
+// What the user reads populate, sent item by item in this order.
+/** The donor profile with its group, photos and answers, and the followers with their place and picture. */
+const DONOR_AND_FOLLOWERS_POPULATE = [
+  'donorProfile.bloodGroup',
+  'donorProfile.attachments',
+  'donorProfile.questionares',
+  'followers.followedBy.location',
+  'followers.followedBy.avatar',
+];
+
+/** What a profile page shows first: picture, donor profile, followers, badges and settings. */
+const PROFILE_PAGE_POPULATE = ['avatar', ...DONOR_AND_FOLLOWERS_POPULATE, 'badges.badge', 'userSetting'];
+
+/** Another user's profile page, with the feedback they were given. */
+export const ONE_DONOR_POPULATE = [
+  ...PROFILE_PAGE_POPULATE,
+  'feedBacks',
+  'currentAddress',
+  'feedBacks.fromUser.avatar',
+  'idProfile',
+  'bloodGroup',
+];
+
+/** The signed-in user's own record, with both addresses, the organizer and the identity pictures. */
+export const ME_POPULATE = [
+  ...PROFILE_PAGE_POPULATE,
+  'currentAddress',
+  'permAddress',
+  'organizerProfile',
+  'idProfile.IdFrontImage',
+  'idProfile.IdBackImage',
+  'feedBacks.fromUser.donorProfile',
+  'feedBacks.fromUser.avatar',
+  'bloodGroup',
+];
+
+/** A user read by id: the donor profile and followers, without feedback or addresses. */
+export const USER_POPULATE = [
+  'avatar',
+  'bloodGroup',
+  ...DONOR_AND_FOLLOWERS_POPULATE,
+  'badges',
+  'userSetting',
+  'idProfile',
+];

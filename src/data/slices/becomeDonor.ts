@@ -6,8 +6,8 @@ import type { AppDispatch } from '@/data/store';
 
 import { trackWrite } from './cases';
 import { editDOB } from './me';
-import { postNotification } from './notification';
 import { apiThunk } from './thunks';
+import { adminNotice } from './writeThunk';
 
 /** The answer of a donor-profile creation: the created record under `data`. */
 export type DonorProfileAnswer = { data: DonorProfileRecord; meta?: unknown };
@@ -59,18 +59,12 @@ function followUps(dispatch: AppDispatch, arg: DonorApplication, profileId: numb
   const { dob, gender, occupation, bloodGroup, myName } = arg;
   void dispatch(editDOB({ data: { dob, gender, occupation, bloodGroup } }));
   void dispatch(
-    postNotification({
+    adminNotice({
       title: 'Donor profile submission',
-      description: `${myName} ${SUBMITTED}`,
-      isRead: false,
-      tags: 'Admin',
-      metaData: {
-        description: SUBMITTED,
-        for: 'Admin',
-        type: 'Donor',
-        name: myName,
-        route: `/dashboard/donor-list/${profileId}`,
-      },
+      myName,
+      phrase: SUBMITTED,
+      type: 'Donor',
+      route: `/dashboard/donor-list/${profileId}`,
     }),
   );
 }

@@ -15,6 +15,7 @@ import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 import { trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
 import { apiThunk, flashedFailure } from './thunks';
+import { adminNotice, writeThunk } from './writeThunk';
 
 /** Need id to the signed-in user's status on that need. */
 export type StatusMap = Record<string, AcceptorStatus>;
@@ -72,6 +73,14 @@ const MY_NEEDS_POPULATE =
 const DETAIL_POPULATE =
   'acceptors.acceptor.avatar,acceptors.acceptor.userSetting,acceptors.acceptor.idProfile, acceptors.bloodRequest, address, requestedBloodGroup, requestedBy.avatar, attachments, requestedBy.userSetting, requestedBy.donorProfile, requestedBy.idProfile';
 
+/** Needs still open that someone else asked for: the home's urgent list and the needs tab. */
+const othersOpenNeeds = (urgency: string | undefined, myId: number | string) => ({
+  urgency,
+  isFulFilled: false,
+  needBefore: { $gt: new Date() },
+  requestedBy: { id: { $ne: myId } },
+});
+
 const needs = (query: QueryValue, slashBeforeQuery = true) =>
   apiPath(Endpoints.BLOOD_REQUEST, { query, slashBeforeQuery });
 
@@ -107,12 +116,7 @@ export const getUrgentPendingBR = apiThunk<BloodRequestEntry[], number | string>
   async (myId, { dispatch }) => {
     const address = needs({
       populate: URGENT_POPULATE,
-      filters: {
-        urgency: 'Urgent',
-        isFulFilled: false,
-        needBefore: { $gt: new Date() },
-        requestedBy: { id: { $ne: myId } },
-      },
+      filters: othersOpenNeeds('Urgent', myId),
       sort: ['needBefore:asc'],
     });
     return await listWithStatus(address, myId, dispatch);
@@ -129,12 +133,7 @@ export const getBloodNeed = apiThunk<
     const address = needs({
       pagination: params,
       populate: LIST_POPULATE,
-      filters: {
-        urgency: urgency === '' ? undefined : urgency,
-        isFulFilled: false,
-        needBefore: { $gt: new Date() },
-        requestedBy: { id: { $ne: myId } },
-      },
+      filters: othersOpenNeeds(urgency === '' ? undefined : urgency, myId),
       sort: ['needBefore:asc'],
     });
     return await listWithStatus(address, myId, dispatch);
@@ -185,33 +184,23 @@ export const getGeneralUserNeeds = apiThunk<
   { failure: flashed },
 );
 
-export const postBloodNeed = apiThunk<
+export const postBloodNeed = writeThunk<
   BloodRequestEntry,
   // The preview also passes its navigation handle; the action does not use it.
   { data: FormData; myName: string; navigation?: unknown }
->('postBloodNeed', async ({ data, myName }, { dispatch }) => {
-  const response = await apiClient.post<RecordBody<BloodRequestAttributes>>(
-    Endpoints.BLOOD_REQUEST,
-    data,
-    MULTIPART,
-  );
-  const created = response.data.data;
-  void dispatch(
-    postNotification({
-      title: 'Blood Post',
-      description: `${myName} has posted a blood need.`,
-      isRead: false,
-      tags: 'Admin',
-      metaData: {
-        description: 'has posted a blood need.',
-        for: 'Admin',
+>('postBloodNeed', {
+  write: ({ data }) =>
+    apiClient.post<RecordBody<BloodRequestAttributes>>(Endpoints.BLOOD_REQUEST, data, MULTIPART),
+  notify: (created, { myName }, { dispatch }) =>
+    void dispatch(
+      adminNotice({
+        title: 'Blood Post',
+        myName,
+        phrase: 'has posted a blood need.',
         type: 'Blood Need Post',
-        name: myName,
         route: `/dashboard/blood-needs/${created.id}`,
-      },
-    }),
-  );
-  return created;
+      }),
+    ),
 });
 
 export const editNeedFulfilled = apiThunk<
@@ -225,7 +214,7 @@ export const editNeedFulfilled = apiThunk<
   return response.data.data;
 });
 
-export const editBloodRequest = apiThunk<
+export const editBloodRequest = writeThunk<
   BloodRequestEntry,
   {
     data: FormData;
@@ -236,14 +225,14 @@ export const editBloodRequest = apiThunk<
     // The edit form passes it too; the backend receives only the form.
     metaData?: unknown;
   }
->(
-  'editBloodRequest',
-  async ({ data, id, acceptedDonorsIds, acceptedDonorsFCMs, patientName }, { dispatch }) => {
-    const response = await apiClient.put<RecordBody<BloodRequestAttributes>>(
+>('editBloodRequest', {
+  write: ({ data, id }) =>
+    apiClient.put<RecordBody<BloodRequestAttributes>>(
       apiPath(Endpoints.BLOOD_REQUEST, { id }),
       data,
       MULTIPART,
-    );
+    ),
+  notify: (_record, { id, acceptedDonorsIds, acceptedDonorsFCMs, patientName }, { dispatch }) => {
     const text = `Blood request updated for patient - ${patientName}. Your attention is appreciated. Thank you.`;
     acceptedDonorsFCMs.forEach((fcm, index) => {
       void dispatch(
@@ -258,9 +247,8 @@ export const editBloodRequest = apiThunk<
       // A donor without a registered device gets the notice only.
       if (fcm) sendNotification({ fcm, title: 'Important Notice', body: text, screen: 'NeedDetail', id });
     });
-    return response.data.data;
   },
-);
+});
 
 export const changeUnit = apiThunk<
   BloodRequestEntry,

@@ -3,7 +3,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { apiClient, apiPath, Endpoints, failureText } from '@/data/api';
 import { liveOffer, type AcceptorEntry } from '@/data/records/bloodRequest';
 import type { DonorProfileRecord } from '@/data/records/donorProfile';
-import type { DonorQuestionnaire, UserRecord } from '@/data/records/user';
+import { ONE_DONOR_POPULATE, type DonorQuestionnaire, type UserRecord } from '@/data/records/user';
 
 import { checkFollow } from './follow';
 import { trackLoad, trackWrite } from './cases';
@@ -72,22 +72,6 @@ export const getDonors = createAppThunk<DonorProfileRecord[], DonorListRequest>(
     }
   },
 );
-
-const ONE_DONOR_POPULATE = [
-  'avatar',
-  'donorProfile.bloodGroup',
-  'donorProfile.attachments',
-  'donorProfile.questionares',
-  'followers.followedBy.location',
-  'followers.followedBy.avatar',
-  'badges.badge',
-  'userSetting',
-  'feedBacks',
-  'currentAddress',
-  'feedBacks.fromUser.avatar',
-  'idProfile',
-  'bloodGroup',
-];
 
 /** One user with everything a profile shows; then the follow check against the signed-in user. */
 export const getOneDonor = createAppThunk<UserRecord | null, { id: Id; myId?: Id }>(

@@ -14,7 +14,8 @@ import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 import { answeredFor, trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
 import { checkFollowOrganizer } from './organizerProfile';
-import { createAppThunk, apiThunk, flashedFailure } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
+import { adminNotice, writeThunk } from './writeThunk';
 
 export type EventState = {
   /** Events of the last successful `getEvent` or `getMyEvents`. */
@@ -167,51 +168,23 @@ export type EventSubmission = {
   myName: string;
 };
 
-function eventNotice(title: 'Add Event' | 'Edit Event', myName: string, id: Id) {
-  return postNotification({
-    title,
-    description: `${myName} ${SUBMITTED}`,
-    isRead: false,
-    tags: 'Admin',
-    metaData: {
-      description: SUBMITTED,
-      for: 'Admin',
-      type: 'Event',
-      name: myName,
-      route: `/dashboard/admin/events/${id}`,
-    },
-  });
-}
+const eventNotice = (title: 'Add Event' | 'Edit Event', myName: string, id: Id) =>
+  adminNotice({ title, myName, phrase: SUBMITTED, type: 'Event', route: `/dashboard/admin/events/${id}` });
 
 const largeFileText = (error: unknown) => failureText(error, { largeFile: true });
 
-export const addEvent = apiThunk<EventRecord, EventSubmission>(
-  'addEvent',
-  async ({ data }) => {
-    const answer = await apiClient.post<{ data: EventRecord }>(Endpoints.EVENT, data, MULTIPART);
-    return answer.data.data;
-  },
-  {
-    failure: largeFileText,
-    after: (record, { myName }, { dispatch }) => void dispatch(eventNotice('Add Event', myName, record.id)),
-  },
-);
+export const addEvent = writeThunk<EventRecord, EventSubmission>('addEvent', {
+  write: ({ data }) => apiClient.post<{ data: EventRecord }>(Endpoints.EVENT, data, MULTIPART),
+  notify: (record, { myName }, { dispatch }) => void dispatch(eventNotice('Add Event', myName, record.id)),
+  failure: largeFileText,
+});
 
-export const editEvent = apiThunk<EventRecord, EventSubmission & { id: Id }>(
-  'editEvent',
-  async ({ data, id }) => {
-    const answer = await apiClient.put<{ data: EventRecord }>(
-      apiPath(Endpoints.EVENT, { id }),
-      data,
-      MULTIPART,
-    );
-    return answer.data.data;
-  },
-  {
-    failure: largeFileText,
-    after: (_record, { id, myName }, { dispatch }) => void dispatch(eventNotice('Edit Event', myName, id)),
-  },
-);
+export const editEvent = writeThunk<EventRecord, EventSubmission & { id: Id }>('editEvent', {
+  write: ({ data, id }) =>
+    apiClient.put<{ data: EventRecord }>(apiPath(Endpoints.EVENT, { id }), data, MULTIPART),
+  notify: (_record, { id, myName }, { dispatch }) => void dispatch(eventNotice('Edit Event', myName, id)),
+  failure: largeFileText,
+});
 
 const isId = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -245,20 +218,14 @@ export type EventJoin = {
 
 const JOINED_PHRASE = 'has joined your event.';
 
-export const joinEvent = createAppThunk<EventJoinerRecord, EventJoin>(
-  'joinEvent',
-  async ({ data, fcm }, { dispatch, rejectWithValue }) => {
+export const joinEvent = writeThunk<EventJoinerRecord, EventJoin>('joinEvent', {
+  write: ({ data: { event, user, ownerId, myName } }) =>
+    apiClient.post<{ data: EventJoinerRecord }>(Endpoints.JOIN_EVENT, {
+      data: { event, user, ownerId, myName },
+    }),
+  checkAgain: ({ data: { event, user } }) => checkJoined({ event, user }),
+  notify: (_record, { data, fcm }, { dispatch }) => {
     const { event, user, ownerId, myName, setEventJoinerLength } = data;
-    let record: EventJoinerRecord;
-    try {
-      const answer = await apiClient.post<{ data: EventJoinerRecord }>(Endpoints.JOIN_EVENT, {
-        data: { event, user, ownerId, myName },
-      });
-      record = answer.data.data;
-    } catch (error) {
-      return rejectWithValue(flashed(error));
-    }
-    void dispatch(checkJoined({ event, user }));
     sendNotification({
       fcm,
       title: 'Event joined',
@@ -279,9 +246,9 @@ export const joinEvent = createAppThunk<EventJoinerRecord, EventJoin>(
     );
     setEventJoinerLength((count) => count + 1);
     SuccessFlash();
-    return record;
   },
-);
+  failure: flashed,
+});
 
 export type EventLeave = {
   data: {
@@ -298,24 +265,12 @@ export type EventLeave = {
 };
 
 /** Leaves an event; a refused leave changes nothing and shows nothing. */
-export const leaveEvent = createAppThunk<EventJoinerRecord, EventLeave>(
-  'leaveEvent',
-  async ({ data }, { dispatch, rejectWithValue }) => {
-    const { joinerId, event, user, setEventJoinerLength } = data;
-    let record: EventJoinerRecord;
-    try {
-      const answer = await apiClient.delete<{ data: EventJoinerRecord }>(
-        apiPath(Endpoints.JOIN_EVENT, { id: joinerId }),
-      );
-      record = answer.data.data;
-    } catch (error) {
-      return rejectWithValue(failureText(error));
-    }
-    void dispatch(checkJoined({ event, user }));
-    setEventJoinerLength((count) => count - 1);
-    return record;
-  },
-);
+export const leaveEvent = writeThunk<EventJoinerRecord, EventLeave>('leaveEvent', {
+  write: ({ data }) =>
+    apiClient.delete<{ data: EventJoinerRecord }>(apiPath(Endpoints.JOIN_EVENT, { id: data.joinerId })),
+  checkAgain: ({ data: { event, user } }) => checkJoined({ event, user }),
+  notify: (_record, { data }) => data.setEventJoinerLength((count) => count - 1),
+});
 
 /** Every saved-event record of every user; readers match both the event's and the user's id. */
 // Callers may pass a value; it is ignored.
@@ -326,41 +281,20 @@ export const checkSaved = apiThunk<SavedEventRecord[], void | Id | object | null
   return answer.data.data;
 });
 
-export const saveEvent = createAppThunk<SavedEventRecord, { event: Id; user: Id }>(
-  'saveEvent',
-  async ({ event, user }, { dispatch, rejectWithValue }) => {
-    let record: SavedEventRecord;
-    try {
-      const answer = await apiClient.post<{ data: SavedEventRecord }>(Endpoints.SAVE_EVENT, {
-        data: { event, user },
-      });
-      record = answer.data.data;
-    } catch (error) {
-      return rejectWithValue(flashed(error));
-    }
-    void dispatch(checkSaved());
-    SuccessFlash('Event is saved successfully');
-    return record;
-  },
-);
+export const saveEvent = writeThunk<SavedEventRecord, { event: Id; user: Id }>('saveEvent', {
+  write: ({ event, user }) =>
+    apiClient.post<{ data: SavedEventRecord }>(Endpoints.SAVE_EVENT, { data: { event, user } }),
+  checkAgain: () => checkSaved(),
+  notify: () => SuccessFlash('Event is saved successfully'),
+  failure: flashed,
+});
 
-export const unSaveEvent = createAppThunk<SavedEventRecord, { id: Id; data?: unknown }>(
-  'unSaveEvent',
-  async ({ id }, { dispatch, rejectWithValue }) => {
-    let record: SavedEventRecord;
-    try {
-      const answer = await apiClient.delete<{ data: SavedEventRecord }>(
-        apiPath(Endpoints.SAVE_EVENT, { id }),
-      );
-      record = answer.data.data;
-    } catch (error) {
-      return rejectWithValue(flashed(error));
-    }
-    void dispatch(checkSaved());
-    SuccessFlash('Event is unsaved successfully');
-    return record;
-  },
-);
+export const unSaveEvent = writeThunk<SavedEventRecord, { id: Id; data?: unknown }>('unSaveEvent', {
+  write: ({ id }) => apiClient.delete<{ data: SavedEventRecord }>(apiPath(Endpoints.SAVE_EVENT, { id })),
+  checkAgain: () => checkSaved(),
+  notify: () => SuccessFlash('Event is unsaved successfully'),
+  failure: flashed,
+});
 
 const eventSlice = createSlice({
   name: 'event',

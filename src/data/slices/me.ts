@@ -11,7 +11,7 @@ import {
 } from '@/data/api';
 import type { NavigationHandle } from '@/data/navigation';
 import type { AdminNotification } from '@/data/records/notification';
-import type { PushTokenEntry, UserRecord } from '@/data/records/user';
+import { ME_POPULATE, USER_POPULATE, type PushTokenEntry, type UserRecord } from '@/data/records/user';
 import { logoutRequest } from '@/data/session';
 import type { RootState } from '@/data/store';
 
@@ -62,38 +62,6 @@ export const initialState: MeState = {
 type ProfileBody = FormData | Record<string, unknown>;
 
 const asMultipart = (body: ProfileBody): FormData => (body instanceof FormData ? body : multipartBody(body));
-
-const ME_POPULATE = [
-  'avatar',
-  'donorProfile.bloodGroup',
-  'donorProfile.attachments',
-  'donorProfile.questionares',
-  'followers.followedBy.location',
-  'followers.followedBy.avatar',
-  'badges.badge',
-  'userSetting',
-  'currentAddress',
-  'permAddress',
-  'organizerProfile',
-  'idProfile.IdFrontImage',
-  'idProfile.IdBackImage',
-  'feedBacks.fromUser.donorProfile',
-  'feedBacks.fromUser.avatar',
-  'bloodGroup',
-];
-
-const USER_POPULATE = [
-  'avatar',
-  'bloodGroup',
-  'donorProfile.bloodGroup',
-  'donorProfile.attachments',
-  'donorProfile.questionares',
-  'followers.followedBy.location',
-  'followers.followedBy.avatar',
-  'badges',
-  'userSetting',
-  'idProfile',
-];
 
 const EDIT_ME_WITH_AVATAR = apiPath(Endpoints.EDITME, { query: { populate: 'avatar' } });
 

@@ -8,7 +8,8 @@ import { SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { answeredFor, trackLoad, trackWrite } from './cases';
 import { postNotification } from './notification';
-import { createAppThunk, apiThunk, flashedFailure } from './thunks';
+import { apiThunk, flashedFailure } from './thunks';
+import { adminNotice, writeThunk } from './writeThunk';
 
 export type OrganizerProfileState = {
   /** The profile of the last successful `getOrganizerProfile` or `getMyOrganization`; null when the owner has none. */
@@ -70,21 +71,14 @@ const SHORT_POPULATE =
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 const SUBMITTED = 'has submitted organizer profile for verification.';
 
-function organizerNotice(myName: string, id: Id) {
-  return postNotification({
+const organizerNotice = (myName: string, id: Id) =>
+  adminNotice({
     title: 'Add Organizer',
-    description: `${myName} ${SUBMITTED}`,
-    isRead: false,
-    tags: 'Admin',
-    metaData: {
-      description: SUBMITTED,
-      for: 'Admin',
-      type: 'Organizer',
-      name: myName,
-      route: `/dashboard/admin/organizer/${id}`,
-    },
+    myName,
+    phrase: SUBMITTED,
+    type: 'Organizer',
+    route: `/dashboard/admin/organizer/${id}`,
   });
-}
 
 async function organizerList(query: Parameters<typeof apiPath>[1]): Promise<OrganizerProfileRecord[]> {
   const answer = await apiClient.get<{ data: OrganizerProfileRecord[] }>(apiPath(Endpoints.ORGANIZER, query));
@@ -145,34 +139,20 @@ export type OrganizerSubmission = {
   myName: string;
 };
 
-export const addOrganizer = apiThunk<OrganizerProfileRecord, OrganizerSubmission>(
-  'addOrganizer',
-  async ({ data }) => {
-    const answer = await apiClient.post<{ data: OrganizerProfileRecord }>(
-      Endpoints.ORGANIZER,
-      data,
-      MULTIPART,
-    );
-    return answer.data.data;
-  },
-  {
-    failure: (error) => failureText(error, { largeFile: true }),
-    after: (record, { myName }, { dispatch }) => void dispatch(organizerNotice(myName, record.id)),
-  },
-);
+export const addOrganizer = writeThunk<OrganizerProfileRecord, OrganizerSubmission>('addOrganizer', {
+  write: ({ data }) => apiClient.post<{ data: OrganizerProfileRecord }>(Endpoints.ORGANIZER, data, MULTIPART),
+  notify: (record, { myName }, { dispatch }) => void dispatch(organizerNotice(myName, record.id)),
+  failure: (error) => failureText(error, { largeFile: true }),
+});
 
 // Unlike the add, a too-large edit reports the server's own text.
-export const editOrganizer = apiThunk<OrganizerProfileRecord, OrganizerSubmission & { id: Id }>(
+export const editOrganizer = writeThunk<OrganizerProfileRecord, OrganizerSubmission & { id: Id }>(
   'editOrganizer',
-  async ({ data, id }) => {
-    const answer = await apiClient.put<{ data: OrganizerProfileRecord }>(
-      apiPath(Endpoints.ORGANIZER, { id }),
-      data,
-      MULTIPART,
-    );
-    return answer.data.data;
+  {
+    write: ({ data, id }) =>
+      apiClient.put<{ data: OrganizerProfileRecord }>(apiPath(Endpoints.ORGANIZER, { id }), data, MULTIPART),
+    notify: (_record, { id, myName }, { dispatch }) => void dispatch(organizerNotice(myName, id)),
   },
-  { after: (_record, { id, myName }, { dispatch }) => void dispatch(organizerNotice(myName, id)) },
 );
 
 export type OrganizerFollow = {
@@ -193,20 +173,14 @@ export type OrganizerFollow = {
 
 const FOLLOWING_PHRASE = 'has started following your organization.';
 
-export const followOrganizer = createAppThunk<OrganizerFollowerRecord, OrganizerFollow>(
-  'followOrganizer',
-  async ({ data, fcm }, { dispatch, rejectWithValue }) => {
-    const { organizer, followedBy, ownerId, myName, setFollowCount } = data;
-    let record: OrganizerFollowerRecord;
-    try {
-      const answer = await apiClient.post<{ data: OrganizerFollowerRecord }>(Endpoints.ORGANIZER_FOLLOWERS, {
-        data: { organizer, followedBy, ownerId, myName },
-      });
-      record = answer.data.data;
-    } catch (error) {
-      return rejectWithValue(flashedFailure(error));
-    }
-    void dispatch(checkFollowOrganizer({ organizer, followedBy }));
+export const followOrganizer = writeThunk<OrganizerFollowerRecord, OrganizerFollow>('followOrganizer', {
+  write: ({ data: { organizer, followedBy, ownerId, myName } }) =>
+    apiClient.post<{ data: OrganizerFollowerRecord }>(Endpoints.ORGANIZER_FOLLOWERS, {
+      data: { organizer, followedBy, ownerId, myName },
+    }),
+  checkAgain: ({ data: { organizer, followedBy } }) => checkFollowOrganizer({ organizer, followedBy }),
+  notify: (_record, { data, fcm }, { dispatch }) => {
+    const { followedBy, ownerId, myName, setFollowCount } = data;
     setFollowCount?.((count) => count + 1);
     // No screen and no id: opening it leads to the start route.
     sendNotification({
@@ -231,9 +205,9 @@ export const followOrganizer = createAppThunk<OrganizerFollowerRecord, Organizer
       }),
     );
     SuccessFlash('You are now following');
-    return record;
   },
-);
+  failure: flashedFailure,
+});
 
 export type OrganizerUnfollow = {
   data: {
@@ -247,25 +221,18 @@ export type OrganizerUnfollow = {
   fcm?: string | null;
 };
 
-export const unFollowOrganizer = createAppThunk<OrganizerFollowerRecord, OrganizerUnfollow>(
-  'unFollowOrganizer',
-  async ({ data }, { dispatch, rejectWithValue }) => {
-    const { followId, organizer, followedBy, setFollowCount } = data;
-    let record: OrganizerFollowerRecord;
-    try {
-      const answer = await apiClient.delete<{ data: OrganizerFollowerRecord }>(
-        apiPath(Endpoints.ORGANIZER_FOLLOWERS, { id: followId }),
-      );
-      record = answer.data.data;
-    } catch (error) {
-      return rejectWithValue(flashedFailure(error));
-    }
-    void dispatch(checkFollowOrganizer({ organizer, followedBy }));
-    setFollowCount((count) => count - 1);
+export const unFollowOrganizer = writeThunk<OrganizerFollowerRecord, OrganizerUnfollow>('unFollowOrganizer', {
+  write: ({ data }) =>
+    apiClient.delete<{ data: OrganizerFollowerRecord }>(
+      apiPath(Endpoints.ORGANIZER_FOLLOWERS, { id: data.followId }),
+    ),
+  checkAgain: ({ data: { organizer, followedBy } }) => checkFollowOrganizer({ organizer, followedBy }),
+  notify: (_record, { data }) => {
+    data.setFollowCount((count) => count - 1);
     SuccessFlash('You are now unfollowing');
-    return record;
   },
-);
+  failure: flashedFailure,
+});
 
 /** The follower figure: the answer's total, which counts the records beyond its one page. */
 export const getNumberOfFollowers = apiThunk<number, Id>('getNumberOfFollowers', async (id) => {
