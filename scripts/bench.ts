@@ -20,7 +20,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { demoAccounts } from '../standin/seeds/demo';
 import { startStandin } from '../standin/server';
 import { biggestModules } from './benchModules';
-import { BENCH_SEED, scrollRun, startRuns, type ScrollRun, type StartRun } from './benchStarts';
+import { BENCH_SEED, phonePage, scrollRun, startRuns, type ScrollRun, type StartRun } from './benchStarts';
 import { OPTIMISED_EXPORT_ENV } from './exportEnv.mjs';
 import { finishWebExport } from './finishWebExport.mjs';
 
@@ -117,17 +117,7 @@ async function phoneRuns(url: string, firstText: string): Promise<PhoneRun[]> {
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: 1_600_000 / 8,
-        uploadThroughput: 750_000 / 8,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { page, cdp } = await phonePage(context, { cache: false });
       let bytes = 0;
       let counting = true;
       cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
