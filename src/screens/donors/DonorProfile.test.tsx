@@ -152,7 +152,10 @@ describe('What the profile page keeps while it is open', () => {
       await act(async () =>
         navigation.navigate('ChatPage', { name: viewed.name, uid: viewed.id, user: maya.id }),
       );
+      // As a person would: back only once the chat is in front, then wait for the profile again.
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChatPage'));
       await act(async () => navigation.goBack());
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name));
       await waitFor(() => expect(screen.queryByTestId('profile-empty')).toBeNull());
       await kept();
     },
