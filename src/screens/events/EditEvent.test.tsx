@@ -131,6 +131,31 @@ describe('EditEvent', () => {
     await untilValue(async () => (await fx.sent('DELETE', `/api/upload/files/${photoId}`)).length > 0);
   });
 
+  it.each([
+    ['dropped with CANCEL before the save', 'CANCEL', 200, SAVED, ['data']],
+    ['kept, with the save refused', 'OK', 500, 'Error', ['data', 'files.featureImage']],
+  ])(
+    'a stored photo replaced by a picture %s stays on the backend',
+    async (_, close, status, dialog, parts) => {
+      const { featureImage } = await stored(E4.id);
+      await openForm(E4.id);
+      await screen.findByTestId('stored-photo');
+      await pickPicture();
+      await fireEvent.press(await screen.findByText(close));
+      await settle(500);
+      expect(await fx.sent('DELETE', '/api/upload/files')).toEqual([]);
+
+      if (status !== 200) await standin.failNext({ method: 'PUT', path: `/api/events/${E4.id}`, status });
+      await save();
+      await screen.findByText(dialog);
+      const [put] = await fx.sent('PUT', `/api/events/${E4.id}`);
+      expect(put?.parts).toEqual(parts);
+      await settle(300);
+      expect(await fx.sent('DELETE', '/api/upload/files')).toEqual([]);
+      expect((await stored(E4.id)).featureImage).toBe(featureImage);
+    },
+  );
+
   it('never fills from or saves over another event left in the store', async () => {
     await standin.failNext({ method: 'GET', path: `/api/events/${E4.id}`, status: 500 });
     await openForm(E4.id, (store) => store.dispatch(getEventDetail({ id: E1.id })));
