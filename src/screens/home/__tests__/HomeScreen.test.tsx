@@ -1,16 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { imagePickerStandin } from '@/platform/imagePicker';
+import { DAY_MS, isoIn, needsFixtures } from '@test/needsFixtures';
 import { untilValue } from '@test/waits';
 import { withStandin } from '@test/standin';
 import { resetAroundEachTest } from '@test/standinSession';
 
 import { demoAccounts } from '../../../../standin/seeds/demo';
+import { demoStories } from '../../../../standin/seeds/demoContent';
 import { HomeScreen } from '../HomeScreen';
 import { homeHarness, untilLoaded } from './homeHarness';
 
 const standin = withStandin();
 const home = homeHarness(standin);
+const fx = needsFixtures(standin);
 resetAroundEachTest();
 
 const OTHERS = ['Notification', 'MessagePage', 'AllStories', 'Help', 'FAQs', 'WebViewScreen', 'Detail'];
@@ -71,6 +74,38 @@ describe('HomeScreen', () => {
     expect(await settingsWrites()).toMatchObject([{ ...ASHA_SETTINGS, availableForDonation: false }]);
     // Only the first showing asks.
     expect(imagePickerStandin.permissionRequests()).toEqual(['camera', 'gallery']);
+  });
+});
+
+describe('the dashboard rows', () => {
+  it("shows at most 8 of the user's own needs still ahead", async () => {
+    const { sita } = demoAccounts;
+    const token = await standin.token(sita.id);
+    // Sita's seeded needs leave four ahead; ten more due later than those make fourteen.
+    for (let day = 20; day < 30; day += 1)
+      await fx.need(token, { requestedBy: sita.id, needBefore: isoIn(day * DAY_MS) });
+    await openHome(sita.id);
+    await untilLoaded();
+
+    const mine = (await standin.requests('/api/blood-requests')).filter((request) =>
+      String(request.rawQuery).includes('%5BrequestedBy%5D%5Bid%5D='),
+    );
+    expect(mine.map((request) => String(request.rawQuery).match(/pagination%5Blimit%5D=(\d+)/)?.[1])).toEqual([
+      '8',
+    ]);
+    expect(screen.getAllByText(/units confirmed$/)).toHaveLength(8);
+  });
+
+  it('a pinned story of the carousel opens its detail and counts no view', async () => {
+    const { navigation } = await openHome(demoAccounts.bikash.id);
+    await untilLoaded();
+    await standin.clearRequests();
+    const carousel = within(screen.getByTestId('pinned-stories'));
+    await fireEvent.press(carousel.getAllByText('My first donation')[0]!);
+
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Detail', params: { id: demoStories.S1.id } });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect((await home.sent('/api/blogs')).filter((line) => line.endsWith('/viewed'))).toEqual([]);
   });
 });
 
