@@ -82,6 +82,30 @@ describe('AllStories', () => {
   });
 });
 
+describe('the body line of a card', () => {
+  it('shows a body under 100 characters whole and cuts a longer one at 100, followed by "..."', async () => {
+    const bodies = ['a'.repeat(99), 'b'.repeat(100), `${'c'.repeat(100)}${'d'.repeat(150)}`];
+    const ids: number[] = [];
+    for (const [index, detail] of bodies.entries()) {
+      const story = await standin.adminCreate('blogs', {
+        title: `Plain story ${index}`,
+        detail,
+        type: 'story',
+        pin: true,
+        user: asha.id,
+      });
+      ids.push(story.id as number);
+    }
+    await openList(bikash.id);
+    await untilLoaded();
+
+    const body = (id: number) => within(screen.getByTestId(`story-card-${id}`));
+    expect(body(ids[0]!).getByText(bodies[0]!)).toBeTruthy();
+    expect(body(ids[1]!).getByText(`${bodies[1]}...`)).toBeTruthy();
+    expect(body(ids[2]!).getByText(`${'c'.repeat(100)}...`)).toBeTruthy();
+  });
+});
+
 describe('the like control of a card', () => {
   it('takes back a like the user gave, gives a new one, and takes that one back', async () => {
     await openList(bikash.id);
