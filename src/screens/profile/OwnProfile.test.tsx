@@ -127,4 +127,21 @@ describe('own profile pages', () => {
     await fireEvent.press(screen.getByTestId('header-back-button'));
     expect(navigation.getCurrentRoute()?.name).toBe('HomeIndex');
   });
+
+  const HUNDRED = 'x'.repeat(100);
+  it.each([
+    ['the donor page cuts a bio of 100', BIKASH, MyDonorProfileScreen, HUNDRED, `${HUNDRED}...`, true],
+    ['the general page shows a bio of 100 whole', SITA, MyGeneralProfile, HUNDRED, HUNDRED, false],
+    ['the donor page cuts a bio of 101', BIKASH, MyDonorProfileScreen, `${HUNDRED}y`, `${HUNDRED}...`, true],
+    ['the general page cuts a bio of 101', SITA, MyGeneralProfile, `${HUNDRED}y`, `${HUNDRED}...`, true],
+  ])('%s', async (_, userId, page, bio, shown, toggle) => {
+    await standin.adminSet('users', userId, 'bio', bio);
+    await open(userId, page);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('See more') !== null).toBe(toggle);
+    if (!toggle) return;
+    await fireEvent.press(screen.getByText('See more'));
+    expect(screen.getByText(bio)).toBeTruthy();
+    expect(screen.getByText('See less')).toBeTruthy();
+  });
 });
