@@ -338,3 +338,88 @@ describe('ChatScreen', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'DonorProfile', params: { id: partner.id } });
   });
 });
+
+/** A message stored as another writer left it: at a given store time, with or without `read`. */
+async function storedBy(from: number, to: number, text: string, at: number, read?: boolean) {
+  await docs('set', { path: `Chats/${key(from, to)}`, data: { participants: [from, to] }, merge: true });
+  await docs('add', {
+    path: `Chats/${key(from, to)}/messages`,
+    data: {
+      _id: `m-${text}`,
+      text,
+      createdAt: { __type: 'timestamp', seconds: Math.floor(at / 1000), nanoseconds: 0 },
+      user: { _id: from },
+      sentBy: from,
+      sentTo: to,
+      ...(read === undefined ? {} : { read }),
+    },
+  });
+}
+
+const readFlags = async (a: number, b: number) =>
+  Object.fromEntries(
+    (await storedMessages(a, b)).map((doc) => [doc.data.text, doc.data.read ?? 'absent']),
+  );
+
+describe('the messages a conversation shows', () => {
+  it.each([
+    [
+      'two unread of the partner under an own one: only the newest of the partner',
+      [
+        ['first', 'partner', false],
+        ['second', 'partner', false],
+        ['mine', 'own', false],
+      ],
+      { first: false, second: true, mine: false },
+    ],
+    [
+      'a partner message without a read field: it is marked read',
+      [
+        ['older', 'partner', false],
+        ['newest', 'partner', undefined],
+      ],
+      { older: false, newest: true },
+    ],
+  ] as const)('on opening, %s', async (_, messages, flags) => {
+    const { me, partner } = await pair();
+    const start = Date.now() - 60_000;
+    for (const [index, [text, from, read]] of messages.entries()) {
+      const [sender, recipient] = from === 'own' ? [me.id, partner.id] : [partner.id, me.id];
+      await storedBy(sender, recipient, text, start + index * 1000, read);
+    }
+    await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
+    await screen.findByText(messages[messages.length - 1]![0]);
+
+    await until(async () => Object.values(await readFlags(me.id, partner.id)).includes(true) || undefined);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await readFlags(me.id, partner.id)).toEqual(flags);
+  });
+
+  it("shows a message at the store's time, not the phone's", async () => {
+    const { me, partner } = await pair();
+    // 10:15 UTC is 4:00 PM in Kathmandu, the test's time zone.
+    await storedBy(partner.id, me.id, 'from last year', Date.UTC(2024, 2, 9, 10, 15), true);
+    await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
+    await screen.findByText('from last year');
+    expect(screen.getByText('9 March 2024')).toBeTruthy();
+    expect(screen.getByText('4:00 PM')).toBeTruthy();
+    expect(screen.queryByText('Today')).toBeNull();
+  });
+
+  it('keeps failed messages in the order they were written, under a newer one of the partner', async () => {
+    const { me, partner } = await pair();
+    await open({ uid: partner.id, user: me.id, name: 'Bikash Thapa', imageUrl: '' });
+    await standin.failNext({ method: 'POST', path: '/docs/commit', status: 503, times: 2 });
+    await type('one');
+    await screen.findByText('Not sent');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await type('two');
+    await waitFor(() => expect(screen.getAllByText('Not sent')).toHaveLength(2));
+
+    await partnerWrites(partner.id, me.id, 'three');
+    await screen.findByText('three', {}, { timeout: 8000 });
+    // The list runs newest first.
+    const shown = screen.getAllByText(/^(one|two|three)$/).map((text) => text.props.children as string);
+    expect(shown).toEqual(['three', 'two', 'one']);
+  });
+});
