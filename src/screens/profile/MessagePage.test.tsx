@@ -134,3 +134,27 @@ describe('MessagePage', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });
+
+describe('a conversation without a summary', () => {
+  it.each([
+    ['has no read field', undefined, false],
+    ['is unread', false, true],
+  ])("is bold only while the partner's newest message is unread: one that %s", async (_, read, bold) => {
+    const me = await signedIn();
+    const pramila = await fx.user({ username: 'Pramila Shah' });
+    await docs.put(`Chats/${key(me.id, pramila.id)}`, { participants: [me.id, pramila.id] }, { merge: true });
+    await docs.add(`Chats/${key(me.id, pramila.id)}/messages`, {
+      _id: 'm0',
+      text: 'written by an older app',
+      createdAt: documentStore.timestamp.fromMillis(Date.now() - 60_000),
+      user: { _id: pramila.id },
+      sentBy: pramila.id,
+      sentTo: me.id,
+      ...(read === undefined ? {} : { read }),
+    });
+    await open();
+    await waitFor(() => expect(rowNames()).toEqual(['Pramila Shah']));
+    const unread = within(screen.getByTestId(`conversation-${pramila.id}`)).queryByTestId('unread');
+    expect(unread !== null).toBe(bold);
+  });
+});
