@@ -166,4 +166,23 @@ describe('Notification', () => {
     await open();
     await screen.findByText('No notifications');
   });
+
+  it('loads again on return, showing a notice that came in meanwhile', async () => {
+    await signedIn();
+    const follow = await seeded('Follow');
+    const { navigation } = await open();
+    await fireEvent.press(await screen.findByTestId(`notice-${follow.id}`));
+    const arrived = await standin.adminCreate('notifications', {
+      title: 'Announcement',
+      description: 'A notice that came in while away.',
+      isRead: false,
+      toUser: SITA,
+      metaData: { type: 'News' },
+      createdAt: new Date().toISOString(),
+    });
+    navigation.goBack();
+
+    expect(await screen.findByTestId(`notice-${arrived.id}`)).toBeTruthy();
+    expect(screen.getByText('A notice that came in while away.')).toBeTruthy();
+  });
 });
