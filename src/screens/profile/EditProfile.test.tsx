@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { WRITE_FAILED_TEXT, WRITE_NO_ANSWER_TEXT } from '@/data/api';
 import { imagePickerStandin } from '@/platform/imagePicker';
@@ -172,5 +172,19 @@ describe('EditProfile', () => {
     await fireEvent.press(screen.getByText('CAMERA'));
     await screen.findByText('Allow permission to camera from settings');
     expect(screen.getByText('Settings')).toBeTruthy();
+  });
+
+  it('takes a bio up to 300 characters and no more, and saves it so', async () => {
+    const user = userEvent.setup();
+    const { me } = await open({ bio: 'a'.repeat(298) });
+    const bio = screen.getByPlaceholderText('Write something about you.');
+    expect(screen.getByText('298/300')).toBeTruthy();
+    await user.type(bio, 'bcd');
+    expect(bio.props.value).toBe(`${'a'.repeat(298)}bc`);
+    expect(screen.getByText('300/300')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await screen.findByText('Your profile has been edited successfully.');
+    expect((await saved(me.id)).bio).toBe(`${'a'.repeat(298)}bc`);
   });
 });
