@@ -43,6 +43,35 @@ describe('Badges', () => {
   });
 });
 
+describe('Badges earned', () => {
+  it("counts only the user's own records: another user's badge stays grey, a badge held twice shows once", async () => {
+    await standin.adminCreate('user-badges', {
+      user: demoAccounts.asha.id,
+      badge: demoBadges.thirdDonation.id,
+    });
+    await standin.adminCreate('user-badges', { user: BIKASH, badge: demoBadges.lifeSavior.id });
+    await renderScreen({ name: 'Badges', component: Badges }, { store: createTestStore() });
+    await waitFor(() => expect(screen.getAllByTestId('earned')).toHaveLength(3));
+    const tile = (id: number) => within(screen.getByTestId(`badge-${id}`));
+    expect(tile(demoBadges.thirdDonation.id).getByTestId('not-earned')).toBeTruthy();
+    expect(tile(demoBadges.lifeSavior.id).getByTestId('earned')).toBeTruthy();
+  });
+
+  it("keeps another user's higher badges off the reward page's three best", async () => {
+    for (const badge of [demoBadges.powerBloodDonor, demoBadges.tenthDonation])
+      await standin.adminCreate('user-badges', { user: demoAccounts.asha.id, badge: badge.id });
+    await renderScreen(
+      { name: 'RewardPage', component: RewardPage },
+      { store: createTestStore(), others: ['Badges'] },
+    );
+    await waitFor(() => expect(screen.getAllByTestId(/^podium-/)).toHaveLength(3));
+    const places = screen
+      .getAllByTestId(/^podium-/)
+      .map((place) => within(place).getByText(/./).props.children);
+    expect(places).toEqual(['Verified User', 'First Donation', 'Life Savior']);
+  });
+});
+
 describe('RewardPage', () => {
   it('shows the points, the lives saved and the three best badges, the best in the middle', async () => {
     const { navigation } = await renderScreen(
