@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { USER_TOKEN_KEY } from '@/data/api';
 import { resetPlatformStandins } from '@/platform/standins';
@@ -76,5 +76,31 @@ describe('Connections', () => {
     await waitFor(() =>
       expect(navigation.getCurrentRoute()).toMatchObject({ name: 'DonorProfile', params: { id: BIKASH } }),
     );
+  });
+});
+
+describe('the verified mark of a connection', () => {
+  const ASHA = demoAccounts.asha.id;
+  const ashaIdProfile = async () => {
+    const profiles = (await (await fetch(`${standin.url}/__control/records/id-profiles`)).json()) as {
+      id: number;
+      user: number;
+    }[];
+    return profiles.find((profile) => profile.user === ASHA)!.id;
+  };
+
+  it.each([
+    ['a confirmed phone and a verified identity give the mark', true, 'Verified', true],
+    ['an unconfirmed phone gives none', false, 'Verified', false],
+    ['an identity waiting for review gives none', true, 'Pending', false],
+  ])('%s', async (_, phoneVerified, idStatus, marked) => {
+    await standin.adminSet('users', ASHA, 'phoneVerified', phoneVerified);
+    await standin.adminSet('id-profiles', await ashaIdProfile(), 'status', idStatus);
+    await open();
+    await screen.findByText('2 followers');
+    const card = (id: number) => within(screen.getByTestId(`donor-card-${id}`));
+    expect(card(ASHA).queryByTestId('check-badge') !== null).toBe(marked);
+    // Sita passes both checks.
+    expect(card(demoAccounts.sita.id).getByTestId('check-badge')).toBeTruthy();
   });
 });
