@@ -253,6 +253,30 @@ describe('Message and Call', () => {
   });
 });
 
+describe('The chat directory entry of a user with a picture', () => {
+  const PICTURE = 'https://provider.example/maya.png';
+  it.each([
+    [
+      'the donor profile writes the group and the picture too',
+      'DonorProfile',
+      reena,
+      { bg: 'A+', avatar: PICTURE },
+    ],
+    ['the public profile writes only the name and the id', 'GeneralProfile', hari, {}],
+  ] as const)('%s', async (_, name, viewed, extra) => {
+    await standin.adminSet('users', maya.id, 'avatarUrl', PICTURE);
+    await follow(viewed.id, maya.id);
+    await docs.put(`users/${maya.id}`, { name: 'Old', uid: String(maya.id), bg: 'O+', avatar: 'old.png' });
+    const { navigation } = await openProfile(name, viewed.id);
+    await waitFor(() => expect(controls()).toContain('Message'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Message' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChatPage'));
+    await waitFor(async () =>
+      expect(await chatDoc(maya.id)).toEqual({ name: 'Maya Tamang', uid: String(maya.id), ...extra }),
+    );
+  });
+});
+
 describe('Profile content', () => {
   it('the donor profile: top badge, rating (3/5) with four filled stars, bio cut at 100, three tabs', async () => {
     await openProfile('DonorProfile', reena.id);
