@@ -111,6 +111,29 @@ describe('failure text', () => {
   });
 });
 
+describe('multipart bodies', () => {
+  const file = (name: string) => ({
+    uri: `file:///tmp/${name}`,
+    name,
+    type: 'image/png',
+    file: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+  });
+
+  it('reach the backend with "data" first, then each field\'s files in the order given', async () => {
+    await apiClient
+      .post(
+        'faqs',
+        multipartBody(
+          { question: 'Why?' },
+          { attachments: [file('a.png'), file('b.png')], avatar: file('c.png') },
+        ),
+      )
+      .catch(() => undefined);
+    const [post] = await standin.requests('/api/faqs');
+    expect(post?.parts).toEqual(['data', 'files.attachments', 'files.attachments', 'files.avatar']);
+  });
+});
+
 describe('time-out', () => {
   // The HTTP library names a time-out by one of two codes, as its adapter reports it.
   const timedOut = (error: unknown) =>

@@ -1,4 +1,4 @@
-import { applicationQuestionnaire, FIRST_ANSWERS, newDonorId } from './donorBody';
+import { applicationQuestionnaire, donorProfileBody, FIRST_ANSWERS, newDonorId } from './donorBody';
 
 describe('the application body', () => {
   it('sends the last donation date only while donated is Yes, "" when none was picked, last in order', () => {
@@ -24,5 +24,24 @@ describe('the application body', () => {
     [1767225612345, 'DP-12345'],
   ])('the donor id of %i is %s', (now, id) => {
     expect(newDonorId(now)).toBe(id);
+  });
+
+  it('puts every picture, in order, ahead of "data"', () => {
+    const picture = (name: string) => ({
+      uri: `file:///tmp/${name}`,
+      fileName: name,
+      type: 'image/jpeg',
+      file: new Blob([new Uint8Array([255, 216])], { type: 'image/jpeg' }),
+    });
+    const body = donorProfileBody({ weight: 60 }, [picture('front.jpg'), picture('back.jpg')]);
+    const parts = [...body.entries()].map(([part, value]) => [
+      part,
+      typeof value === 'string' ? value : value.name,
+    ]);
+    expect(parts).toEqual([
+      ['files.attachments', 'front.jpg'],
+      ['files.attachments', 'back.jpg'],
+      ['data', '{"weight":60}'],
+    ]);
   });
 });
