@@ -357,9 +357,7 @@ async function storedBy(from: number, to: number, text: string, at: number, read
 }
 
 const readFlags = async (a: number, b: number) =>
-  Object.fromEntries(
-    (await storedMessages(a, b)).map((doc) => [doc.data.text, doc.data.read ?? 'absent']),
-  );
+  Object.fromEntries((await storedMessages(a, b)).map((doc) => [doc.data.text, doc.data.read ?? 'absent']));
 
 describe('the messages a conversation shows', () => {
   it.each([

@@ -90,9 +90,9 @@ describe('the dashboard rows', () => {
     const mine = (await standin.requests('/api/blood-requests')).filter((request) =>
       String(request.rawQuery).includes('%5BrequestedBy%5D%5Bid%5D='),
     );
-    expect(mine.map((request) => String(request.rawQuery).match(/pagination%5Blimit%5D=(\d+)/)?.[1])).toEqual([
-      '8',
-    ]);
+    expect(mine.map((request) => String(request.rawQuery).match(/pagination%5Blimit%5D=(\d+)/)?.[1])).toEqual(
+      ['8'],
+    );
     expect(screen.getAllByText(/units confirmed$/)).toHaveLength(8);
   });
 
