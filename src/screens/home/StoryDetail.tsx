@@ -112,7 +112,7 @@ function ReadyStory({ story, userId }: { story: BlogRecord; userId: number | und
 export const STORY_FAILED_TEXT = 'This story could not be shown.';
 
 /** A story body that still cannot be drawn fails on this screen alone, not the whole app. */
-class StoryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class StoryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {

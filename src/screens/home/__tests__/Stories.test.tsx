@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { initialState as blogsInitial } from '@/data/slices/blogs';
 import { linkingStandin } from '@/platform/linking';
@@ -12,7 +13,7 @@ import { demoAccounts } from '../../../../standin/seeds/demo';
 import { demoStories } from '../../../../standin/seeds/demoContent';
 import { AllStories } from '../AllStories';
 import { openableLink } from '../components/BlogHtml';
-import { StoryDetail } from '../StoryDetail';
+import { STORY_FAILED_TEXT, StoryBoundary, StoryDetail } from '../StoryDetail';
 import { homeHarness, untilLoaded } from './homeHarness';
 
 const standin = withStandin();
@@ -230,6 +231,27 @@ describe('StoryDetail', () => {
 
     expect(screen.getByText('Top')).toBeTruthy();
     expect(screen.getByText('Bottom')).toBeTruthy();
+  });
+
+  it('a story part that throws while drawing fails on its own, and the screen around it lives', async () => {
+    function Broken(): never {
+      throw new Error('cannot draw');
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await render(
+        <View>
+          <StoryBoundary>
+            <Broken />
+          </StoryBoundary>
+          <Text>Around the story</Text>
+        </View>,
+      );
+      expect(screen.getByText(STORY_FAILED_TEXT)).toBeTruthy();
+      expect(screen.getByText('Around the story')).toBeTruthy();
+    } finally {
+      quiet.mockRestore();
+    }
   });
 
   it.each([
