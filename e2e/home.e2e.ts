@@ -119,6 +119,17 @@ test('a donor in the gap: countdown, sections, availability switched off, footer
   });
 });
 
+/** The index of a carousel's highlighted (long) dot. */
+function currentDot(page: Page, testId: string): Promise<number> {
+  return page.evaluate(
+    (id) =>
+      [...document.querySelector(`[data-testid="${id}"]`)!.children].findIndex(
+        (dot) => dot.getBoundingClientRect().width > 20,
+      ),
+    testId,
+  );
+}
+
 /** Times, in ms, at which the highlighted dot of a carousel moved, watched for `forMs`. */
 async function dotMoves(page: Page, testId: string, forMs: number): Promise<number[]> {
   return page.evaluate(
@@ -186,6 +197,23 @@ test('a reader bookmarks and un-likes a story, a hostile blog runs nothing, a st
     expect(gap).toBeLessThan(1800);
   }
   await steps.shot('pinned stories');
+
+  // Held by the mouse it stays; let go past a quarter of its width, it goes on to the next story.
+  const box = (await shown(page.getByTestId('pinned-stories')).boundingBox())!;
+  const row = box.y + 60;
+  await page.mouse.move(box.x + box.width * 0.8, row);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, row, { steps: 8 });
+  const held = await dotMoves(page, 'pinned-stories-dots', 2000);
+  expect(held).toEqual([]);
+  const before = await currentDot(page, 'pinned-stories-dots');
+  await page.mouse.up();
+  const released = await dotMoves(page, 'pinned-stories-dots', 700);
+  expect(released).toHaveLength(1);
+  const count = await page.evaluate(
+    () => document.querySelector('[data-testid="pinned-stories-dots"]')!.children.length,
+  );
+  expect(await currentDot(page, 'pinned-stories-dots')).toBe((before + 1) % count);
 
   await shown(page.getByRole('link', { name: 'Stories Show all' })).click();
   const s1 = shown(page.getByTestId(`story-card-${demoStories.S1.id}`));

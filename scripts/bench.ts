@@ -263,7 +263,8 @@ async function main() {
         needs: await scroll('Needs', 'need-list'),
       };
       const of = (runs: PhoneRun[], key: keyof PhoneRun) => median(runs.map((run) => run[key]));
-      const at = (runs: StartRun[], key: keyof StartRun) => median(runs.map((run) => run[key]));
+      const at = (runs: StartRun[], key: Exclude<keyof StartRun, 'calls'>) =>
+        median(runs.map((run) => run[key]));
       const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
       const ms = (value: number) => `${value.toFixed(0)} ms`;
       const n = (value: number) => value.toFixed(0);
@@ -311,6 +312,9 @@ async function main() {
         ...scrollRows('needs', scrolls.needs),
       ]);
       console.log(`(phone: 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down; medians of ${RUNS})`);
+      console.log('\nSigned in, the API calls before the content (first run):');
+      for (const call of starts.signedIn[0]?.calls ?? [])
+        console.log(`  ${decodeURIComponent(call.replace(oursServed.url, '')).slice(0, 110)}`);
       console.log('\nAndroid bundle, biggest packages (plain script before bytecode):');
       for (const [name, bytes] of biggestModules(dirs.oursAndroidMapped, 15))
         console.log(`  ${name.padEnd(50)}${kb(bytes)}`);

@@ -64,7 +64,8 @@ async function prepareDevice(context: BrowserContext, signIn?: { token: string; 
   await context.addInitScript((values) => {
     window.localStorage.setItem('onBoarded', 'true');
     if (values) {
-      window.localStorage.setItem('user', JSON.stringify(values.userId));
+      // The web build keeps the own id beside the token, in the tab's session storage.
+      window.sessionStorage.setItem('ruvela.secure.user', JSON.stringify(values.userId));
       window.sessionStorage.setItem('ruvela.secure.userToken', values.token);
     }
   }, signIn);
@@ -76,6 +77,8 @@ export type StartRun = {
   /** Backend calls issued before the content was drawn, and those among them asked a second time. */
   apiCalls: number;
   repeated: number;
+  /** Those calls, method and address, in the order they were issued. */
+  calls: string[];
 };
 
 /**
@@ -114,7 +117,7 @@ async function measureLoad(page: Page, cdp: CDPSession, url: string, shows: Show
   cdp.off('Network.loadingFinished', onFinished);
   cdp.off('Network.requestWillBeSent', onRequest);
   const repeated = calls.filter((call, index) => calls.indexOf(call) !== index).length;
-  return { ms: Number(await shown.jsonValue()), bytes, apiCalls: calls.length, repeated };
+  return { ms: Number(await shown.jsonValue()), bytes, apiCalls: calls.length, repeated, calls };
 }
 
 /** What a start waits for: the dashboard with its data (the first section title), the sign-in form, the bare app. */

@@ -14,6 +14,7 @@ import { splash } from '@/platform/splash';
 
 import { App } from './App';
 import { ConnectivityGate, type Connectivity } from './ConnectivityGate';
+import { readDashboardEarly } from './signedInStart';
 
 export type AppRootProps = {
   /** The application's store; tests pass their own. */
@@ -31,6 +32,9 @@ export function AppRoot({ store = appStore, navigation: given, connectivity }: A
   useEffect(() => {
     void requestUserPermission();
   }, []);
+  useEffect(() => {
+    void readDashboardEarly(store);
+  }, [store]);
 
   return (
     <Provider store={store}>

@@ -105,7 +105,9 @@ describe('start-up against the stand-in', () => {
   });
 
   it('a failed read of the token leaves the current route and logs a diagnostic', async () => {
-    // The first run's read only decides whether to load the user; the second run's feeds the decision.
+    // The first run's read only decides whether to load the user; the second run's feeds the decision. The
+    // dashboard's early reads read it once between them.
+    secureStoreStandin.failNext('getItem');
     secureStoreStandin.failNext('getItem');
     secureStoreStandin.failNext('getItem');
     const app = await launch({ user: { phoneVerified: true, identity: 'Verified' } });

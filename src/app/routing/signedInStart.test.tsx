@@ -76,3 +76,27 @@ it('a signed-in start, a return to Home and the menu opening ask for each thing 
   await settle(500);
   expect(await backendCalls()).toEqual([expect.stringMatching(/^GET \/api\/users\/me\?/)]);
 });
+
+it("a signed-in start asks for the dashboard's reads beside the user record, and the dashboard takes them", async () => {
+  const held = await standin.hold({ method: 'GET', path: '/api/users/me' });
+  const app = await launchApp(standin, { user: { phoneVerified: true, identity: 'Verified' } });
+  await held.arrived();
+  // While the user record is on its way (the signed-in screens not drawn yet), the dashboard's nine reads
+  // are out.
+  await until(async () => {
+    const calls = await backendCalls();
+    expect(count(calls, 'GET /api/blood-requests')).toBe(4);
+    for (const read of ['notifications', 'events', 'banners', 'blogs', 'badges'])
+      expect(count(calls, `GET /api/${read}`)).toBe(1);
+  });
+  expect(app.path()).toEqual(['Loading']);
+  await held.release();
+  await screen.findByTestId('home-page', {}, { timeout: 5000 });
+  await settle(800);
+
+  const calls = (await backendCalls()).filter((call) => call.startsWith('GET '));
+  // The dashboard's own loads were answered with those reads: no address was asked for again.
+  const withoutInstants = calls.map((call) => call.replace(/\d{4}-\d\d-\d\dT[\d:.%A]+Z/g, '*'));
+  expect(repeats(withoutInstants)).toEqual([]);
+  expect(count(calls, 'GET /api/blood-requests')).toBe(4);
+});

@@ -1,6 +1,7 @@
 import { secureStore } from '@/platform/secureStore';
 
 import { withStandin } from '@test/standin';
+import { pause, untilValue } from '@test/waits';
 import { apiClient, USER_TOKEN_KEY } from './client';
 
 const standin = withStandin();
@@ -51,5 +52,38 @@ describe('identical reads in flight', () => {
     expect((await after).data.email).toBe('later@example.org');
     await Promise.all([other, withOptions]);
     expect(await meReads()).toBe(5);
+  });
+});
+
+describe('early reads', () => {
+  const at = (instant: string) => `users/me?filters[needBefore][$gt]=${encodeURIComponent(instant)}`;
+
+  it('are sent at once and answer the next read of the address, once, whatever its instants', async () => {
+    await signIn('early@example.org');
+    apiClient.readEarly(() => void apiClient.get(at('2027-01-01T10:00:00.000Z')));
+    await untilValue(async () => (await meReads()) === 1);
+    const taken = await apiClient.get(at('2027-01-01T10:00:02.500Z'));
+    expect(taken.data.email).toBe('early@example.org');
+    expect(await meReads()).toBe(1);
+
+    await apiClient.get(at('2027-01-01T10:00:03.000Z'));
+    expect(await meReads()).toBe(2);
+  });
+
+  it('are not kept when they fail, nor taken under another sign-in', async () => {
+    await signIn('failing@example.org');
+    await standin.failNext({ method: 'GET', path: '/api/users/me', status: 500 });
+    apiClient.readEarly(() => void apiClient.get('users/me'));
+    await untilValue(async () => (await meReads()) === 1);
+    // The failure has been answered before the screen reads.
+    await pause();
+    expect((await apiClient.get('users/me')).data.email).toBe('failing@example.org');
+    expect(await meReads()).toBe(2);
+
+    apiClient.readEarly(() => void apiClient.get('users/me'));
+    await untilValue(async () => (await meReads()) === 3);
+    await signIn('other@example.org');
+    expect((await apiClient.get('users/me')).data.email).toBe('other@example.org');
+    expect(await meReads()).toBe(4);
   });
 });

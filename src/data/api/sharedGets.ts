@@ -1,22 +1,80 @@
 import type { HttpClient } from '@/platform/shared/lazyHttp';
 
+/** The client with shared reads, and the start's early reads (see `withSharedGets`). */
+export type SharedGetsClient = HttpClient & {
+  /**
+   * Runs `start`, whose GETs issued while it runs (synchronously) are early reads: each is sent now and its
+   * caller is never answered; the first read of the same address that follows takes the answer instead of
+   * asking again.
+   */
+  readEarly(start: () => void): void;
+};
+
+// An early answer is for a read that follows within this time; after it the screen asks anew.
+const EARLY_KEPT_MS = 15_000;
+
+// The instants in an address (the look-back of a check, "still ahead" filters) name the moment a read was
+// made: the read that follows an early one differs from it only in them, and a few seconds later.
+const INSTANT = /\d{4}-\d\d-\d\dT\d\d(?::|%3A)\d\d(?::|%3A)\d\d(?:\.\d+)?Z/gi;
+
 /**
  * The client with identical reads in flight made one request: a GET of an address (with no options of its
  * own) issued under the same sign-in as one still under way gets that one's answer or failure. Screens and
  * the start-up each load what they need when they open, and these loads often meet on one address.
  * `signIn` names the credentials a request will carry, so a read after a sign-in is never answered with
  * the one before it.
+ *
+ * Early reads let a start ask for what its first screen will load before that screen's script has run; the
+ * screen's own read of the address then takes that answer, once. A failed early read is not kept: the
+ * screen's read asks again, and reports the failure as its own.
  */
-export function withSharedGets(client: HttpClient, signIn: () => Promise<string | null>): HttpClient {
+export function withSharedGets(client: HttpClient, signIn: () => Promise<string | null>): SharedGetsClient {
   const inFlight = new Map<string, Promise<unknown>>();
+  const early = new Map<string, { answer: Promise<unknown>; at: number }>();
+  let recording = 0;
+
+  const takeEarly = (key: string) => {
+    const masked = key.replace(INSTANT, '*');
+    const found = early.get(masked);
+    early.delete(masked);
+    return found && Date.now() - found.at <= EARLY_KEPT_MS ? found.answer : undefined;
+  };
+
+  const startEarly = (key: string, url: string) => {
+    const masked = key.replace(INSTANT, '*');
+    if (inFlight.has(key) || early.has(masked)) return;
+    const answer = client.get(url);
+    const entry = { answer, at: Date.now() };
+    early.set(masked, entry);
+    answer.catch(() => {
+      if (early.get(masked) === entry) early.delete(masked);
+    });
+  };
+
   const get = (async (url: string, config?: unknown) => {
     if (config !== undefined) return client.get(url, config as never);
+    // Read before the first wait: only the GETs issued inside `readEarly` itself are early.
+    const isEarly = recording > 0;
     const key = `${(await signIn()) ?? ''} ${url}`;
+    if (isEarly) {
+      startEarly(key, url);
+      // A promise of its own, not a shared one: nothing holds on to the waiting caller.
+      return new Promise<never>(() => undefined);
+    }
     const running = inFlight.get(key);
     if (running) return running;
-    const request = client.get(url).finally(() => inFlight.delete(key));
+    const request = (takeEarly(key) ?? client.get(url)).finally(() => inFlight.delete(key));
     inFlight.set(key, request);
     return request;
   }) as HttpClient['get'];
-  return { ...client, get };
+
+  const readEarly = (start: () => void) => {
+    recording += 1;
+    try {
+      start();
+    } finally {
+      recording -= 1;
+    }
+  };
+  return { ...client, get, readEarly };
 }

@@ -5,20 +5,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useStore } from 'react-redux';
 
 import type { AppRouteParams, HomeStackParams } from '@/app/navigation/types';
+import { loadDashboard } from '@/data/dashboardLoads';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
-import { getBadges } from '@/data/slices/badge';
-import { getBanners } from '@/data/slices/banners';
-import { getOneStory } from '@/data/slices/blogs';
-import { getMyNeeds, getUrgentPendingBR } from '@/data/slices/bloodRequest';
-import {
-  checkAcceptedSchedule,
-  checkRecentDonation,
-  donationWindowStart,
-  selectInDonationGap,
-} from '@/data/slices/checkHomePage';
-import { getEvent } from '@/data/slices/event';
+import { selectInDonationGap } from '@/data/slices/checkHomePage';
 import { getMe, resetFirstLoad } from '@/data/slices/me';
-import { getUnreadNotifications } from '@/data/slices/notification';
 import { editDonorAvalilability, selectUserSetting } from '@/data/slices/userSetting';
 import type { RootState } from '@/data/store';
 import { LightColors, Loading, Spacer20 } from '@/ui';
@@ -54,19 +44,7 @@ export function HomeScreen({ navigation }: Props) {
   // Each focus loads everything once, after the stored id has been read.
   useFocusEffect(
     useCallback(() => {
-      if (!loaded) return;
-      if (userId !== undefined) {
-        const date = donationWindowStart().toISOString();
-        void dispatch(checkAcceptedSchedule({ myId: userId, date }));
-        void dispatch(checkRecentDonation({ myId: userId, date }));
-        void dispatch(getUrgentPendingBR(userId));
-        void dispatch(getMyNeeds({ id: userId, params: { limit: 8 }, fromHome: true }));
-        void dispatch(getUnreadNotifications(userId));
-        void dispatch(getEvent({ id: userId }));
-      }
-      void dispatch(getBanners());
-      void dispatch(getOneStory());
-      void dispatch(getBadges());
+      if (loaded) loadDashboard(dispatch, userId);
       // The refresh pulse only runs the focus work again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [dispatch, loaded, userId, pulse]),

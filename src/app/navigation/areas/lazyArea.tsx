@@ -89,6 +89,23 @@ export function lazyArea<Area extends Screens>(
   });
 }
 
+/**
+ * An area whose screens come from two scripts: those `apart` names (every one of its screens, as the record
+ * says) from `apart`, the others from `main`.
+ */
+export function joinAreas<Main extends Screens, Apart extends Screens>(
+  main: Main,
+  apart: Apart,
+  names: Record<keyof Apart & string, true>,
+): Main & Apart {
+  return new Proxy({} as Main & Apart, {
+    get(_, name) {
+      if (typeof name !== 'string') return undefined;
+      return Object.hasOwn(names, name) ? apart[name] : main[name];
+    },
+  });
+}
+
 const styles = StyleSheet.create({
   failure: {
     flex: 1,

@@ -1,5 +1,11 @@
+import type * as Chat from './chatScreens';
+import { joinAreas, lazyArea } from './lazyArea';
 import type * as Screens from './profileScreens';
-import { lazyArea } from './lazyArea';
 
-// On the web the area comes with the signed-in frame's script (see signedInScreens).
-export const profileArea = lazyArea<typeof Screens>(() => import('./signedInScreens'));
+// On the web the area comes with the signed-in frame's script (see signedInScreens); the conversation is a
+// script of its own.
+export const profileArea = joinAreas(
+  lazyArea<typeof Screens>(() => import('./signedInScreens')),
+  lazyArea<typeof Chat>(() => import('./chatScreens')),
+  { ChatScreen: true },
+);

@@ -1,7 +1,7 @@
-// The own profile, messages and settings area: one script on the web, loaded when one of its routes is first opened.
+// The own profile, messages and settings area; on the web it comes with the signed-in frame's script, the
+// conversation apart (chatScreens).
 export { Badges } from '@/screens/profile/Badges';
 export { ChangePassword } from '@/screens/profile/ChangePassword';
-export { ChatScreen } from '@/screens/profile/ChatScreen';
 export { Connections } from '@/screens/profile/Connections';
 export { DonorUserSettings } from '@/screens/profile/DonorUserSettings';
 export { EditProfile } from '@/screens/profile/EditProfile';

@@ -1,12 +1,8 @@
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { Layout } from '@/ui';
-
-// A move every 1500 ms: the library waits its interval after each 1000 ms scroll has ended.
-const SCROLL_MS = 1000;
-const MOVE_EVERY_MS = 1500;
+import { CarouselDots, carouselStyles, MOVE_EVERY_MS, SCROLL_MS } from './carouselParts';
 
 type Props<T> = {
   items: readonly T[];
@@ -28,38 +24,18 @@ export function AutoCarousel<T>({ items, width, height, renderItem, dotsGap = 0,
         data={[...items]}
         loop
         autoplay
+        // The library waits its interval after each scroll has ended.
         autoplayInterval={MOVE_EVERY_MS - SCROLL_MS}
         animation={{ type: 'timing', duration: SCROLL_MS }}
         renderWindowSize={1}
-        style={[styles.carousel, { width, height }]}
+        style={[carouselStyles.carousel, { width, height }]}
         onConfigurePanGesture={(gesture) => {
           gesture.activeOffsetX([-10, 10]);
         }}
         onSnapToItem={setCurrent}
         renderItem={({ item, index }) => renderItem(item, index)}
       />
-      <View style={[styles.dots, { marginTop: dotsGap }]} testID={testID ? `${testID}-dots` : undefined}>
-        {items.map((_, index) => (
-          <View
-            key={index}
-            style={[styles.dot, index === current % items.length ? styles.dotCurrent : null]}
-          />
-        ))}
-      </View>
+      <CarouselDots count={items.length} current={current} gap={dotsGap} testID={testID} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  carousel: { borderRadius: Layout.borderRadius, overflow: 'hidden' },
-  dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: {
-    width: 7,
-    height: 7,
-    borderRadius: 3.5,
-    marginHorizontal: 4,
-    marginVertical: 10,
-    backgroundColor: '#d9d9d9',
-  },
-  dotCurrent: { width: 40 },
-});

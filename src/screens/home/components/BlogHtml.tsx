@@ -5,7 +5,7 @@ import RenderHTML, { defaultSystemFonts } from '@native-html/render';
 import { linking } from '@/platform/linking';
 import { FontFamily, Typography } from '@/ui';
 
-import { boundedHtml } from './storyText';
+import { boundedHtml } from './storyMarkup';
 
 /** Only web addresses leave the app from a blog's link; any other scheme does nothing. */
 export function openableLink(href: string): string | undefined {

@@ -9,7 +9,8 @@ import { likeBlog, unLikeBlog, viewsCount } from '@/data/slices/blogs';
 import { HeartFilledIcon, HeartOutlineIcon, Layout, Limit, LightColors, Spacer5, Typography } from '@/ui';
 
 import { AuthorDetail } from './AuthorDetail';
-import { authorAvatar, htmlToText, storyAuthor, storyPicture } from './storyText';
+import { htmlToText } from './storyMarkup';
+import { authorAvatar, storyAuthor, storyPicture } from './storyText';
 import { ownLikeId } from './storyMarks';
 import { useRecordToggle } from './useRecordToggle';
 

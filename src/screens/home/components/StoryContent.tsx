@@ -9,7 +9,8 @@ import { Layout, LightColors, Spacer15, Spacer20, Typography } from '@/ui';
 
 import { BlogHtml } from './BlogHtml';
 import { useFreshAddress } from './useFreshAddress';
-import { authorAvatar, fullName, htmlToText, storyAuthor, storyPicture } from './storyText';
+import { htmlToText } from './storyMarkup';
+import { authorAvatar, fullName, storyAuthor, storyPicture } from './storyText';
 
 dayjs.extend(utc);
 dayjs.extend(relativeTime);

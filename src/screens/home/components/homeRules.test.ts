@@ -4,7 +4,8 @@ import { shownAuthor } from './AuthorDetail';
 import { daysSinceDonation } from './DonationReady';
 import { authorAge, wholeDays } from './dayCounts';
 import { storyRecord } from './storyForm';
-import { boundedHtml, fullName, htmlToText, slugify } from './storyText';
+import { boundedHtml, htmlToText } from './storyMarkup';
+import { fullName, slugify } from './storyText';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
