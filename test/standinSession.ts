@@ -1,5 +1,6 @@
 // Test support for slice tests that sign seeded users in and compare the requests the stand-in received.
 import { USER_TOKEN_KEY } from '@/data/api';
+import { documentStoreSession } from '@/platform/documentStore';
 import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
 
@@ -16,6 +17,33 @@ export function resetAroundEachTest(...mocks: ((...args: never[]) => unknown)[])
     for (const mock of mocks) jest.mocked(mock).mockClear();
   });
   afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
+}
+
+/** Hides the console errors that contain one of `texts`; every other error still shows. */
+export function quietConsoleErrors(texts: string[]): void {
+  const original = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && texts.some((text) => (args[0] as string).includes(text))) return;
+    original(...args);
+  });
+}
+
+/**
+ * For screen tests over the stand-in: before each test the platform stand-ins are reset and the act
+ * warnings of loads that finish over real HTTP are hidden (the app's console logs too with `quietLogs`);
+ * after it the spies are restored and the user is signed out of the REST client and the document store.
+ */
+export function aroundEachScreenTest({ quietLogs = false }: { quietLogs?: boolean } = {}): void {
+  beforeEach(async () => {
+    await resetPlatformStandins();
+    quietConsoleErrors(['not wrapped in act(']);
+    if (quietLogs) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await secureStore.deleteItem(USER_TOKEN_KEY);
+    await documentStoreSession.signOut();
+  });
 }
 
 const STORE_TOKEN_PATH = '/api/firebases/cred/document-store-token';

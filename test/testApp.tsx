@@ -15,6 +15,7 @@ import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
 import type { StandinHandle } from './standin';
+import { quietConsoleErrors } from './standinSession';
 import Main from '@/app/Main';
 
 type Status = 'Pending' | 'Verified';
@@ -86,11 +87,7 @@ const ACT_NOISE = [
 ];
 
 export function quietActWarnings(): void {
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && ACT_NOISE.some((text) => (args[0] as string).includes(text))) return;
-    original(...args);
-  });
+  quietConsoleErrors(ACT_NOISE);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
