@@ -48,14 +48,33 @@ export function aroundEachScreenTest({ quietLogs = false }: { quietLogs?: boolea
 
 const STORE_TOKEN_PATH = '/api/firebases/cred/document-store-token';
 
+let created = 0;
+
 export function standinSession(standin: StandinHandle) {
   const docs = documentFixtures(standin);
+  async function signInWith(jwt: string): Promise<void> {
+    await secureStore.setItem(USER_TOKEN_KEY, jwt);
+    await docs.signIn(jwt);
+  }
   return {
     /** Signs the user in as the app does: the REST token stored, and the document store signed in with it. */
     async signIn(userId: number): Promise<void> {
-      const jwt = await standin.token(userId);
-      await secureStore.setItem(USER_TOKEN_KEY, jwt);
-      await docs.signIn(jwt);
+      await signInWith(await standin.token(userId));
+    },
+    /** A new user with only an address and a password, signed in as the app does; gives the user's id. */
+    async signInNew(): Promise<number> {
+      created += 1;
+      const { jwt, user } = (await standin.createUser({
+        email: `session${created}-${Date.now()}@example.org`,
+        password: 'secret-pass-1',
+      })) as { jwt: string; user: { id: number } };
+      await signInWith(jwt);
+      return user.id;
+    },
+    /** A device registered with the push stand-in: the token `getFCMToken` would give on it. */
+    async device(): Promise<string> {
+      const response = await fetch(`${standin.url}/push/devices`, { method: 'POST' });
+      return ((await response.json()) as { token: string }).token;
     },
     /** The requests under `pathPrefix`, cut to what the tests compare. */
     async calls(pathPrefix: string) {
