@@ -6,6 +6,7 @@ import { resetPlatformStandins } from '@/platform/standins';
 
 import { documentFixtures } from './documentFixtures';
 import type { StandinHandle } from './standin';
+import { pause } from './waits';
 
 /**
  * Before each test the platform stand-ins are reset and the given mocks cleared; after it the token
@@ -17,6 +18,29 @@ export function resetAroundEachTest(...mocks: ((...args: never[]) => unknown)[])
     for (const mock of mocks) jest.mocked(mock).mockClear();
   });
   afterEach(() => secureStore.deleteItem(USER_TOKEN_KEY));
+}
+
+/**
+ * As `resetAroundEachTest`, for actions that log and run follow-ups past their own end: their logs are
+ * hidden (and kept in the mock this gives), and after each test the follow-ups get time to finish before
+ * the user is signed out of the REST client and the document store.
+ */
+export function resetAroundEachLoggedTest(...mocks: ((...args: never[]) => unknown)[]): jest.Mock {
+  const log = jest.fn();
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(async () => {
+    await resetPlatformStandins();
+    for (const mock of mocks) jest.mocked(mock).mockClear();
+    log.mockClear();
+    spy = jest.spyOn(console, 'log').mockImplementation(log);
+  });
+  afterEach(async () => {
+    await pause();
+    spy?.mockRestore();
+    await secureStore.deleteItem(USER_TOKEN_KEY);
+    await documentStoreSession.signOut();
+  });
+  return log;
 }
 
 /** Hides the console errors that contain one of `texts`; every other error still shows. */
