@@ -1,10 +1,13 @@
-// Test support for slice tests that sign seeded users in and compare the requests the stand-in received.
+// Test support for slice and screen tests: the set-up around each test, users signed in as the app signs
+// them in, and the requests the stand-in received.
 import { USER_TOKEN_KEY } from '@/data/api';
 import { documentStoreSession } from '@/platform/documentStore';
 import { secureStore } from '@/platform/secureStore';
+import { storage } from '@/platform/storage';
 import { resetPlatformStandins } from '@/platform/standins';
 
 import { documentFixtures } from './documentFixtures';
+import { mockMeasure } from './measure';
 import type { StandinHandle } from './standin';
 import { pause } from './waits';
 
@@ -53,13 +56,24 @@ export function quietConsoleErrors(texts: string[]): void {
 }
 
 /**
- * For screen tests over the stand-in: before each test the platform stand-ins are reset and the act
- * warnings of loads that finish over real HTTP are hidden (the app's console logs too with `quietLogs`);
- * after it the spies are restored and the user is signed out of the REST client and the document store.
+ * For screen tests over the stand-in: before each test the platform stand-ins are reset, the given mocks
+ * cleared and the act warnings of loads that finish over real HTTP hidden (the app's console logs too with
+ * `quietLogs`; `measure` answers the views' measurements, for pickers and menus); after it the spies are
+ * restored and the user is signed out of the REST client and the document store.
  */
-export function aroundEachScreenTest({ quietLogs = false }: { quietLogs?: boolean } = {}): void {
+export function aroundEachScreenTest({
+  quietLogs = false,
+  measure = false,
+  mocks = [],
+}: {
+  quietLogs?: boolean;
+  measure?: boolean;
+  mocks?: ((...args: never[]) => unknown)[];
+} = {}): void {
   beforeEach(async () => {
     await resetPlatformStandins();
+    for (const mock of mocks) jest.mocked(mock).mockClear();
+    if (measure) mockMeasure();
     quietConsoleErrors(['not wrapped in act(']);
     if (quietLogs) jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -84,6 +98,14 @@ export function standinSession(standin: StandinHandle) {
     /** Signs the user in as the app does: the REST token stored, and the document store signed in with it. */
     async signIn(userId: number): Promise<void> {
       await signInWith(await standin.token(userId));
+    },
+    /**
+     * Signs a seeded user in as a started app finds them: the REST token, and the user's id kept on the
+     * device (the document store stays signed out).
+     */
+    async signInKept(userId: number): Promise<void> {
+      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
+      await storage.setItem('user', JSON.stringify(userId));
     },
     /** A new user with only an address and a password, signed in as the app does; gives the user's id. */
     async signInNew(): Promise<number> {

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
@@ -10,6 +9,7 @@ import { pickPicture, pickPlace, type } from '@test/eventFormHarness';
 import { eventsFixtures, notices } from '@test/eventsFixtures';
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { settle, untilValue } from '@test/waits';
 import { AddEventOrganizer } from './AddEventOrganizer';
 import { EditOrganizerProfile, ORGANIZER_LOAD_FAILED } from './EditOrganizerProfile';
@@ -25,12 +25,7 @@ const fx = eventsFixtures(standin);
 const { bikash, ramesh } = demoAccounts;
 const { manoj } = organizerApplicants;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true, mocks: [showMessage] });
 
 async function openForm(
   component: typeof AddEventOrganizer | typeof EditOrganizerProfile,

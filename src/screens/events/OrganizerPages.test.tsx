@@ -3,13 +3,13 @@ import { showMessage } from 'react-native-flash-message';
 
 import { linkingStandin } from '@/platform/linking';
 import { pushServiceStandin } from '@/platform/pushService';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoOrganizer } from '../../../standin/seeds/social';
 import { eventsFixtures, notices } from '@test/eventsFixtures';
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { organizerRating } from './components/OrganizerParts';
 import { MyOrganizerProfile } from './MyOrganizerProfile';
 import { PrivateOrganizerProfile } from './PrivateOrganizerProfile';
@@ -25,12 +25,7 @@ const fx = eventsFixtures(standin);
 const { asha, sita, ramesh } = demoAccounts;
 const OTHERS = ['EditOrganizer', 'AddReview', 'EventDetail', 'EditEvent', 'DonorProfile', 'GeneralProfile'];
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true, mocks: [showMessage] });
 
 async function visit(viewer: number) {
   const store = await fx.signIn(viewer);

@@ -1,16 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { USER_TOKEN_KEY } from '@/data/api';
-import { secureStore } from '@/platform/secureStore';
-import { storage } from '@/platform/storage';
-
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
-import { aroundEachScreenTest } from '@test/standinSession';
+import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { Connections } from './Connections';
 
 const standin = withStandin();
+const session = standinSession(standin);
 
 // Demo: Sita (3) and Bikash (2) follow each other; Asha (1) follows Bikash.
 const BIKASH = demoAccounts.bikash.id;
@@ -18,8 +15,7 @@ const BIKASH = demoAccounts.bikash.id;
 aroundEachScreenTest();
 
 async function open(userId = BIKASH) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-  await storage.setItem('user', JSON.stringify(userId));
+  await session.signInKept(userId);
   return renderScreen(
     { name: 'Connections', component: Connections },
     { store: createTestStore(), others: ['DonorProfile', 'GeneralProfile'] },

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { WRITE_FAILED_TEXT, WRITE_NO_ANSWER_TEXT } from '@/data/api';
 import { imagePickerStandin } from '@/platform/imagePicker';
 
-import { mockMeasure } from '@test/measure';
 import { needsFixtures } from '@test/needsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
@@ -17,8 +16,7 @@ const fx = needsFixtures(standin);
 
 type Json = Record<string, unknown>;
 
-aroundEachScreenTest();
-beforeEach(() => mockMeasure());
+aroundEachScreenTest({ measure: true });
 
 async function open(fields: Json = {}, before?: (me: { id: number; jwt: string }) => Promise<unknown>) {
   const me = await fx.user({ firstName: 'Sabina', lastName: 'Rai', occupation: 'Teacher', ...fields }, true);

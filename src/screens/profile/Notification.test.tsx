@@ -2,19 +2,18 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { NotificationEntry } from '@/data/records/notification';
 import { storage } from '@/platform/storage';
-import { secureStore } from '@/platform/secureStore';
-import { USER_TOKEN_KEY } from '@/data/api';
 
 import { needsFixtures } from '@test/needsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
-import { aroundEachScreenTest } from '@test/standinSession';
+import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 import { demoEvents } from '../../../standin/seeds/social';
 import { groupNotices, noticeRoute } from './components/inbox';
 import { Notification } from './Notification';
 
 const standin = withStandin({ seed: 'profile' });
+const session = standinSession(standin);
 const fx = needsFixtures(standin);
 
 type Json = Record<string, unknown>;
@@ -50,8 +49,7 @@ describe('groupNotices', () => {
 const SITA = demoAccounts.sita.id;
 
 async function signedIn() {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(SITA));
-  await storage.setItem('user', JSON.stringify(SITA));
+  await session.signInKept(SITA);
 }
 
 /** The seeded notice of a type. */

@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { USER_TOKEN_KEY } from '@/data/api';
-import { secureStore } from '@/platform/secureStore';
-import { storage } from '@/platform/storage';
-
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
-import { aroundEachScreenTest } from '@test/standinSession';
+import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { ratingOf, tabsOf, topBadgeName } from './components/profileFigures';
 import { MyDonorProfileScreen } from './MyDonorProfileScreen';
 import { MyGeneralProfile } from './MyGeneralProfile';
 
 const standin = withStandin({ seed: 'profile' });
+const session = standinSession(standin);
 
 const BIKASH = demoAccounts.bikash.id;
 const SITA = demoAccounts.sita.id;
@@ -46,8 +43,7 @@ describe('profile figures', () => {
 });
 
 async function open(userId: number, page: typeof MyDonorProfileScreen) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-  await storage.setItem('user', JSON.stringify(userId));
+  await session.signInKept(userId);
   const result = await renderScreen(
     { name: 'ProfileIndex', component: page },
     {

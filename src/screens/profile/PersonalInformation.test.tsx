@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockMeasure } from '@test/measure';
 import { needsFixtures } from '@test/needsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
@@ -13,8 +12,7 @@ const fx = needsFixtures(standin);
 
 type Json = Record<string, unknown>;
 
-aroundEachScreenTest();
-beforeEach(() => mockMeasure());
+aroundEachScreenTest({ measure: true });
 
 const ADDRESS = {
   country: 'Nepal',
