@@ -30,10 +30,7 @@ import {
   VerifyPhoneOTP,
 } from './login';
 
-jest.mock('react-native-flash-message', () => ({
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const { asha, bikash } = demoAccounts;

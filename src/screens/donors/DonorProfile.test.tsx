@@ -17,11 +17,7 @@ import { aroundEachScreenTest } from '@test/standinSession';
 import { DonorProfile } from './DonorProfile';
 import { GeneralProfile } from './GeneralProfile';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin({ seed: 'donors' });
 const docs = documentFixtures(standin);

@@ -15,11 +15,7 @@ import { ageWindow } from './ageGroups';
 import { DonorScreen } from './DonorScreen';
 import { FilteredDonorScreen } from './FilteredDonorScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin({ seed: 'donors' });
 const session = standinSession(standin);

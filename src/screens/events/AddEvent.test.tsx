@@ -18,11 +18,7 @@ import { AddEvent, NO_ORGANIZER_TEXT } from './AddEvent';
 
 declare const setDeviceTimeZone: (zone: string) => void;
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const fx = eventsFixtures(standin);

@@ -13,11 +13,7 @@ import { aroundEachScreenTest } from '@test/standinSession';
 import { settle, untilValue } from '@test/waits';
 import { EditEvent } from './EditEvent';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const fx = eventsFixtures(standin);

@@ -14,11 +14,7 @@ import { settle, untilValue } from '@test/waits';
 import { AddEventOrganizer } from './AddEventOrganizer';
 import { EditOrganizerProfile, ORGANIZER_LOAD_FAILED } from './EditOrganizerProfile';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const fx = eventsFixtures(standin);

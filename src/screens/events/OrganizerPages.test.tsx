@@ -14,11 +14,7 @@ import { organizerRating } from './components/OrganizerParts';
 import { MyOrganizerProfile } from './MyOrganizerProfile';
 import { PrivateOrganizerProfile } from './PrivateOrganizerProfile';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const fx = eventsFixtures(standin);

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { resetPlatformStandins } from '@/platform/standins';
-
 import { renderWithStore } from '@test/render';
 import { settle } from '@test/waits';
 import { withStandin } from '@test/standin';
-import { standinSession } from '@test/standinSession';
+import { standinSession, aroundEachScreenTest } from '@test/standinSession';
 import { Comments } from './Comments';
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 
@@ -19,11 +17,7 @@ const SHARED = 'Shared this with my office group.';
 const OFFERED = 'I offered one unit and will be there tomorrow morning.';
 const THANKS = 'Thank you so much!';
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true });
 
 async function post(jwt: string, data: Record<string, unknown>): Promise<number> {
   const response = await fetch(`${standin.url}/api/b-request-comments`, {

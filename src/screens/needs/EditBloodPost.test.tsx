@@ -15,11 +15,7 @@ import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { EditBloodPost, VERIFIED_LOCK } from './EditBloodPost';
 import { pickMoment } from '@test/postNeedHarness';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const fx = needsFixtures(standin);

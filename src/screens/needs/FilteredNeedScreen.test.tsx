@@ -16,11 +16,7 @@ import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { FilteredNeedScreen } from './FilteredNeedScreen';
 import { NeedScreen } from './NeedScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const session = standinSession(standin);

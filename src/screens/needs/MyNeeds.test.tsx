@@ -10,11 +10,7 @@ import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
 import { MyNeeds } from './MyNeeds';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const session = standinSession(standin);

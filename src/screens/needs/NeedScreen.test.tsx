@@ -13,11 +13,7 @@ import { withStandin } from '@test/standin';
 import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { mergePage, NeedScreen } from './NeedScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const session = standinSession(standin);

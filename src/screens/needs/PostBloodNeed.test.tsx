@@ -18,11 +18,7 @@ import {
   type FillStep,
 } from '@test/postNeedHarness';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const { asha, sita } = demoAccounts;

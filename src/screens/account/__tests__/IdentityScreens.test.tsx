@@ -17,11 +17,7 @@ import { VerifyIDInformationScreen } from '../VerifyIDInformationScreen';
 import { makeAccount, stackOf, watchConsole, type Account } from '@test/accountFixtures';
 
 // Notices are read from the calls: the host's hide timers would outlive the test.
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 

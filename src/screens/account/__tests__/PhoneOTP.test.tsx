@@ -13,11 +13,7 @@ import { PhoneOTP } from '../PhoneOTP';
 import { makeAccount, stackOf, watchConsole, type AccountSpec } from '@test/accountFixtures';
 
 // Notices are read from the calls: the host's hide timers would outlive the test.
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const docs = documentFixtures(standin);
