@@ -4,8 +4,10 @@ import { waitFor } from '@testing-library/react-native';
 
 import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStoreStandin } from '@/platform/secureStore';
+import { resetPlatformStandins } from '@/platform/standins';
 import { storageStandin } from '@/platform/storage';
 
+import { mockMeasure } from './measure';
 import type { StandinHandle } from './standin';
 
 export const PASSWORD = 'Secret-pass1';
@@ -105,6 +107,29 @@ export function watchConsole(): { printed: () => string } {
     error(...args);
   });
   return { printed: () => JSON.stringify(calls) };
+}
+
+/**
+ * Around each test of an account screen: fresh platform stand-ins (the given mocks cleared, the views'
+ * measurements answered with `measure`) and the console watched; after it, nothing the screen printed may
+ * match `secrets`. Gives what the running test has printed so far.
+ */
+export function watchConsoleAroundEachTest(
+  secrets: RegExp,
+  { mocks = [], measure = false }: { mocks?: ((...args: never[]) => unknown)[]; measure?: boolean } = {},
+): { printed: () => string } {
+  let output: ReturnType<typeof watchConsole> | undefined;
+  beforeEach(async () => {
+    await resetPlatformStandins();
+    for (const mock of mocks) jest.mocked(mock).mockClear();
+    if (measure) mockMeasure();
+    output = watchConsole();
+  });
+  afterEach(() => {
+    expect(output?.printed()).not.toMatch(secrets);
+    jest.restoreAllMocks();
+  });
+  return { printed: () => output?.printed() ?? '' };
 }
 
 /**

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetPlatformStandins } from '@/platform/standins';
 import { storageStandin } from '@/platform/storage';
 
 import { renderScreen } from '@test/render';
@@ -13,24 +12,14 @@ import {
   sendEmailCode,
   stackOf,
   until,
-  watchConsole,
+  watchConsoleAroundEachTest,
   type AccountSpec,
 } from '@test/accountFixtures';
 
 const standin = withStandin();
 letNoticesFade();
 
-let output: ReturnType<typeof watchConsole>;
-
-beforeEach(async () => {
-  await resetPlatformStandins();
-  output = watchConsole();
-});
-
-afterEach(() => {
-  expect(output.printed()).not.toMatch(/eyJ/);
-  jest.restoreAllMocks();
-});
+const output = watchConsoleAroundEachTest(/eyJ/);
 
 /** An account waiting for its e-mail code, and its code screen. */
 async function openCodeScreen(spec: AccountSpec = {}, extra: { referBy?: number } = {}) {

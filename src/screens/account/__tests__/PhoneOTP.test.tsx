@@ -4,13 +4,12 @@ import { showMessage } from 'react-native-flash-message';
 import type { PhoneOtpData } from '@/app/navigation/types';
 import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { documentFixtures } from '@test/documentFixtures';
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { PhoneOTP } from '../PhoneOTP';
-import { makeAccount, stackOf, watchConsole, type AccountSpec } from '@test/accountFixtures';
+import { makeAccount, stackOf, watchConsoleAroundEachTest, type AccountSpec } from '@test/accountFixtures';
 
 // Notices are read from the calls: the host's hide timers would outlive the test.
 jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
@@ -20,19 +19,8 @@ const docs = documentFixtures(standin);
 
 const PHONE = '9812345678';
 
-let output: ReturnType<typeof watchConsole>;
-
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  output = watchConsole();
-});
-
-afterEach(() => {
-  // The code screen prints no code and no token.
-  expect(output.printed()).not.toMatch(/eyJ|"otp"|\b\d{6}\b/);
-  jest.restoreAllMocks();
-});
+// The code screen prints no code and no token.
+watchConsoleAroundEachTest(/eyJ|"otp"|\b\d{6}\b/, { mocks: [showMessage] });
 
 async function signedIn(spec: AccountSpec = {}) {
   const account = await makeAccount(standin, spec);
