@@ -1,6 +1,6 @@
 // Test helpers of the account screens: stand-in users in the set-up states, and checks on what was kept.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStoreStandin } from '@/platform/secureStore';
@@ -107,6 +107,21 @@ export function watchConsole(): { printed: () => string } {
     error(...args);
   });
   return { printed: () => JSON.stringify(calls) };
+}
+
+/** Types into the boxes of a code screen (the e-mail and the phone code alike). */
+export const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('code-input'), code);
+export const verifyButton = () => screen.getByRole('button', { name: 'VERIFY' });
+
+/** On an open code screen, VERIFY is enabled while six digits are typed and at no other length. */
+export async function expectVerifyAtSixDigitsOnly(): Promise<void> {
+  expect(verifyButton()).toBeDisabled();
+  await typeCode('12345');
+  expect(verifyButton()).toBeDisabled();
+  await typeCode('123456');
+  expect(verifyButton()).toBeEnabled();
+  await typeCode('12345');
+  expect(verifyButton()).toBeDisabled();
 }
 
 /**

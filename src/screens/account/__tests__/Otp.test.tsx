@@ -6,12 +6,15 @@ import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { Otp } from '../Otp';
 import {
+  expectVerifyAtSixDigitsOnly,
   keptToken,
   letNoticesFade,
   makeAccount,
   sendEmailCode,
   stackOf,
+  typeCode,
   until,
+  verifyButton,
   watchConsoleAroundEachTest,
   type AccountSpec,
 } from '@test/accountFixtures';
@@ -36,22 +39,13 @@ async function openCodeScreen(spec: AccountSpec = {}, extra: { referBy?: number 
   return { ...rendered, account, code };
 }
 
-const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('code-input'), code);
-const verifyButton = () => screen.getByRole('button', { name: 'VERIFY' });
-
 const requestsTo = async (method: string, path: string) =>
   (await standin.requests(path)).filter((entry) => entry.method === method && entry.path === path);
 
 describe('the e-mail code screen', () => {
   it('enables VERIFY only while six digits are typed', async () => {
     await openCodeScreen();
-    expect(verifyButton()).toBeDisabled();
-    await typeCode('12345');
-    expect(verifyButton()).toBeDisabled();
-    await typeCode('123456');
-    expect(verifyButton()).toBeEnabled();
-    await typeCode('12345');
-    expect(verifyButton()).toBeDisabled();
+    await expectVerifyAtSixDigitsOnly();
   });
 
   it('shows a wrong code in the "OTP Error" dialog and keeps it in the boxes', async () => {

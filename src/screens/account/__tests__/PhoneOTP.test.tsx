@@ -9,7 +9,15 @@ import { documentFixtures } from '@test/documentFixtures';
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { PhoneOTP } from '../PhoneOTP';
-import { makeAccount, stackOf, watchConsoleAroundEachTest, type AccountSpec } from '@test/accountFixtures';
+import {
+  expectVerifyAtSixDigitsOnly,
+  makeAccount,
+  stackOf,
+  typeCode,
+  verifyButton,
+  watchConsoleAroundEachTest,
+  type AccountSpec,
+} from '@test/accountFixtures';
 
 // Notices are read from the calls: the host's hide timers would outlive the test.
 jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
@@ -52,21 +60,12 @@ const notices = () =>
     .mocked(showMessage)
     .mock.calls.map(([notice]) => ({ title: notice.message, text: notice.description }));
 
-const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('code-input'), code);
-const verifyButton = () => screen.getByRole('button', { name: 'VERIFY' });
-
 describe('the phone code screen', () => {
   it('enables VERIFY at the sixth digit only', async () => {
     const account = await signedIn();
     await openCodeScreen({ phone: PHONE, userId: account.id, information: true });
 
-    expect(verifyButton()).toBeDisabled();
-    await typeCode('12345');
-    expect(verifyButton()).toBeDisabled();
-    await typeCode('123456');
-    expect(verifyButton()).toBeEnabled();
-    await typeCode('12345');
-    expect(verifyButton()).toBeDisabled();
+    await expectVerifyAtSixDigitsOnly();
   });
 
   it('loads the badge catalogue and the own device token when it opens', async () => {
