@@ -1,11 +1,13 @@
 // Test helpers of the account screens: stand-in users in the set-up states, and checks on what was kept.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStoreStandin } from '@/platform/secureStore';
+import { resetPlatformStandins } from '@/platform/standins';
 import { storageStandin } from '@/platform/storage';
 
+import { mockMeasure } from './measure';
 import type { StandinHandle } from './standin';
 
 export const PASSWORD = 'Secret-pass1';
@@ -105,6 +107,44 @@ export function watchConsole(): { printed: () => string } {
     error(...args);
   });
   return { printed: () => JSON.stringify(calls) };
+}
+
+/** Types into the boxes of a code screen (the e-mail and the phone code alike). */
+export const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('code-input'), code);
+export const verifyButton = () => screen.getByRole('button', { name: 'VERIFY' });
+
+/** On an open code screen, VERIFY is enabled while six digits are typed and at no other length. */
+export async function expectVerifyAtSixDigitsOnly(): Promise<void> {
+  expect(verifyButton()).toBeDisabled();
+  await typeCode('12345');
+  expect(verifyButton()).toBeDisabled();
+  await typeCode('123456');
+  expect(verifyButton()).toBeEnabled();
+  await typeCode('12345');
+  expect(verifyButton()).toBeDisabled();
+}
+
+/**
+ * Around each test of an account screen: fresh platform stand-ins (the given mocks cleared, the views'
+ * measurements answered with `measure`) and the console watched; after it, nothing the screen printed may
+ * match `secrets`. Gives what the running test has printed so far.
+ */
+export function watchConsoleAroundEachTest(
+  secrets: RegExp,
+  { mocks = [], measure = false }: { mocks?: ((...args: never[]) => unknown)[]; measure?: boolean } = {},
+): { printed: () => string } {
+  let output: ReturnType<typeof watchConsole> | undefined;
+  beforeEach(async () => {
+    await resetPlatformStandins();
+    for (const mock of mocks) jest.mocked(mock).mockClear();
+    if (measure) mockMeasure();
+    output = watchConsole();
+  });
+  afterEach(() => {
+    expect(output?.printed()).not.toMatch(secrets);
+    jest.restoreAllMocks();
+  });
+  return { printed: () => output?.printed() ?? '' };
 }
 
 /**

@@ -6,6 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { storeTokenFor } from './documentFixtures';
 import type { StandinHandle } from './standin';
+import { standinSession } from './standinSession';
 
 type Json = Record<string, any>;
 
@@ -16,6 +17,7 @@ export const isoIn = (ms: number) => new Date(Date.now() + ms).toISOString();
 export { untilValue as until, pause as settle } from './waits';
 
 export function needsFixtures(standin: StandinHandle) {
+  const session = standinSession(standin);
   let count = 0;
 
   async function call(method: string, path: string, token: string, data?: Json): Promise<Json> {
@@ -56,11 +58,7 @@ export function needsFixtures(standin: StandinHandle) {
       return { id: user.id, jwt };
     },
     /** Signs a seeded user in as the app does: the REST token, then the document store with it. */
-    async signInAs(userId: number): Promise<void> {
-      const jwt = await standin.token(userId);
-      await secureStore.setItem(USER_TOKEN_KEY, jwt);
-      await documentStoreSession.signIn(() => storeTokenFor(standin, jwt));
-    },
+    signInAs: (userId: number): Promise<void> => session.signIn(userId),
     async signOut() {
       await secureStore.deleteItem(USER_TOKEN_KEY);
       await documentStoreSession.signOut();
@@ -92,8 +90,7 @@ export function needsFixtures(standin: StandinHandle) {
      * it is also that user's device in the stand-in's registry, where the backend finds a push's device.
      */
     async device(owner?: number): Promise<string> {
-      const response = await fetch(`${standin.url}/push/devices`, { method: 'POST' });
-      const { token } = (await response.json()) as { token: string };
+      const token = await session.device();
       if (owner !== undefined) await standin.registerDevice(owner, token);
       return token;
     },

@@ -12,9 +12,11 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import type { UserSettingFlags } from '@/data/records/userSetting';
 import { createStore } from '@/data/store';
 import { secureStore } from '@/platform/secureStore';
+import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import type { StandinHandle } from './standin';
+import { quietConsoleErrors } from './standinSession';
 import Main from '@/app/Main';
 
 type Status = 'Pending' | 'Verified';
@@ -86,11 +88,20 @@ const ACT_NOISE = [
 ];
 
 export function quietActWarnings(): void {
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && ACT_NOISE.some((text) => (args[0] as string).includes(text))) return;
-    original(...args);
+  quietConsoleErrors(ACT_NOISE);
+}
+
+/**
+ * For tests of the whole app: before each test the platform stand-ins are reset and the app's logs and
+ * act warnings hidden; after it the spies are restored.
+ */
+export function aroundEachAppTest(): void {
+  beforeEach(async () => {
+    await resetPlatformStandins();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    quietActWarnings();
   });
+  afterEach(() => jest.restoreAllMocks());
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

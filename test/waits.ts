@@ -26,3 +26,8 @@ export async function untilValue<T>(
 
 /** Long enough for a follow-up that was started to have reached the stand-in (no render involved). */
 export const pause = (milliseconds = 150) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+/** Waits until `check` holds (a follow-up that was started has landed). */
+export async function eventually(check: () => Promise<boolean> | boolean, timeoutMs?: number): Promise<void> {
+  await untilValue(async () => await check(), timeoutMs);
+}

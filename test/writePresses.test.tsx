@@ -8,13 +8,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createStackNavigator } from '@react-navigation/stack';
 import { showMessage } from 'react-native-flash-message';
 
-import { USER_TOKEN_KEY } from '@/data/api';
 import { initialState as donorsInitial } from '@/data/slices/donors';
 import { initialState as meInitial, getMe } from '@/data/slices/me';
 import { getOrganizationId } from '@/data/slices/organizerProfile';
 import { imagePickerStandin } from '@/platform/imagePicker';
-import { resetPlatformStandins } from '@/platform/standins';
-import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
 import { BecomeDonor } from '@/screens/donors/BecomeDonor';
@@ -37,36 +34,26 @@ import { donorsFixture } from '../standin/seeds/donors';
 import { demoEvents, demoOrganizer } from '../standin/seeds/social';
 import { pickMoment, pickPicture, pickPlace, type } from './eventFormHarness';
 import { eventsFixtures } from './eventsFixtures';
-import { mockMeasure } from './measure';
 import { needsFixtures } from './needsFixtures';
 import { createTestStore, renderScreen, renderWithNavigation, renderWithStore } from './render';
 import { withStandin } from './standin';
+import { aroundEachScreenTest, standinSession } from './standinSession';
 import { pause, settle } from './waits';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
 
 const standin = withStandin();
+const session = standinSession(standin);
 const events = eventsFixtures(standin);
 const needs = needsFixtures(standin);
 const { asha, bikash, sita, ramesh } = demoAccounts;
 const YEAR = new Date().getFullYear() + 1;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  mockMeasure();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(async () => {
   await standin.releaseAll();
   await settle();
-  jest.restoreAllMocks();
-  await secureStore.deleteItem(USER_TOKEN_KEY);
 });
+aroundEachScreenTest({ quietLogs: true, measure: true, mocks: [showMessage] });
 
 const flashes = () => jest.mocked(showMessage).mock.calls.map(([notice]) => notice.description);
 const pressText = (text: string) => fireEvent.press(screen.getByText(text));
@@ -166,8 +153,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/blood-requests',
     open: async () => {
-      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(sita.id));
-      await storage.setItem('user', JSON.stringify(sita.id));
+      await session.signInKept(sita.id);
       const store = createTestStore();
       await store.dispatch(getMe({}));
       const { navigation } = await renderWithNavigation(
@@ -210,8 +196,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/b-request-comments',
     open: async () => {
-      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(asha.id));
-      await storage.setItem('user', JSON.stringify(asha.id));
+      await session.signInKept(asha.id);
       await renderWithStore(<Comments brId={demoNeeds.N1.id} />);
       await screen.findByPlaceholderText('Add a comment...');
       await pause();
@@ -274,8 +259,7 @@ const cases: Case[] = [
     open: async () => {
       await standin.reset('donors');
       const { sunita } = donorsFixture;
-      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(sunita.id));
-      await storage.setItem('user', JSON.stringify(sunita.id));
+      await session.signInKept(sunita.id);
       const store = createTestStore();
       await store.dispatch(getMe());
       const { navigation } = await renderScreen(
@@ -310,8 +294,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/user-feed-backs',
     open: async () => {
-      await secureStore.setItem(USER_TOKEN_KEY, await standin.token(asha.id));
-      await storage.setItem('user', JSON.stringify(asha.id));
+      await session.signInKept(asha.id);
       const { navigation } = await renderWithNavigation(
         <Stack.Navigator>
           <Stack.Screen name="NeedDetail" component={Stub} />
@@ -368,8 +351,7 @@ describe('"Delete" under a stored document', () => {
   const { puja } = donorsFixture;
   const openEdit = async () => {
     await standin.reset('donors');
-    await secureStore.setItem(USER_TOKEN_KEY, await standin.token(puja.id));
-    await storage.setItem('user', JSON.stringify(puja.id));
+    await session.signInKept(puja.id);
     const store = createTestStore({ donors: { ...donorsInitial, oneDonor: null } });
     await store.dispatch(getMe());
     const { navigation } = await renderScreen(

@@ -1,10 +1,9 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { logoutRequest } from '@/data/slices/login';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
-import { launchApp, quietActWarnings, settle, until } from '@test/testApp';
+import { aroundEachAppTest, launchApp, settle, until } from '@test/testApp';
 import { DEMO_PASSWORD, demoAccounts } from '../../standin/seeds/demo';
 import { makeBloodRequest, makeStory } from '../../standin/seeds/factories';
 
@@ -13,16 +12,9 @@ const standin = withStandin();
 // Screens below the top of a stack stay mounted; their texts count as shown only on the focused route.
 configure({ defaultIncludeHiddenElements: false });
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  quietActWarnings();
-});
-
-afterEach(async () => {
-  await standin.releaseAll();
-  jest.restoreAllMocks();
-});
+// Held answers go out while the app's logs are still hidden.
+afterEach(() => standin.releaseAll());
+aroundEachAppTest();
 
 const { ramesh, bikash, asha, sita } = demoAccounts;
 const DRAFT = 'Ramesh unpublished draft';

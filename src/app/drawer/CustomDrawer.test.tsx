@@ -6,24 +6,17 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import type { BloodRequestEntry } from '@/data/records/bloodRequest';
 import { checkAcceptedSchedule, checkRecentDonation } from '@/data/slices/checkHomePage';
 import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
 import { AVAILABILITY_LOCKED } from '../menu/LinkSwitch';
-import { launchApp, quietActWarnings, settle, until, type TestUserSpec } from '@test/testApp';
+import { aroundEachAppTest, launchApp, settle, until, type TestUserSpec } from '@test/testApp';
 
 const standin = withStandin();
 
 // The drawer panel stays mounted; under the animation mock it never loses its hidden-from-accessibility mark.
 configure({ defaultIncludeHiddenElements: true });
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  quietActWarnings();
-});
-
-afterEach(() => jest.restoreAllMocks());
+aroundEachAppTest();
 
 const settings = {
   receiveNotification: true,
@@ -51,6 +44,9 @@ async function openMenu(user: TestUserSpec) {
   return { ...app, drawer };
 }
 
+/** The rows every user's menu ends with. */
+const SHARED_ROWS = ['Badges', 'Rewards', 'Stories', 'Connections', 'Settings'];
+
 const rowTitles = [
   'My Events',
   'Organizer Profile',
@@ -59,12 +55,11 @@ const rowTitles = [
   'My Needs',
   'My RVL Card',
   'My Donor Card',
-  'Badges',
-  'Rewards',
-  'Stories',
-  'Connections',
-  'Settings',
+  ...SHARED_ROWS,
 ];
+
+/** The menu of a user who is neither an organizer nor a verified donor. */
+const ANYONE_ELSE_ROWS = ['Add Blood Need', 'My Needs', 'My RVL Card', ...SHARED_ROWS];
 
 describe('the menu by role', () => {
   it.each<[string, TestUserSpec, string[], string]>([
@@ -77,17 +72,7 @@ describe('the menu by role', () => {
         donor: 'Verified',
         userSetting: settings,
       },
-      [
-        'My Events',
-        'Organizer Profile',
-        'My Needs',
-        'My RVL Card',
-        'Badges',
-        'Rewards',
-        'Stories',
-        'Connections',
-        'Settings',
-      ],
+      ['My Events', 'Organizer Profile', 'My Needs', 'My RVL Card', ...SHARED_ROWS],
       'Active: Available to donate',
     ],
     [
@@ -99,39 +84,16 @@ describe('the menu by role', () => {
         donor: 'Verified',
         userSetting: settings,
       },
-      ['Requests', 'My Needs', 'My Donor Card', 'Badges', 'Rewards', 'Stories', 'Connections', 'Settings'],
+      ['Requests', 'My Needs', 'My Donor Card', ...SHARED_ROWS],
       'Active: Available to donate',
     ],
     [
       'anyone else, with a pending donor profile',
       { phoneVerified: true, identity: 'Verified', donor: 'Pending' },
-      [
-        'Add Blood Need',
-        'My Needs',
-        'My RVL Card',
-        'Badges',
-        'Rewards',
-        'Stories',
-        'Connections',
-        'Settings',
-      ],
+      ANYONE_ELSE_ROWS,
       'Pending Donor Profile',
     ],
-    [
-      'anyone else, without a donor profile',
-      { phoneVerified: false },
-      [
-        'Add Blood Need',
-        'My Needs',
-        'My RVL Card',
-        'Badges',
-        'Rewards',
-        'Stories',
-        'Connections',
-        'Settings',
-      ],
-      'Become a Donor',
-    ],
+    ['anyone else, without a donor profile', { phoneVerified: false }, ANYONE_ELSE_ROWS, 'Become a Donor'],
   ])('%s', async (_, user, rows, block) => {
     const { drawer } = await openMenu(user);
     await until(() => expect(drawer().getByText(block)).toBeTruthy());

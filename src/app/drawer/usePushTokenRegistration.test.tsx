@@ -2,24 +2,17 @@ import { act } from '@testing-library/react-native';
 
 import { getMe } from '@/data/slices/me';
 import { pushServiceStandin } from '@/platform/pushService';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
 import { db } from '../firebase';
-import { launchApp, quietActWarnings, settle, until } from '@test/testApp';
+import { aroundEachAppTest, launchApp, settle, until } from '@test/testApp';
 import { deriveTokenList } from './usePushTokenRegistration';
 
 const standin = withStandin();
 const A = { enable: true, token: 'device-A' };
 const B = { enable: true, token: 'device-B' };
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  quietActWarnings();
-});
-
-afterEach(() => jest.restoreAllMocks());
+aroundEachAppTest();
 
 it.each([
   ['a list without this device: appended at the end', [A], 'device-B', [A, B]],

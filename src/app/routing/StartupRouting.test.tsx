@@ -4,14 +4,13 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import { getMe } from '@/data/slices/me';
 import { secureStore, secureStoreStandin } from '@/platform/secureStore';
 import { configureSettings, settings } from '@/platform/settings';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
 import { chooseStartupRoute, type StartupValues } from './StartupRouting';
 import {
+  aroundEachAppTest,
   createTestUser,
   launchApp,
-  quietActWarnings,
   settle,
   until,
   type Launch,
@@ -20,13 +19,7 @@ import {
 
 const standin = withStandin();
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  quietActWarnings();
-});
-
-afterEach(() => jest.restoreAllMocks());
+aroundEachAppTest();
 
 const launch = (options?: Launch) => launchApp(standin, options);
 

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetPlatformStandins } from '@/platform/standins';
-
 import { withStandin } from '@test/standin';
-import { launchApp, quietActWarnings, settle, until } from '@test/testApp';
+import { aroundEachAppTest, launchApp, settle, until } from '@test/testApp';
 
 const standin = withStandin();
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  quietActWarnings();
-});
-
-afterEach(() => jest.restoreAllMocks());
+aroundEachAppTest();
 
 type Logged = { method: string; path: string; rawQuery: string; body?: unknown };
 

@@ -6,10 +6,12 @@ import { resetPlatformStandins } from '@/platform/standins';
 
 import { documentFixtures } from '@test/documentFixtures';
 import { withStandin } from '@test/standin';
+import { standinSession } from '@test/standinSession';
 import { getFCMToken, requestUserPermission, sendNotification, type PushRequest } from './pushMessaging';
 
 const standin = withStandin();
 const docs = documentFixtures(standin);
+const session = standinSession(standin);
 
 type OutboxEntry = { project: string; message: Record<string, unknown>; status: number; delivered: boolean };
 
@@ -20,21 +22,6 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
-
-async function signIn(): Promise<number> {
-  const { jwt, user } = (await standin.createUser({
-    email: `push${Date.now()}@example.org`,
-    password: 'secret-pass-1',
-  })) as { jwt: string; user: { id: number } };
-  await secureStore.setItem(USER_TOKEN_KEY, jwt);
-  await docs.signIn(jwt);
-  return user.id;
-}
-
-async function newDevice(): Promise<string> {
-  const response = await fetch(`${standin.url}/push/devices`, { method: 'POST' });
-  return ((await response.json()) as { token: string }).token;
-}
 
 const logged = () => log.mock.calls.map((call) => call.map(String).join(' '));
 
@@ -73,7 +60,7 @@ describe('requestUserPermission', () => {
 
 describe('getFCMToken', () => {
   it('finds the token by the uid field, not the document id, and gives nothing for a user without one', async () => {
-    await signIn();
+    await session.signInNew();
     await docs.put('tokens/5', { uid: 5, token: 'device-of-5' });
     // A document whose id is not the user id: the lookup must still find it by its field.
     await docs.put('tokens/other', { uid: 7, token: 'device-of-7' });
@@ -99,14 +86,14 @@ describe('sendNotification', () => {
 
   /** A device registered as the user's: in the app's registry, and in the one the backend reads. */
   async function deviceOf(uid: number, token?: string): Promise<string> {
-    const device = token ?? (await newDevice());
+    const device = token ?? (await session.device());
     await docs.put(`tokens/${uid}`, { uid, token: device });
     await standin.registerDevice(uid, device);
     return device;
   }
 
   it('asks the backend to send to the user of the device token, one request a push', async () => {
-    const me = await signIn();
+    const me = await session.signInNew();
     const fcm = await deviceOf(me);
 
     expect(await sendAndSettle({ fcm, title: 'Message', body: 'Hello', screen: 'MessagePage' })).toMatch(
@@ -171,7 +158,7 @@ describe('sendNotification', () => {
       { notification: { body: 'x', title: 'Feedback' }, data: { screen: 'MyDonorProfile' } },
     ],
   ])('payload: %s', async (_case, request, message) => {
-    const me = await signIn();
+    const me = await session.signInNew();
     const fcm = request.fcm === 'DEVICE' ? await deviceOf(me) : undefined;
     const expected = fcm ? { ...message, token: fcm } : message;
 
@@ -187,7 +174,7 @@ describe('sendNotification', () => {
     ['a token nobody registered', 'no-such-device', 'error: 400 Recipient of the message is not set.'],
     ['a registered token of no device', 'REGISTERED', 'error: 404 Requested entity was not found.'],
   ])('a send with %s is refused and logged by status and text only', async (_case, fcm, line) => {
-    const me = await signIn();
+    const me = await session.signInNew();
     const token = fcm === 'REGISTERED' ? await deviceOf(me, 'gone-device') : fcm;
     expect(await sendAndSettle({ title: 'Feedback', ...(token ? { fcm: token } : {}) })).toBe(line);
     expect((await outbox())[0]).toMatchObject({ status: line.includes('404') ? 404 : 400, delivered: false });
@@ -195,7 +182,7 @@ describe('sendNotification', () => {
   });
 
   it('sends nothing when the registry lookup fails', async () => {
-    const me = await signIn();
+    const me = await session.signInNew();
     const fcm = await deviceOf(me);
     documentStoreStandin.failNext('query');
 
@@ -209,7 +196,7 @@ describe('sendNotification', () => {
     ['the backend refuses the send', 500, 'error: 500 Internal Server Error'],
     ['nobody is signed in', undefined, 'error: 403 Forbidden'],
   ])('logs the failure when %s', async (_case, status, line) => {
-    const me = await signIn();
+    const me = await session.signInNew();
     const fcm = await deviceOf(me);
     if (status) await standin.failNext({ method: 'POST', path: '/api/firebases/messages/send', status });
     else await secureStore.deleteItem(USER_TOKEN_KEY);

@@ -5,6 +5,8 @@ import { resetPlatformStandins } from '@/platform/standins';
 
 import { documentFixtures } from '@test/documentFixtures';
 import { withStandin } from '@test/standin';
+import { standinSession } from '@test/standinSession';
+import { untilValue as until } from '@test/waits';
 import { demoBadges } from '../../../standin/seeds/engagement';
 import { getBadgeInfo, SendReward } from './rewards';
 
@@ -24,34 +26,11 @@ afterEach(async () => {
 });
 
 const docs = documentFixtures(standin);
-
-async function signIn(): Promise<number> {
-  const { jwt, user } = (await standin.createUser({
-    email: `reward${Date.now()}@example.org`,
-    password: 'secret-pass-1',
-  })) as { jwt: string; user: { id: number } };
-  await secureStore.setItem(USER_TOKEN_KEY, jwt);
-  await docs.signIn(jwt);
-  return user.id;
-}
-
-async function newDevice(): Promise<string> {
-  const response = await fetch(`${standin.url}/push/devices`, { method: 'POST' });
-  return ((await response.json()) as { token: string }).token;
-}
+const session = standinSession(standin);
 
 async function records(collection: string, owner: number) {
   const response = await fetch(`${standin.url}/__control/records/${collection}?owner=${owner}`);
   return (await response.json()) as Record<string, unknown>[];
-}
-
-async function until<T>(probe: () => Promise<T | undefined>): Promise<T> {
-  for (let waited = 0; waited < 5000; waited += 10) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('timed out');
 }
 
 const badge = (id: number, attributes: Partial<BadgeEntry['attributes']>): BadgeEntry => ({
@@ -90,8 +69,8 @@ describe('getBadgeInfo', () => {
 
 describe('SendReward', () => {
   it('grants the badge with a bare body, then congratulates the user by push', async () => {
-    const userId = await signIn();
-    const fcm = await newDevice();
+    const userId = await session.signInNew();
+    const fcm = await session.device();
     // In the app's registry (over the SDK its own cache) and in the one the backend reads.
     await docs.put(`tokens/${userId}`, { uid: userId, token: fcm });
     await standin.registerDevice(userId, fcm);
@@ -139,7 +118,7 @@ describe('SendReward', () => {
   });
 
   it('sends no points key when the badge has none; a held badge is not recorded twice', async () => {
-    const userId = await signIn();
+    const userId = await session.signInNew();
     const request = { userId, badge: VERIFIED_USER, badgeName: 'Verified User' };
 
     await SendReward(request);
@@ -155,9 +134,14 @@ describe('SendReward', () => {
   });
 
   it('a failed grant gives nothing, is logged and sends no push', async () => {
-    const userId = await signIn();
+    const userId = await session.signInNew();
 
-    const answer = await SendReward({ userId, badge: 999, fcm: await newDevice(), badgeName: 'Nothing' });
+    const answer = await SendReward({
+      userId,
+      badge: 999,
+      fcm: await session.device(),
+      badgeName: 'Nothing',
+    });
 
     expect(answer).toBeUndefined();
     expect(log).toHaveBeenCalledWith('error badge: 400 badge must be the id of a badge');

@@ -1,8 +1,8 @@
 import type { BadgeEntry } from '@/data/records/badge';
 import { createStore } from '@/data/store';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
+import { resetAroundEachLoggedTest } from '@test/standinSession';
 import { demoBadges } from '../../../standin/seeds/engagement';
 import {
   acceptNeed,
@@ -20,17 +20,8 @@ const fx = needsFixtures(standin);
 
 const WITH_ACCEPTOR_AND_NEED = 'populate%5B0%5D=acceptor&populate%5B1%5D=bloodRequest';
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await resetPlatformStandins();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  // Follow-ups run on after an action has settled; let them finish before the stand-in resets.
-  await settle();
-  log.mockRestore();
-  await fx.signOut();
-});
+// Follow-ups run on after an action has settled; they finish before the stand-in resets.
+resetAroundEachLoggedTest();
 
 /** A requester with a need of `noOfUnits`, a donor signed in, and the units others already hold on it. */
 async function scene(noOfUnits: number, others: { status: string; donatedUnits: number }[] = []) {

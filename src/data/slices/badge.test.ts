@@ -2,10 +2,10 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import { SendReward } from '@/data/services/rewards';
 import { createStore, type AppStore } from '@/data/store';
 import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { withStandin } from '@test/standin';
+import { resetAroundEachLoggedTest } from '@test/standinSession';
 import { demoBadges } from '../../../standin/seeds/engagement';
 import { badgesGotByMe, getBadges, getRewardPoints } from './badge';
 
@@ -13,17 +13,7 @@ jest.mock('@/ui/components/notices/flashNotices');
 
 const standin = withStandin();
 
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(ErrorFlash).mockClear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  log.mockRestore();
-  await secureStore.deleteItem(USER_TOKEN_KEY);
-});
+resetAroundEachLoggedTest(ErrorFlash);
 
 async function signIn(): Promise<number> {
   const { jwt, user } = (await standin.createUser({

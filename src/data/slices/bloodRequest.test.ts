@@ -1,11 +1,11 @@
 import { multipartBody } from '@/data/api';
 import { createStore, type AppStore } from '@/data/store';
-import { resetPlatformStandins } from '@/platform/standins';
 import { ErrorFlash, SuccessFlash } from '@/ui/components/notices/flashNotices';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 import { demoPastNeeds } from '../../../standin/seeds/needs';
 import { withStandin } from '@test/standin';
+import { resetAroundEachLoggedTest } from '@test/standinSession';
 import {
   changeUnit,
   deleteBR,
@@ -44,18 +44,7 @@ const DETAIL_POPULATE =
   'populate=acceptors.acceptor.avatar%2Cacceptors.acceptor.userSetting%2Cacceptors.acceptor.idProfile%2C%20acceptors.bloodRequest%2C%20address%2C%20requestedBloodGroup%2C%20requestedBy.avatar%2C%20attachments%2C%20requestedBy.userSetting%2C%20requestedBy.donorProfile%2C%20requestedBy.idProfile';
 const NOW = '\\d{4}-\\d\\d-\\d\\dT\\d\\d%3A\\d\\d%3A\\d\\d\\.\\d{3}Z';
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(ErrorFlash).mockClear();
-  jest.mocked(SuccessFlash).mockClear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await settle();
-  log.mockRestore();
-  await fx.signOut();
-});
+resetAroundEachLoggedTest(ErrorFlash, SuccessFlash);
 
 const signInAs = (userId: number) => fx.signInAs(userId);
 

@@ -20,10 +20,7 @@ import { getNotifications } from './notification';
 import { followOrganizer } from './organizerProfile';
 import { editNotification } from './userSetting';
 
-jest.mock('react-native-flash-message', () => ({
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 

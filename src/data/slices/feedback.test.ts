@@ -1,11 +1,17 @@
 import { multipartBody } from '@/data/api';
 import type { BadgeEntry } from '@/data/records/badge';
 import { createStore } from '@/data/store';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { withStandin } from '@test/standin';
+import { resetAroundEachLoggedTest } from '@test/standinSession';
 import { demoBadges } from '../../../standin/seeds/engagement';
-import { checkFeedback, giveFeedback, organizerFeedback, resetFeedBacked } from './feedback';
+import {
+  checkFeedback,
+  giveFeedback,
+  organizerFeedback,
+  resetFeedBacked,
+  type GiveFeedbackArg,
+} from './feedback';
 import { DAY_MS, isoIn, needsFixtures, settle, until } from '@test/needsFixtures';
 
 const standin = withStandin();
@@ -15,16 +21,7 @@ const WITH_PEOPLE_AND_NEED = 'populate%5B0%5D=toUser&populate%5B1%5D=fromUser&po
 const LIFE_SAVIOR = demoBadges.lifeSavior.id;
 const FIRST_DONATION = demoBadges.firstDonation.id;
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await resetPlatformStandins();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await settle();
-  log.mockRestore();
-  await fx.signOut();
-});
+resetAroundEachLoggedTest();
 
 const picture = () => ({
   uri: 'file:///proof.png',
@@ -80,6 +77,28 @@ function donorRating(scene: Awaited<ReturnType<typeof donorFeedbackScene>>, isDo
   );
 }
 
+/** The requester's rating of a donation in the scene, as the feedback screen sends it. */
+async function donationFeedback(
+  scene: Awaited<ReturnType<typeof donorFeedbackScene>>,
+  { badges, ...overrides }: Partial<GiveFeedbackArg> = {},
+): Promise<GiveFeedbackArg> {
+  const { donor, donorId, seeker, brId, fcm } = scene;
+  return {
+    data: donorRating(scene, true),
+    fromUser: seeker.id,
+    toUser: donor.id,
+    brId,
+    isDonated: true,
+    donationDate: isoIn(0),
+    donorId,
+    badges: badges ?? (await catalogue()),
+    bloodType: 'Whole Blood',
+    fcm,
+    notificationEnabled: true,
+    ...overrides,
+  };
+}
+
 async function grants(userId: number): Promise<number[]> {
   const puts = await standin.requests(`/api/users-permissions/users/${userId}/addBadgeAndRewards`);
   return puts.map((entry) => (entry.body as { badge: number }).badge).sort((a, b) => a - b);
@@ -92,21 +111,7 @@ describe('giveFeedback', () => {
     const donationDate = isoIn(-1 * DAY_MS);
     const store = createStore();
 
-    const outcome = await store.dispatch(
-      giveFeedback({
-        data: donorRating(scene, true),
-        fromUser: seeker.id,
-        toUser: donor.id,
-        brId,
-        isDonated: true,
-        donationDate,
-        donorId,
-        badges: await catalogue(),
-        bloodType: 'Whole Blood',
-        fcm,
-        notificationEnabled: true,
-      }),
-    );
+    const outcome = await store.dispatch(giveFeedback(await donationFeedback(scene, { donationDate })));
 
     expect(outcome.type).toBe('feedback/fulfilled');
     expect(store.getState().feedback).toMatchObject({
@@ -191,23 +196,9 @@ describe('giveFeedback', () => {
 
   it('awards nothing when the donation could not be recorded', async () => {
     const scene = await donorFeedbackScene('Cancelled');
-    const { donor, donorId, seeker, brId, fcm } = scene;
+    const { donor } = scene;
 
-    await createStore().dispatch(
-      giveFeedback({
-        data: donorRating(scene, true),
-        fromUser: seeker.id,
-        toUser: donor.id,
-        brId,
-        isDonated: true,
-        donationDate: isoIn(0),
-        donorId,
-        badges: await catalogue(),
-        bloodType: 'Whole Blood',
-        fcm,
-        notificationEnabled: true,
-      }),
-    );
+    await createStore().dispatch(giveFeedback(await donationFeedback(scene)));
 
     await until(async () => (await fx.pushes()).length > 0);
     await settle();
@@ -267,26 +258,12 @@ describe('giveFeedback', () => {
     ],
   ])('keeps %s and starts nothing when the rating is refused', async (_case, body, text) => {
     const scene = await donorFeedbackScene();
-    const { donor, donorId, seeker, brId, fcm } = scene;
     const badges = await catalogue();
     await standin.clearRequests();
     await standin.failNext({ method: 'POST', path: '/api/user-feed-backs', status: 400, body });
     const store = createStore();
 
-    await store.dispatch(
-      giveFeedback({
-        data: donorRating(scene, true),
-        fromUser: seeker.id,
-        toUser: donor.id,
-        brId,
-        isDonated: true,
-        donationDate: isoIn(0),
-        donorId,
-        badges,
-        fcm,
-        notificationEnabled: true,
-      }),
-    );
+    await store.dispatch(giveFeedback(await donationFeedback(scene, { badges })));
 
     expect(store.getState().feedback).toMatchObject({
       feedBacked: false,

@@ -10,7 +10,9 @@ import { resetPlatformStandins } from '@/platform/standins';
 import { storage, storageStandin } from '@/platform/storage';
 import { LightColors } from '@/ui';
 
+import { recordingNavigation } from '@test/navigationHandle';
 import { withStandin } from '@test/standin';
+import { eventually } from '@test/waits';
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { issueGoogleToken } from '../../../standin/testing/client';
 import {
@@ -30,10 +32,7 @@ import {
   VerifyPhoneOTP,
 } from './login';
 
-jest.mock('react-native-flash-message', () => ({
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const { asha, bikash } = demoAccounts;
@@ -71,25 +70,12 @@ async function makeUser(fields: Json = {}): Promise<{ jwt: string; user: Json }>
   })) as { jwt: string; user: Json };
 }
 
-/** A navigation handle that records the moves made through it, with the loaded user at that moment. */
-function recordingNavigation(onMove?: () => void) {
-  const moves: Json[] = [];
-  const handle = {
-    navigate: (...args: unknown[]) => moves.push({ navigate: args }),
-    goBack: () => moves.push({ goBack: true }),
-    dispatch: (action: { type: string; payload?: { name: string; params?: object } }) => {
-      onMove?.();
-      const move: Json = { [action.type.toLowerCase()]: action.payload?.name };
-      if (action.payload?.params !== undefined) move.params = action.payload.params;
-      moves.push(move);
-    },
-    reset: (state: { routes: { name: string }[] }) => {
-      onMove?.();
-      moves.push({ reset: state.routes.map((route) => route.name) });
-    },
-  } as unknown as NavigationHandle;
-  return { handle, moves };
-}
+/** The sign-in form's submit of an address and a password, moving through `navigation`. */
+const submitSignIn = (
+  identifier: string,
+  navigation: ReturnType<typeof recordingNavigation>,
+  password = PASSWORD,
+) => loginRequest({ credentials: { identifier, password }, navigation: navigation.handle });
 
 /** Records every storage write, secure and device alike, in the order they were issued. */
 function recordWrites() {
@@ -105,14 +91,6 @@ function recordWrites() {
     return setItem(key, value);
   });
   return writes;
-}
-
-async function eventually(check: () => Promise<boolean> | boolean): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('condition not met');
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
@@ -137,12 +115,7 @@ describe('loginRequest', () => {
     let loadedAtMove: unknown;
     const navigation = recordingNavigation(() => (loadedAtMove = store.getState().me.me.id));
 
-    const pending = store.dispatch(
-      loginRequest({
-        credentials: { identifier: 'asha@ruvela.test', password: 'password123' },
-        navigation: navigation.handle,
-      }),
-    );
+    const pending = store.dispatch(submitSignIn('asha@ruvela.test', navigation, 'password123'));
     expect(store.getState().login).toMatchObject({ loginLoading: true, error: null });
     const outcome = await pending;
 
@@ -205,12 +178,7 @@ describe('loginRequest', () => {
     const writes = recordWrites();
     const navigation = recordingNavigation();
 
-    await createStore().dispatch(
-      loginRequest({
-        credentials: { identifier: user.email, password: PASSWORD },
-        navigation: navigation.handle,
-      }),
-    );
+    await createStore().dispatch(submitSignIn(user.email, navigation));
 
     expect(navigation.moves).toEqual(moves);
     expect(writes).toEqual([
@@ -225,12 +193,7 @@ describe('loginRequest', () => {
     const navigation = recordingNavigation();
     const store = createStore();
 
-    const outcome = await store.dispatch(
-      loginRequest({
-        credentials: { identifier: user.email, password: PASSWORD },
-        navigation: navigation.handle,
-      }),
-    );
+    const outcome = await store.dispatch(submitSignIn(user.email, navigation));
     const { jwt } = outcome.payload as Json;
     await eventually(() => navigation.moves.length > 0);
 
@@ -257,12 +220,7 @@ describe('loginRequest', () => {
     });
     const navigation = recordingNavigation();
     const store = createStore();
-    const outcome = await store.dispatch(
-      loginRequest({
-        credentials: { identifier: user.email, password: PASSWORD },
-        navigation: navigation.handle,
-      }),
-    );
+    const outcome = await store.dispatch(submitSignIn(user.email, navigation));
     expect(outcome.type).toBe('loginRequest/fulfilled');
     await eventually(() => navigation.moves.length > 0);
     expect(navigation.moves).toEqual([
@@ -275,12 +233,7 @@ describe('loginRequest', () => {
   it('a refused sign-in stores the text and nothing else', async () => {
     const navigation = recordingNavigation();
     const store = createStore();
-    await store.dispatch(
-      loginRequest({
-        credentials: { identifier: 'asha@ruvela.test', password: 'wrong' },
-        navigation: navigation.handle,
-      }),
-    );
+    await store.dispatch(submitSignIn('asha@ruvela.test', navigation, 'wrong'));
     expect(store.getState().login).toMatchObject({
       loginLoading: false,
       error: 'Invalid identifier or password',

@@ -1,11 +1,12 @@
 import { apiClient, multipartBody, USER_TOKEN_KEY } from '@/data/api';
-import type { NavigationHandle } from '@/data/navigation';
 import { createStore } from '@/data/store';
 import { secureStore, secureStoreStandin } from '@/platform/secureStore';
 import { configureSettings, settings } from '@/platform/settings';
 import { resetPlatformStandins } from '@/platform/standins';
 
+import { recordingNavigation } from '@test/navigationHandle';
 import { withStandin } from '@test/standin';
+import { eventually } from '@test/waits';
 import { demoAccounts } from '../../../standin/seeds/demo';
 import {
   addReferralCodeProvider,
@@ -43,28 +44,6 @@ async function signIn(fields: Json = {}): Promise<{ jwt: string; user: Json }> {
   })) as { jwt: string; user: Json };
   await secureStore.setItem(USER_TOKEN_KEY, signedIn.jwt);
   return signedIn;
-}
-
-/** A navigation handle that records the moves made through it. */
-function recordingNavigation() {
-  const moves: Json[] = [];
-  const handle = {
-    navigate: (...args: unknown[]) => moves.push({ navigate: args }),
-    goBack: () => moves.push({ goBack: true }),
-    dispatch: (action: { type: string; payload?: { name: string; params?: object } }) =>
-      moves.push({ [action.type.toLowerCase()]: action.payload?.name, params: action.payload?.params }),
-    reset: (state: { routes: { name: string }[] }) =>
-      moves.push({ reset: state.routes.map((route) => route.name) }),
-  } as unknown as NavigationHandle;
-  return { handle, moves };
-}
-
-async function eventually(check: () => Promise<boolean> | boolean): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('condition not met');
 }
 
 const requestsTo = async (method: string, path: string) =>

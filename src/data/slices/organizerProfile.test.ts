@@ -340,6 +340,19 @@ describe('following organizers', () => {
     return { setFollowCount, current: () => value };
   }
 
+  /** Bikash follows Ramesh's organizer as the app sends it; with the figure the page shows, when given. */
+  const bikashFollows = (count?: ReturnType<typeof figure>) =>
+    followOrganizer({
+      data: {
+        organizer: demoOrganizer.id,
+        followedBy: bikash.id,
+        ownerId: ramesh.id,
+        myName: 'Bikash Thapa',
+        ...count,
+      },
+      fcm,
+    });
+
   it('follows, then checks, moves the figure, pushes and notifies the owner whatever the setting', async () => {
     await signIn(bikash.id);
     await standin.adminSet('users', ramesh.id, 'userSetting', {
@@ -351,18 +364,7 @@ describe('following organizers', () => {
     const store = createStore();
     const count = figure(1);
 
-    const outcome = await store.dispatch(
-      followOrganizer({
-        data: {
-          organizer: demoOrganizer.id,
-          followedBy: bikash.id,
-          ownerId: ramesh.id,
-          myName: 'Bikash Thapa',
-          ...count,
-        },
-        fcm,
-      }),
-    );
+    const outcome = await store.dispatch(bikashFollows(count));
 
     expect(outcome.type).toBe('followOrganizer/fulfilled');
     expect(store.getState().organizerProfile.followLoading).toBe(false);
@@ -416,17 +418,7 @@ describe('following organizers', () => {
     await signIn(bikash.id);
     const store = createStore();
 
-    await store.dispatch(
-      followOrganizer({
-        data: {
-          organizer: demoOrganizer.id,
-          followedBy: bikash.id,
-          ownerId: ramesh.id,
-          myName: 'Bikash Thapa',
-        },
-        fcm,
-      }),
-    );
+    await store.dispatch(bikashFollows());
 
     await waitFor(() => expect(store.getState().organizerProfile.checkFollow).toHaveLength(1));
   });
@@ -437,18 +429,7 @@ describe('following organizers', () => {
     const store = createStore();
     const count = figure(1);
 
-    await store.dispatch(
-      followOrganizer({
-        data: {
-          organizer: demoOrganizer.id,
-          followedBy: bikash.id,
-          ownerId: ramesh.id,
-          myName: 'Bikash Thapa',
-          ...count,
-        },
-        fcm,
-      }),
-    );
+    await store.dispatch(bikashFollows(count));
     await settle();
 
     expect(store.getState().organizerProfile).toMatchObject({ followLoading: false, error: null });

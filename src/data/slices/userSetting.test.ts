@@ -2,10 +2,10 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import type { UserSettingFlags } from '@/data/records/userSetting';
 import { createStore } from '@/data/store';
 import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 import { ErrorFlash } from '@/ui/components/notices/flashNotices';
 
 import { withStandin } from '@test/standin';
+import { resetAroundEachLoggedTest } from '@test/standinSession';
 import { getMe } from './me';
 import {
   editDMs,
@@ -26,17 +26,7 @@ const allOn: UserSettingFlags = {
   receivePhone: true,
 };
 
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(ErrorFlash).mockClear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  log.mockRestore();
-  await secureStore.deleteItem(USER_TOKEN_KEY);
-});
+const log = resetAroundEachLoggedTest(ErrorFlash);
 
 /** A signed-in user with every switch on, loaded into a fresh store. */
 async function signedInStore() {

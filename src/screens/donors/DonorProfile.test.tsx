@@ -6,7 +6,6 @@ import { initialState as donorsInitial } from '@/data/slices/donors';
 import { initialState as meInitial } from '@/data/slices/me';
 import { documentStore } from '@/platform/documentStore';
 import { linkingStandin } from '@/platform/linking';
-import { resetPlatformStandins } from '@/platform/standins';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
@@ -14,26 +13,18 @@ import { REENA_BIO, donorPhone, donorsFixture } from '../../../standin/seeds/don
 import { documentFixtures } from '@test/documentFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { DonorProfile } from './DonorProfile';
 import { GeneralProfile } from './GeneralProfile';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin({ seed: 'donors' });
 const docs = documentFixtures(standin);
 const { maya, reena, hari, gita } = donorsFixture;
 type Json = Record<string, any>;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true, mocks: [showMessage] });
 
 const flashTexts = () => jest.mocked(showMessage).mock.calls.map(([notice]) => notice.description);
 

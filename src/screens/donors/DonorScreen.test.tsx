@@ -3,41 +3,27 @@ import qs from 'qs';
 import { showMessage } from 'react-native-flash-message';
 
 import type { FilteredDonorParams } from '@/app/navigation/types';
-import { USER_TOKEN_KEY } from '@/data/api';
 import type { UserRecord } from '@/data/records/user';
 import { initialState as filterInitial } from '@/data/slices/filter';
 import { initialState as meInitial } from '@/data/slices/me';
-import { resetPlatformStandins } from '@/platform/standins';
-import { secureStore } from '@/platform/secureStore';
-import { storage } from '@/platform/storage';
 
 import { DONORS_CENTRE, donorsFixture } from '../../../standin/seeds/donors';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { ageWindow } from './ageGroups';
 import { DonorScreen } from './DonorScreen';
 import { FilteredDonorScreen } from './FilteredDonorScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin({ seed: 'donors' });
+const session = standinSession(standin);
 const { maya, near, far, nowhere, idle, older } = donorsFixture;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true, mocks: [showMessage] });
 
-async function signIn(userId: number) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-  await storage.setItem('user', JSON.stringify(userId));
-}
+const { signInKept: signIn } = session;
 
 async function openTab(me: UserRecord = { id: maya.id, location: DONORS_CENTRE }, params?: object) {
   await signIn(maya.id);

@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { USER_TOKEN_KEY } from '@/data/api';
 import type { UserRecord } from '@/data/records/user';
 import { initialState as donorsInitial } from '@/data/slices/donors';
 import { resetPlatformStandins } from '@/platform/standins';
-import { secureStore } from '@/platform/secureStore';
-import { storage } from '@/platform/storage';
 
 import { donorsFixture } from '../../../standin/seeds/donors';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { standinSession } from '@test/standinSession';
 import { BloodGroupCard } from './BloodGroupCard';
 import { cardQrPayload, getBloodGroup, memberSince } from './components/MemberCard';
 import { DonorCard } from './DonorCard';
@@ -26,6 +24,7 @@ jest.mock('react-native-qrcode-svg', () => {
 });
 
 const standin = withStandin({ seed: 'donors' });
+const session = standinSession(standin);
 const { puja, kiran, reena } = donorsFixture;
 
 beforeEach(async () => {
@@ -34,10 +33,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function signIn(userId: number) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-  await storage.setItem('user', JSON.stringify(userId));
-}
+const { signInKept: signIn } = session;
 
 const qrValue = () => String(screen.getByTestId('qr-value').props.children);
 

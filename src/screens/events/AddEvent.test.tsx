@@ -5,7 +5,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { showMessage } from 'react-native-flash-message';
 
 import { getOrganizationId } from '@/data/slices/organizerProfile';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoOrganizer } from '../../../standin/seeds/social';
@@ -13,28 +12,20 @@ import { pickMoment, pickPicture, pickPlace, type } from '@test/eventFormHarness
 import { eventsFixtures, notices } from '@test/eventsFixtures';
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { untilValue } from '@test/waits';
 import { AddEvent, NO_ORGANIZER_TEXT } from './AddEvent';
 
 declare const setDeviceTimeZone: (zone: string) => void;
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const fx = eventsFixtures(standin);
 const { ramesh } = demoAccounts;
 const YEAR = new Date().getFullYear() + 1;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true, mocks: [showMessage] });
 
 async function openForm(withOrganizer = true) {
   const store = await fx.signIn(ramesh.id);

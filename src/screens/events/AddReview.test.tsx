@@ -1,15 +1,14 @@
 import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoOrganizer } from '../../../standin/seeds/social';
 import { eventsFixtures } from '@test/eventsFixtures';
-import { mockMeasure } from '@test/measure';
 import { renderWithNavigation } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { settle, untilValue } from '@test/waits';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AddReview } from './AddReview';
@@ -19,12 +18,7 @@ const fx = eventsFixtures(standin);
 const { asha, sita } = demoAccounts;
 const Stack = createStackNavigator();
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  mockMeasure();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true, measure: true });
 
 function Page() {
   return null;

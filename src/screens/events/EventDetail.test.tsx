@@ -2,33 +2,25 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/data/api';
 import { pushService, pushServiceStandin } from '@/platform/pushService';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoEvents, demoOrganizer } from '../../../standin/seeds/social';
 import { eventsFixtures, notices } from '@test/eventsFixtures';
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { settle, untilValue } from '@test/waits';
 import { JOIN_CHECK_FAILED, NO_ORGANIZER_TO_JOIN } from './components/EventDetailView';
 import { EventDetail } from './EventDetail';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const fx = eventsFixtures(standin);
 const { asha, sita, ramesh } = demoAccounts;
 const { E1, E2, E4, E6 } = demoEvents;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true });
 
 async function openEvent(viewer: number, id: number | string) {
   const store = await fx.signIn(viewer);

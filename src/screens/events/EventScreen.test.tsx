@@ -5,7 +5,6 @@ import qs from 'qs';
 import { eventClock } from '@/data/records/event';
 import type { UserRecord } from '@/data/records/user';
 import { initialState as meInitial } from '@/data/slices/me';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import {
@@ -17,6 +16,7 @@ import {
 import { eventsFixtures } from '@test/eventsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { periodWindow } from './eventDates';
 import { EventScreen } from './EventScreen';
 import { MyEventScreen } from './MyEventScreen';
@@ -36,11 +36,7 @@ const OTHERS = [
   'FilteredEvents',
 ];
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true });
 
 async function open(viewer: number, component: ComponentType<any> = EventScreen, me?: UserRecord) {
   const signedIn = await fx.signIn(viewer);

@@ -4,7 +4,6 @@ import qs from 'qs';
 
 import type { UserRecord } from '@/data/records/user';
 import { getMe, initialState as meInitial } from '@/data/slices/me';
-import { resetPlatformStandins } from '@/platform/standins';
 import type { BottomSheetHandle } from '@/ui';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
@@ -12,6 +11,7 @@ import { demoEvents } from '../../../standin/seeds/social';
 import { eventsFixtures } from '@test/eventsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { FilterEvent } from './components/FilterEvent';
 import { utcText, wallClock } from './eventDates';
 import { FilteredEventScreen } from './FilteredEventScreen';
@@ -22,11 +22,7 @@ const { asha } = demoAccounts;
 const { E1, E7 } = demoEvents;
 const KATHMANDU = { latitude: 27.7172, longitude: 85.324, place_name: 'Kathmandu' };
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true });
 
 function FilterHost() {
   const sheet = useRef<BottomSheetHandle>(null);

@@ -3,34 +3,25 @@ import { showMessage } from 'react-native-flash-message';
 
 import { linkingStandin } from '@/platform/linking';
 import { pushServiceStandin } from '@/platform/pushService';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoOrganizer } from '../../../standin/seeds/social';
 import { eventsFixtures, notices } from '@test/eventsFixtures';
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { organizerRating } from './components/OrganizerParts';
 import { MyOrganizerProfile } from './MyOrganizerProfile';
 import { PrivateOrganizerProfile } from './PrivateOrganizerProfile';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const fx = eventsFixtures(standin);
 const { asha, sita, ramesh } = demoAccounts;
 const OTHERS = ['EditOrganizer', 'AddReview', 'EventDetail', 'EditEvent', 'DonorProfile', 'GeneralProfile'];
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true, mocks: [showMessage] });
 
 async function visit(viewer: number) {
   const store = await fx.signIn(viewer);

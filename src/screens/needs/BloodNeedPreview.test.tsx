@@ -2,20 +2,20 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MainStackParams, NeedPreviewParams } from '@/app/navigation/types';
-import { USER_TOKEN_KEY, WRITE_NO_ANSWER_TEXT } from '@/data/api';
+import { WRITE_NO_ANSWER_TEXT } from '@/data/api';
 import { getMe } from '@/data/slices/me';
-import { secureStore } from '@/platform/secureStore';
 import { resetPlatformStandins } from '@/platform/standins';
-import { storage } from '@/platform/storage';
 import type { PickedPicture } from '@/ui';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { createTestStore, renderWithNavigation } from '@test/render';
 import { withStandin } from '@test/standin';
+import { standinSession } from '@test/standinSession';
 import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { BloodNeedPreview } from './BloodNeedPreview';
 
 const standin = withStandin();
+const session = standinSession(standin);
 const fx = needsFixtures(standin);
 const { sita } = demoAccounts;
 
@@ -79,8 +79,7 @@ const routeNames = (rendered: Awaited<ReturnType<typeof openPreview>>) =>
 beforeEach(async () => {
   await resetPlatformStandins();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(sita.id));
-  await storage.setItem('user', JSON.stringify(sita.id));
+  await session.signInKept(sita.id);
 });
 afterEach(async () => {
   await settle();

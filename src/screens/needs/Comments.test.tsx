@@ -1,17 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { USER_TOKEN_KEY } from '@/data/api';
-import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
-import { storage } from '@/platform/storage';
-
 import { renderWithStore } from '@test/render';
 import { settle } from '@test/waits';
 import { withStandin } from '@test/standin';
+import { standinSession, aroundEachScreenTest } from '@test/standinSession';
 import { Comments } from './Comments';
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 
 const standin = withStandin();
+const session = standinSession(standin);
 
 // Seed: need 1 carries Bikash's "Shared this…" (4 h ago, with Sita's reply) and Asha's newer comment.
 const NEED = demoNeeds.N1.id;
@@ -20,11 +17,7 @@ const SHARED = 'Shared this with my office group.';
 const OFFERED = 'I offered one unit and will be there tomorrow morning.';
 const THANKS = 'Thank you so much!';
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true });
 
 async function post(jwt: string, data: Record<string, unknown>): Promise<number> {
   const response = await fetch(`${standin.url}/api/b-request-comments`, {
@@ -43,8 +36,7 @@ async function commentId(text: string): Promise<number> {
 
 /** Shows the thread of need 1 to Asha, signed in. */
 async function showThread() {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(ASHA));
-  await storage.setItem('user', JSON.stringify(ASHA));
+  await session.signInKept(ASHA);
   await renderWithStore(<Comments brId={NEED} />);
   await screen.findByText(SHARED);
 }

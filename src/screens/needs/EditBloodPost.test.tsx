@@ -5,22 +5,17 @@ import type { EditBloodNeedParams } from '@/app/navigation/types';
 import { apiClient, multipartBody } from '@/data/api';
 import { getMe } from '@/data/slices/me';
 import { imagePickerStandin } from '@/platform/imagePicker';
-import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { mockMeasure } from '@test/measure';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { EditBloodPost, VERIFIED_LOCK } from './EditBloodPost';
 import { pickMoment } from '@test/postNeedHarness';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const fx = needsFixtures(standin);
@@ -106,17 +101,11 @@ async function savedAndOk(navigation: Awaited<ReturnType<typeof open>>['navigati
   expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['PrivateNeedDetail']);
 }
 
+afterEach(() => act(settle));
+aroundEachScreenTest({ quietLogs: true, measure: true, mocks: [showMessage] });
 beforeEach(async () => {
-  await resetPlatformStandins();
-  mockMeasure();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await fx.signInAs(sita.id);
   await storage.setItem('user', JSON.stringify(sita.id));
-});
-afterEach(async () => {
-  await act(settle);
-  jest.restoreAllMocks();
 });
 
 describe('filling the form', () => {

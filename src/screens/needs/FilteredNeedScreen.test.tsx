@@ -3,29 +3,23 @@ import qs from 'qs';
 import { showMessage } from 'react-native-flash-message';
 
 import type { FilteredNeedParams } from '@/app/navigation/types';
-import { USER_TOKEN_KEY } from '@/data/api';
 import type { UserRecord } from '@/data/records/user';
 import { filterDonor } from '@/data/slices/filter';
 import { initialState as meInitial } from '@/data/slices/me';
 import { needsFixtures } from '@test/needsFixtures';
 import { geolocationStandin } from '@/platform/geolocation';
-import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
-import { storage } from '@/platform/storage';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { FilteredNeedScreen } from './FilteredNeedScreen';
 import { NeedScreen } from './NeedScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
+const session = standinSession(standin);
 const fx = needsFixtures(standin);
 const { bikash, sita } = demoAccounts;
 
@@ -36,17 +30,9 @@ const north = (km: number) => ({
   longitude: KATHMANDU.longitude,
 });
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true, mocks: [showMessage] });
 
-async function signIn(userId: number) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-  await storage.setItem('user', JSON.stringify(userId));
-}
+const { signInKept: signIn } = session;
 
 const flashTexts = () => jest.mocked(showMessage).mock.calls.map(([notice]) => notice.description);
 

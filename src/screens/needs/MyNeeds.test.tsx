@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { USER_TOKEN_KEY } from '@/data/api';
 import { getMe } from '@/data/slices/me';
-import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
-import { storage } from '@/platform/storage';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
 import { MyNeeds } from './MyNeeds';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
+const session = standinSession(standin);
 const fx = needsFixtures(standin);
 const { sita } = demoAccounts;
 const { N1, N2, N3, N4, N5 } = demoNeeds;
@@ -27,8 +21,7 @@ const { N1, N2, N3, N4, N5 } = demoNeeds;
 const SEEDED = [N3.id, N4.id, N1.id, N2.id, N5.id];
 
 async function open(userId: number) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-  await storage.setItem('user', JSON.stringify(userId));
+  await session.signInKept(userId);
   const store = createTestStore();
   await store.dispatch(getMe({}));
   const rendered = await renderScreen(
@@ -56,15 +49,8 @@ async function scrollToEnd() {
   await act(settle);
 }
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await settle();
-  jest.restoreAllMocks();
-});
+afterEach(() => settle());
+aroundEachScreenTest({ quietLogs: true, mocks: [showMessage] });
 
 describe('MyNeeds', () => {
   it('lists past and open needs latest deadline first, five a page, and stops at the first empty page', async () => {

@@ -2,43 +2,31 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import qs from 'qs';
 import { showMessage } from 'react-native-flash-message';
 
-import { USER_TOKEN_KEY } from '@/data/api';
 import type { UserRecord } from '@/data/records/user';
 import { getGeneralUserNeeds } from '@/data/slices/bloodRequest';
 import { initialState as meInitial } from '@/data/slices/me';
 import { needsFixtures } from '@test/needsFixtures';
-import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
-import { storage } from '@/platform/storage';
 
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { mergePage, NeedScreen } from './NeedScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
+const session = standinSession(standin);
 const fx = needsFixtures(standin);
 const { asha, bikash, sita } = demoAccounts;
 
 const VERIFIED: UserRecord = { id: bikash.id, phoneVerified: true, idProfile: { id: 2, status: 'Verified' } };
 // Sita's open needs differ in their group and come soonest first: N2 O- (1 day), N1 A+ (2), N4 AB+ (4), N3 B+ (7).
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true, mocks: [showMessage] });
 
 async function openTab(viewer: number, me: UserRecord = { ...VERIFIED, id: viewer }) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(viewer));
-  await storage.setItem('user', JSON.stringify(viewer));
+  await session.signInKept(viewer);
   const store = createTestStore({ me: { ...meInitial, me } });
   const rendered = await renderScreen(
     { name: 'NeedScreen', component: NeedScreen },

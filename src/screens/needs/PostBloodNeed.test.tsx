@@ -2,11 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { imagePickerStandin } from '@/platform/imagePicker';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { demoAccounts } from '../../../standin/seeds/demo';
-import { mockMeasure } from '@test/measure';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import {
   deadline,
   fillForm,
@@ -19,11 +18,7 @@ import {
   type FillStep,
 } from '@test/postNeedHarness';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const { asha, sita } = demoAccounts;
@@ -50,13 +45,7 @@ const MESSAGES = [
 const shownMessages = () => MESSAGES.filter((message) => screen.queryByText(message) !== null);
 const WARNING = { title: 'Warning', text: 'all fields are required' };
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  mockMeasure();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+aroundEachScreenTest({ quietLogs: true, measure: true, mocks: [showMessage] });
 
 describe('PostBloodNeed', () => {
   it('an empty Submit shows every required message at once, one warning, and stays', async () => {

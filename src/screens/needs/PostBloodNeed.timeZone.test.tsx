@@ -12,11 +12,7 @@ import { fillForm, openForm, pickMoment, previews, submit } from '@test/postNeed
 
 declare const setDeviceTimeZone: (zone: string) => void;
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 

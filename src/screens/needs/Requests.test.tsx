@@ -1,30 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DAY_MS, isoIn, needsFixtures, settle } from '@test/needsFixtures';
-import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { Requests } from './Requests';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  const original = console.error;
-  // Loads finish over real HTTP, outside act.
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    original(...args);
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await fx.signOut();
-});
+aroundEachScreenTest();
 
 /** A signed-in donor (id kept in device storage) and a requester with needs. */
 async function donorAndSeeker() {

@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { needsFixtures } from '@test/needsFixtures';
 import { untilValue as until } from '@test/waits';
 import { getMe } from '@/data/slices/me';
-import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { ChatScreen } from './ChatScreen';
 import { MESSAGE_PAGE } from './components/useConversation';
 
@@ -16,20 +16,7 @@ const fx = needsFixtures(standin);
 
 type Json = Record<string, unknown>;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    original(...args);
-  });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await fx.signOut();
-});
+aroundEachScreenTest({ quietLogs: true });
 
 async function follow(token: string, followedBy: number, followedTo: number) {
   const response = await fetch(`${standin.url}/api/followers`, {

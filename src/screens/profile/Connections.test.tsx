@@ -1,37 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { USER_TOKEN_KEY } from '@/data/api';
-import { resetPlatformStandins } from '@/platform/standins';
-import { secureStore } from '@/platform/secureStore';
-import { storage } from '@/platform/storage';
-
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { Connections } from './Connections';
 
 const standin = withStandin();
+const session = standinSession(standin);
 
 // Demo: Sita (3) and Bikash (2) follow each other; Asha (1) follows Bikash.
 const BIKASH = demoAccounts.bikash.id;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    original(...args);
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await secureStore.deleteItem(USER_TOKEN_KEY);
-});
+aroundEachScreenTest();
 
 async function open(userId = BIKASH) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-  await storage.setItem('user', JSON.stringify(userId));
+  await session.signInKept(userId);
   return renderScreen(
     { name: 'Connections', component: Connections },
     { store: createTestStore(), others: ['DonorProfile', 'GeneralProfile'] },

@@ -2,12 +2,11 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 
 import { WRITE_FAILED_TEXT, WRITE_NO_ANSWER_TEXT } from '@/data/api';
 import { imagePickerStandin } from '@/platform/imagePicker';
-import { resetPlatformStandins } from '@/platform/standins';
 
-import { mockMeasure } from '@test/measure';
 import { needsFixtures } from '@test/needsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { pause } from '@test/waits';
 import { latestBirthday } from './components/profileForm';
 import { EditProfile } from './EditProfile';
@@ -17,20 +16,7 @@ const fx = needsFixtures(standin);
 
 type Json = Record<string, unknown>;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  mockMeasure();
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    original(...args);
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await fx.signOut();
-});
+aroundEachScreenTest({ measure: true });
 
 async function open(fields: Json = {}, before?: (me: { id: number; jwt: string }) => Promise<unknown>) {
   const me = await fx.user({ firstName: 'Sabina', lastName: 'Rai', occupation: 'Teacher', ...fields }, true);

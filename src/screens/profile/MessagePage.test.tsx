@@ -2,31 +2,19 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { needsFixtures } from '@test/needsFixtures';
 import { documentStore } from '@/platform/documentStore';
-import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { documentFixtures } from '@test/documentFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { MessagePage } from './MessagePage';
 
 const standin = withStandin();
 const fx = needsFixtures(standin);
 const docs = documentFixtures(standin);
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    original(...args);
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await fx.signOut();
-});
+aroundEachScreenTest();
 
 const key = (a: number, b: number) => `${Math.min(a, b)}-${Math.max(a, b)}`;
 

@@ -1,20 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { NotificationEntry } from '@/data/records/notification';
-import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
-import { secureStore } from '@/platform/secureStore';
-import { USER_TOKEN_KEY } from '@/data/api';
 
 import { needsFixtures } from '@test/needsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { demoAccounts, demoNeeds } from '../../../standin/seeds/demo';
 import { demoEvents } from '../../../standin/seeds/social';
 import { groupNotices, noticeRoute } from './components/inbox';
 import { Notification } from './Notification';
 
 const standin = withStandin({ seed: 'profile' });
+const session = standinSession(standin);
 const fx = needsFixtures(standin);
 
 type Json = Record<string, unknown>;
@@ -32,19 +31,7 @@ const TARGETS = [
   'VerifyId',
 ];
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    original(...args);
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await fx.signOut();
-});
+aroundEachScreenTest();
 
 describe('groupNotices', () => {
   const at = (hoursAgo: number): NotificationEntry =>
@@ -62,8 +49,7 @@ describe('groupNotices', () => {
 const SITA = demoAccounts.sita.id;
 
 async function signedIn() {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(SITA));
-  await storage.setItem('user', JSON.stringify(SITA));
+  await session.signInKept(SITA);
 }
 
 /** The seeded notice of a type. */

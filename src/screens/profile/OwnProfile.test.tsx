@@ -1,35 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { USER_TOKEN_KEY } from '@/data/api';
-import { resetPlatformStandins } from '@/platform/standins';
-import { secureStore } from '@/platform/secureStore';
-import { storage } from '@/platform/storage';
-
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest, standinSession } from '@test/standinSession';
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { ratingOf, tabsOf, topBadgeName } from './components/profileFigures';
 import { MyDonorProfileScreen } from './MyDonorProfileScreen';
 import { MyGeneralProfile } from './MyGeneralProfile';
 
 const standin = withStandin({ seed: 'profile' });
+const session = standinSession(standin);
 
 const BIKASH = demoAccounts.bikash.id;
 const SITA = demoAccounts.sita.id;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    original(...args);
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await secureStore.deleteItem(USER_TOKEN_KEY);
-});
+aroundEachScreenTest();
 
 describe('profile figures', () => {
   const reviews = (...counts: number[]) => counts.map((ratingCount, id) => ({ id, ratingCount }));
@@ -58,8 +43,7 @@ describe('profile figures', () => {
 });
 
 async function open(userId: number, page: typeof MyDonorProfileScreen) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-  await storage.setItem('user', JSON.stringify(userId));
+  await session.signInKept(userId);
   const result = await renderScreen(
     { name: 'ProfileIndex', component: page },
     {

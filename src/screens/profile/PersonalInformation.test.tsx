@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetPlatformStandins } from '@/platform/standins';
-
-import { mockMeasure } from '@test/measure';
 import { needsFixtures } from '@test/needsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { pause } from '@test/waits';
 import { PersonalInformation } from './PersonalInformation';
 
@@ -14,20 +12,7 @@ const fx = needsFixtures(standin);
 
 type Json = Record<string, unknown>;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  mockMeasure();
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    original(...args);
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await fx.signOut();
-});
+aroundEachScreenTest({ measure: true });
 
 const ADDRESS = {
   country: 'Nepal',

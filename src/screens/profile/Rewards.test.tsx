@@ -3,16 +3,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { USER_TOKEN_KEY } from '@/data/api';
 import { resetPlatformStandins } from '@/platform/standins';
 import { secureStore } from '@/platform/secureStore';
-import { storage } from '@/platform/storage';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { standinSession } from '@test/standinSession';
 import { demoAccounts } from '../../../standin/seeds/demo';
 import { demoBadges } from '../../../standin/seeds/engagement';
 import { Badges } from './Badges';
 import { RewardPage } from './RewardPage';
 
 const standin = withStandin({ seed: 'profile' });
+const session = standinSession(standin);
 
 // The profile seed: Bikash holds the badges of levels 1 to 3 and their 170 points, and one donation.
 const BIKASH = demoAccounts.bikash.id;
@@ -20,8 +21,7 @@ const BIKASH = demoAccounts.bikash.id;
 beforeEach(async () => {
   await resetPlatformStandins();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(BIKASH));
-  await storage.setItem('user', JSON.stringify(BIKASH));
+  await session.signInKept(BIKASH);
 });
 
 afterEach(async () => {

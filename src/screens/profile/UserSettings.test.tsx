@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { USER_TOKEN_KEY } from '@/data/api';
-import { resetPlatformStandins } from '@/platform/standins';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
 import { needsFixtures } from '@test/needsFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { pause } from '@test/waits';
 import { DonorUserSettings } from './DonorUserSettings';
 import { GeneralUserSettings } from './GeneralUserSettings';
@@ -17,20 +17,7 @@ const fx = needsFixtures(standin);
 
 type Json = Record<string, unknown>;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    original(...args);
-  });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await fx.signOut();
-});
+aroundEachScreenTest({ quietLogs: true });
 
 const SETTINGS = {
   receiveNotification: true,

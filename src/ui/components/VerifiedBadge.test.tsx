@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { LightColors } from '@/ui/theme';
 
+import { argb, badgeFill } from '@test/checkBadge';
 import { renderWithStore } from '@test/render';
 import { VerifiedBadge } from './VerifiedBadge';
 
@@ -24,15 +25,6 @@ const cases: Case[] = [
   ['a user with a pending identity', { phoneVerified: true, identityStatus: 'Pending' }, null, null],
   ['a verified organizer', { organizerVerified: true }, LightColors.verified, null],
 ];
-
-// The badge path is the first drawn path; its fill carries the colour as a packed ARGB number.
-const argb = (hex: string) => (0xff000000 | parseInt(hex.replace('#', ''), 16)) >>> 0;
-const badgeFill = () => {
-  const badge = screen.queryByTestId('check-badge');
-  if (!badge) return null;
-  const path = badge.children[0] as unknown as { children: { props: { fill: { payload: number } } }[] };
-  return path.children[0]?.props.fill.payload ?? null;
-};
 
 describe('VerifiedBadge', () => {
   it.each(cases)('after the name of %s', async (_, props, color) => {

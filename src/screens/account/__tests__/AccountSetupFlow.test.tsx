@@ -1,9 +1,8 @@
 // The set-up chain in the whole app, where the start-up decision keeps deciding while the chain runs.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { launchApp, quietActWarnings, settle, until } from '@test/testApp';
+import { aroundEachAppTest, launchApp, settle, until } from '@test/testApp';
 import { logoutRequest } from '@/data/slices/login';
-import { resetPlatformStandins } from '@/platform/standins';
 import { storage } from '@/platform/storage';
 
 import { withStandin } from '@test/standin';
@@ -12,13 +11,7 @@ import { keptToken, letNoticesFade, makeAccount, PASSWORD, type AccountSpec } fr
 const standin = withStandin();
 letNoticesFade();
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  quietActWarnings();
-});
-
-afterEach(() => jest.restoreAllMocks());
+aroundEachAppTest();
 
 type App = { navigation: { getRootState(): { routes: { name: string }[] } | undefined } };
 

@@ -6,40 +6,22 @@ import { getIdProfile } from '@/data/slices/me';
 import { imagePickerStandin } from '@/platform/imagePicker';
 import { linkingStandin } from '@/platform/linking';
 import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 import { storageStandin } from '@/platform/storage';
 
-import { mockMeasure } from '@test/measure';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { VerifyID } from '../VerifyID';
 import { VerifyIDInformationScreen } from '../VerifyIDInformationScreen';
-import { makeAccount, stackOf, watchConsole, type Account } from '@test/accountFixtures';
+import { makeAccount, stackOf, watchConsoleAroundEachTest, type Account } from '@test/accountFixtures';
 
 // Notices are read from the calls: the host's hide timers would outlive the test.
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 
 type Json = Record<string, any>;
 
-let output: ReturnType<typeof watchConsole>;
-
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  mockMeasure();
-  output = watchConsole();
-});
-
-afterEach(() => {
-  expect(output.printed()).not.toMatch(/eyJ/);
-  jest.restoreAllMocks();
-});
+watchConsoleAroundEachTest(/eyJ/, { mocks: [showMessage], measure: true });
 
 const SUCCESS = 'Your Id has been submitted successfully. Please wait until verificaiton.';
 

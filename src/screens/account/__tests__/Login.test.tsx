@@ -4,7 +4,6 @@ import { initialState } from '@/data/slices/login';
 import { googleSignInStandin } from '@/platform/googleSignIn';
 import { reachabilityStandin } from '@/platform/reachability';
 import { settings } from '@/platform/settings';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
@@ -16,7 +15,7 @@ import {
   makeAccount,
   PASSWORD,
   stackOf,
-  watchConsole,
+  watchConsoleAroundEachTest,
   type AccountSpec,
 } from '@test/accountFixtures';
 
@@ -34,18 +33,8 @@ const NEXT_ROUTES = [
   'WebViewScreen',
 ];
 
-let output: ReturnType<typeof watchConsole>;
-
-beforeEach(async () => {
-  await resetPlatformStandins();
-  output = watchConsole();
-});
-
-afterEach(() => {
-  // Nothing the sign-in does may print a token or a password.
-  expect(output.printed()).not.toMatch(/eyJ|Secret-pass|standin-google-access-token/);
-  jest.restoreAllMocks();
-});
+// Nothing the sign-in does may print a token or a password.
+watchConsoleAroundEachTest(/eyJ|Secret-pass|standin-google-access-token/);
 
 const renderLogin = () => renderScreen({ name: 'LogIn', component: Login }, { others: NEXT_ROUTES });
 

@@ -1,36 +1,28 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetPlatformStandins } from '@/platform/standins';
 import { storageStandin } from '@/platform/storage';
 
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { Otp } from '../Otp';
 import {
+  expectVerifyAtSixDigitsOnly,
   keptToken,
   letNoticesFade,
   makeAccount,
   sendEmailCode,
   stackOf,
+  typeCode,
   until,
-  watchConsole,
+  verifyButton,
+  watchConsoleAroundEachTest,
   type AccountSpec,
 } from '@test/accountFixtures';
 
 const standin = withStandin();
 letNoticesFade();
 
-let output: ReturnType<typeof watchConsole>;
-
-beforeEach(async () => {
-  await resetPlatformStandins();
-  output = watchConsole();
-});
-
-afterEach(() => {
-  expect(output.printed()).not.toMatch(/eyJ/);
-  jest.restoreAllMocks();
-});
+const output = watchConsoleAroundEachTest(/eyJ/);
 
 /** An account waiting for its e-mail code, and its code screen. */
 async function openCodeScreen(spec: AccountSpec = {}, extra: { referBy?: number } = {}) {
@@ -47,22 +39,13 @@ async function openCodeScreen(spec: AccountSpec = {}, extra: { referBy?: number 
   return { ...rendered, account, code };
 }
 
-const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('code-input'), code);
-const verifyButton = () => screen.getByRole('button', { name: 'VERIFY' });
-
 const requestsTo = async (method: string, path: string) =>
   (await standin.requests(path)).filter((entry) => entry.method === method && entry.path === path);
 
 describe('the e-mail code screen', () => {
   it('enables VERIFY only while six digits are typed', async () => {
     await openCodeScreen();
-    expect(verifyButton()).toBeDisabled();
-    await typeCode('12345');
-    expect(verifyButton()).toBeDisabled();
-    await typeCode('123456');
-    expect(verifyButton()).toBeEnabled();
-    await typeCode('12345');
-    expect(verifyButton()).toBeDisabled();
+    await expectVerifyAtSixDigitsOnly();
   });
 
   it('shows a wrong code in the "OTP Error" dialog and keeps it in the boxes', async () => {

@@ -4,39 +4,31 @@ import { showMessage } from 'react-native-flash-message';
 import type { PhoneOtpData } from '@/app/navigation/types';
 import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { documentFixtures } from '@test/documentFixtures';
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { PhoneOTP } from '../PhoneOTP';
-import { makeAccount, stackOf, watchConsole, type AccountSpec } from '@test/accountFixtures';
+import {
+  expectVerifyAtSixDigitsOnly,
+  makeAccount,
+  stackOf,
+  typeCode,
+  verifyButton,
+  watchConsoleAroundEachTest,
+  type AccountSpec,
+} from '@test/accountFixtures';
 
 // Notices are read from the calls: the host's hide timers would outlive the test.
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const docs = documentFixtures(standin);
 
 const PHONE = '9812345678';
 
-let output: ReturnType<typeof watchConsole>;
-
-beforeEach(async () => {
-  await resetPlatformStandins();
-  jest.mocked(showMessage).mockClear();
-  output = watchConsole();
-});
-
-afterEach(() => {
-  // The code screen prints no code and no token.
-  expect(output.printed()).not.toMatch(/eyJ|"otp"|\b\d{6}\b/);
-  jest.restoreAllMocks();
-});
+// The code screen prints no code and no token.
+watchConsoleAroundEachTest(/eyJ|"otp"|\b\d{6}\b/, { mocks: [showMessage] });
 
 async function signedIn(spec: AccountSpec = {}) {
   const account = await makeAccount(standin, spec);
@@ -68,21 +60,12 @@ const notices = () =>
     .mocked(showMessage)
     .mock.calls.map(([notice]) => ({ title: notice.message, text: notice.description }));
 
-const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('code-input'), code);
-const verifyButton = () => screen.getByRole('button', { name: 'VERIFY' });
-
 describe('the phone code screen', () => {
   it('enables VERIFY at the sixth digit only', async () => {
     const account = await signedIn();
     await openCodeScreen({ phone: PHONE, userId: account.id, information: true });
 
-    expect(verifyButton()).toBeDisabled();
-    await typeCode('12345');
-    expect(verifyButton()).toBeDisabled();
-    await typeCode('123456');
-    expect(verifyButton()).toBeEnabled();
-    await typeCode('12345');
-    expect(verifyButton()).toBeDisabled();
+    await expectVerifyAtSixDigitsOnly();
   });
 
   it('loads the badge catalogue and the own device token when it opens', async () => {

@@ -1,26 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetPlatformStandins } from '@/platform/standins';
-
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { Register } from '../Register';
-import { keptToken, letNoticesFade, makeAccount, stackOf, until, watchConsole } from '@test/accountFixtures';
+import {
+  keptToken,
+  letNoticesFade,
+  makeAccount,
+  stackOf,
+  until,
+  watchConsoleAroundEachTest,
+} from '@test/accountFixtures';
 
 const standin = withStandin();
 letNoticesFade();
 
-let output: ReturnType<typeof watchConsole>;
-
-beforeEach(async () => {
-  await resetPlatformStandins();
-  output = watchConsole();
-});
-
-afterEach(() => {
-  expect(output.printed()).not.toMatch(/eyJ|Strong#Pass1/);
-  jest.restoreAllMocks();
-});
+watchConsoleAroundEachTest(/eyJ|Strong#Pass1/);
 
 const renderRegister = (params?: object) =>
   renderScreen(

@@ -11,6 +11,7 @@ import { IDVerification, type IDVerificationProps } from '@/screens/shared/compo
 import { KYC, type KYCProfile } from '@/screens/shared/components/KYC';
 import { LocationEntity } from '@/screens/shared/components/LocationEntity';
 import { makeAccount } from '@test/accountFixtures';
+import { argb, badgeFill } from '@test/checkBadge';
 
 const standin = withStandin();
 
@@ -104,15 +105,6 @@ describe('IDVerification', () => {
     await waitFor(async () => expect(await standin.lastCode('9812345678')).toBeDefined());
   });
 });
-
-// The badge path's fill carries the colour as a packed ARGB number.
-const argb = (hex: string) => (0xff000000 | parseInt(hex.replace('#', ''), 16)) >>> 0;
-const badgeFill = () => {
-  const badge = screen.queryByTestId('check-badge');
-  if (!badge) return null;
-  const path = badge.children[0] as unknown as { children: { props: { fill: { payload: number } } }[] };
-  return path.children[0]?.props.fill.payload ?? null;
-};
 
 describe('KYC', () => {
   const person: KYCProfile = { firstName: 'Asha', lastName: 'Gurung' };

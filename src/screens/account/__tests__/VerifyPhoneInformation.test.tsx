@@ -2,26 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { USER_TOKEN_KEY } from '@/data/api';
 import { secureStore } from '@/platform/secureStore';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { VerifyPhoneInformation } from '../VerifyPhoneInformation';
-import { makeAccount, stackOf, watchConsole, type AccountSpec } from '@test/accountFixtures';
+import { makeAccount, stackOf, watchConsoleAroundEachTest, type AccountSpec } from '@test/accountFixtures';
 
 const standin = withStandin();
 
-let output: ReturnType<typeof watchConsole>;
-
-beforeEach(async () => {
-  await resetPlatformStandins();
-  output = watchConsole();
-});
-
-afterEach(() => {
-  expect(output.printed()).not.toMatch(/eyJ/);
-  jest.restoreAllMocks();
-});
+watchConsoleAroundEachTest(/eyJ/);
 
 async function openPhoneStep(spec: AccountSpec = {}) {
   const account = await makeAccount(standin, spec);

@@ -14,11 +14,7 @@ import { Faq } from '../Faq';
 import { Help } from '../Help';
 import { homeHarness } from './homeHarness';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const home = homeHarness(standin);

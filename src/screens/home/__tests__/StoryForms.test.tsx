@@ -16,11 +16,7 @@ import { EditStory } from '../EditStory';
 import { MyStories } from '../MyStories';
 import { homeHarness, untilLoaded } from './homeHarness';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('@test/flashMessageMock'));
 
 const standin = withStandin();
 const home = homeHarness(standin);

@@ -7,10 +7,10 @@ import { initialState as meInitial } from '@/data/slices/me';
 import { documentFixtures } from '@test/documentFixtures';
 import { needsFixtures, settle, until } from '@test/needsFixtures';
 import { documentStore, documentStoreStandin } from '@/platform/documentStore';
-import { resetPlatformStandins } from '@/platform/standins';
 
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
+import { aroundEachScreenTest } from '@test/standinSession';
 import { chatId, participantsOf } from '@/screens/shared/chat';
 import { DonorEntity } from '@/screens/shared/DonorEntity';
 
@@ -23,23 +23,10 @@ type CardProps = ComponentProps<typeof DonorEntity>;
 let shown: ReactElement = <></>;
 const Host = () => shown;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  // The signed-in user of these cards (the default `me` below).
-  await docs.signInAs(9);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The token lookup and the stack's transitions settle over real HTTP and timers, outside act.
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    original(...args);
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await fx.signOut();
-});
+// The token lookup and the stack's transitions settle over real HTTP and timers, outside act.
+aroundEachScreenTest({ quietLogs: true });
+// The signed-in user of these cards (the default `me` below).
+beforeEach(() => docs.signInAs(9));
 
 async function show(
   props: Partial<CardProps> = {},
