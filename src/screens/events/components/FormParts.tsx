@@ -1,7 +1,21 @@
-import { type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Layout, LightColors, LocationIcon, TermsConsentLine, Typography, usePressGuard } from '@/ui';
+import type { PlaceLocation } from '@/data/records/user';
+import {
+  BusinessOutlineIcon,
+  CameraIcon,
+  ChatOutlineIcon,
+  InputField,
+  Layout,
+  LightColors,
+  LocationIcon,
+  TermsConsentLine,
+  Typography,
+  type InputFieldProps,
+} from '@/ui';
+
+import { MapModal } from './MapModal';
 
 /** A field of the event and organizer forms under its label; `half` for one of a pair. */
 export function Labelled({ label, half, children }: { label: string; half?: boolean; children: ReactNode }) {
@@ -70,28 +84,90 @@ export function FormConsentLine({ kind }: { kind: 'event' | 'organizer' | 'organ
 }
 
 /**
- * The dark submit button; `busy` shows the loading element in place of the label. Presses are ignored
- * while the write that `onPress` returned runs.
+ * The scrolling page of the event and organizer forms with their map sheet; `children` gets the opener of
+ * the sheet, and a picked point reaches `onPickPlace` with its label.
  */
-export function SubmitButton({
+export function FormPage({
+  onPickPlace,
+  children,
+}: {
+  onPickPlace: (picked: PlaceLocation, label: string | undefined) => void;
+  children: (openMap: () => void) => ReactNode;
+}) {
+  const [mapVisible, setMapVisible] = useState(false);
+  return (
+    <ScrollView
+      style={formStyles.screen}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children(() => setMapVisible(true))}
+      <MapModal visible={mapVisible} setVisible={setMapVisible} onPick={onPickPlace} />
+    </ScrollView>
+  );
+}
+
+/** The address box under its label. */
+export function AddressField({ field, placeholder }: { field: InputFieldProps; placeholder: string }) {
+  return (
+    <Labelled label="Address">
+      <InputField
+        {...field}
+        placeholder={placeholder}
+        icon={<BusinessOutlineIcon size={20} color={LightColors.primary} />}
+        withDropDown
+      />
+    </Labelled>
+  );
+}
+
+/** The picture row under its label, the upload note, the held pictures and the picture's error. */
+export function PhotoSection({
   label,
   onPress,
-  busy,
+  pictures,
+  error,
 }: {
   label: string;
-  onPress: () => unknown;
-  busy?: ReactNode;
+  onPress: () => void;
+  pictures: ReactNode;
+  error?: string;
 }) {
-  const { run } = usePressGuard();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => run(onPress)}
-      style={styles.submit}
-    >
-      {busy ?? <Text style={styles.submitLabel}>{label}</Text>}
-    </Pressable>
+    <>
+      <Labelled label={label}>
+        <PhotoRow
+          label={label}
+          icon={<CameraIcon size={20} color={LightColors.primary} />}
+          onPress={onPress}
+        />
+      </Labelled>
+      <Text style={formStyles.note}>{UPLOAD_NOTE}</Text>
+      {pictures}
+      {error ? <Text style={[Typography.ErrorText, { textAlign: 'center' }]}>{error}</Text> : null}
+    </>
+  );
+}
+
+/** The ten-line brief box of the event and organizer forms. */
+export function BriefField({
+  field,
+  placeholder,
+  maxLength,
+}: {
+  field: InputFieldProps;
+  placeholder: string;
+  maxLength: number;
+}) {
+  return (
+    <InputField
+      {...field}
+      placeholder={placeholder}
+      icon={<ChatOutlineIcon size={20} color={LightColors.primary} />}
+      lines={10}
+      maxLength={maxLength}
+      mt={15}
+    />
   );
 }
 
@@ -130,6 +206,4 @@ const styles = StyleSheet.create({
   placeholder: { color: LightColors.socialColor },
   count: { ...Typography.NormalFont, alignSelf: 'flex-end', marginTop: 5 },
   consent: { marginTop: 20 },
-  submit: { ...Typography.DarkButtonStyle, marginTop: 20 },
-  submitLabel: { ...Typography.ButtonText, color: LightColors.white },
 });

@@ -1,30 +1,21 @@
-import { type Dispatch, type ReactNode, type SetStateAction, useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { Text } from 'react-native';
 
-import type { PlaceLocation } from '@/data/records/user';
-import {
-  BusinessOutlineIcon,
-  CameraIcon,
-  ChatOutlineIcon,
-  InputField,
-  LightColors,
-  Typography,
-  type InputFieldProps,
-} from '@/ui';
+import { InputField, LightColors, Typography, type InputFieldProps } from '@/ui';
 
 import type { OrganizerFormErrors, OrganizerFormValues, OrganizerTextField } from '../organizerForm';
 import { PhoneIcon } from './eventGlyphs';
-import { ErrorLine } from './EventFormFields';
 import {
+  AddressField,
+  BriefField,
   CharacterCount,
   FormConsentLine,
+  FormPage,
   formStyles,
   Labelled,
   MapRow,
-  PhotoRow,
-  UPLOAD_NOTE,
+  PhotoSection,
 } from './FormParts';
-import { MapModal } from './MapModal';
 
 type Props = {
   form: OrganizerFormValues;
@@ -49,83 +40,65 @@ type Props = {
 /** The fields of the organizer forms, top to bottom; each screen owns the values and the submit. */
 export function OrganizerFormFields(props: Props) {
   const { form, setForm, errors, clearError, textField } = props;
-  const [mapVisible, setMapVisible] = useState(false);
   const hasPoint = form.location.latitude !== undefined && form.location.latitude !== null;
 
   return (
-    <ScrollView
-      style={formStyles.screen}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
+    <FormPage
+      onPickPlace={(picked, label) => {
+        setForm((current) => ({ ...current, location: picked }));
+        props.setPlaceLabel(label);
+      }}
     >
-      {props.note ? (
-        <Text style={[Typography.NormalFont, { color: LightColors.error }]}>{props.note}</Text>
-      ) : null}
-      <Text style={formStyles.heading}>Organizer Information</Text>
-      <Labelled label="Name">
-        <InputField {...textField('name')} placeholder="Organization Name" withDropDown />
-      </Labelled>
-      <Labelled label="Address">
-        <InputField
-          {...textField('address')}
-          placeholder="Organization Address"
-          icon={<BusinessOutlineIcon size={20} color={LightColors.primary} />}
-          withDropDown
-        />
-      </Labelled>
-      <Labelled label="Map Location">
-        <MapRow
-          label={hasPoint ? props.placeLabel : undefined}
-          placeholder="Choose location"
-          error={errors.mapLocationError}
-          onPress={() => {
-            clearError('mapLocationError');
-            setMapVisible(true);
-          }}
-        />
-      </Labelled>
-      <Labelled label="Phone Number">
-        <InputField
-          {...textField('phone')}
-          placeholder="Phone Number"
-          icon={<PhoneIcon />}
-          numeric
-          phone
-          withDropDown
-        />
-      </Labelled>
-      <Labelled label="Organizer Logo Image">
-        <PhotoRow
-          label="Organizer Logo Image"
-          icon={<CameraIcon size={20} color={LightColors.primary} />}
-          onPress={() => {
-            clearError('logoError');
-            props.openPhotos();
-          }}
-        />
-      </Labelled>
-      <Text style={formStyles.note}>{UPLOAD_NOTE}</Text>
-      {props.pictures}
-      {errors.logoError ? <ErrorLine text={errors.logoError} /> : null}
-      <InputField
-        {...textField('brief')}
-        placeholder="Brief introduction of the organization."
-        icon={<ChatOutlineIcon size={20} color={LightColors.primary} />}
-        lines={10}
-        maxLength={props.briefLength}
-        mt={15}
-      />
-      {props.briefCount ? <CharacterCount text={form.brief} of={300} /> : null}
-      <FormConsentLine kind={props.consent} />
-      {props.submit}
-      <MapModal
-        visible={mapVisible}
-        setVisible={setMapVisible}
-        onPick={(picked: PlaceLocation, label) => {
-          setForm((current) => ({ ...current, location: picked }));
-          props.setPlaceLabel(label);
-        }}
-      />
-    </ScrollView>
+      {(openMap) => (
+        <>
+          {props.note ? (
+            <Text style={[Typography.NormalFont, { color: LightColors.error }]}>{props.note}</Text>
+          ) : null}
+          <Text style={formStyles.heading}>Organizer Information</Text>
+          <Labelled label="Name">
+            <InputField {...textField('name')} placeholder="Organization Name" withDropDown />
+          </Labelled>
+          <AddressField field={textField('address')} placeholder="Organization Address" />
+          <Labelled label="Map Location">
+            <MapRow
+              label={hasPoint ? props.placeLabel : undefined}
+              placeholder="Choose location"
+              error={errors.mapLocationError}
+              onPress={() => {
+                clearError('mapLocationError');
+                openMap();
+              }}
+            />
+          </Labelled>
+          <Labelled label="Phone Number">
+            <InputField
+              {...textField('phone')}
+              placeholder="Phone Number"
+              icon={<PhoneIcon />}
+              numeric
+              phone
+              withDropDown
+            />
+          </Labelled>
+          <PhotoSection
+            label="Organizer Logo Image"
+            onPress={() => {
+              clearError('logoError');
+              props.openPhotos();
+            }}
+            pictures={props.pictures}
+            error={errors.logoError}
+          />
+          <BriefField
+            field={textField('brief')}
+            placeholder="Brief introduction of the organization."
+            maxLength={props.briefLength}
+          />
+          {props.briefCount ? <CharacterCount text={form.brief} of={300} /> : null}
+          <FormConsentLine kind={props.consent} />
+          {props.submit}
+        </>
+      )}
+    </FormPage>
   );
 }

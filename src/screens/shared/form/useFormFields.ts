@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { WarningFlash } from '@/ui';
+
 /**
  * The values and errors of a form with text fields: each field stores what is typed under its key, checks it
  * again with the form's typing rule, and clears its own error when focused.
@@ -30,5 +32,18 @@ export function useFormFields<
     error: errors[fieldErrors[field]],
   });
 
-  return { form, setForm, errors, setErrors, clearError, textField };
+  /**
+   * A submit's checks: shows the failures beside the messages already shown and warns when the form is not
+   * complete. `complete` defaults to "no failure"; a form may also be incomplete without a message.
+   */
+  const check = (
+    failures: Partial<Record<ErrorKey, string>>,
+    complete = Object.keys(failures).length === 0,
+  ) => {
+    setErrors((current) => ({ ...current, ...failures }));
+    if (!complete) WarningFlash();
+    return complete;
+  };
+
+  return { form, setForm, errors, setErrors, clearError, textField, check };
 }

@@ -1,0 +1,156 @@
+/**
+ * The frame of an add or edit form screen.
+ *
+ * A form screen is written as: `const frame = useFormScreen()` for the picture sheet, the picked picture,
+ * the blocked-permission message and the "Error" alert; `useFormFields(...)` for its values, errors and
+ * text fields, with `check(failures)` as the first step of its submit; its fields (a `...FormFields`
+ * component of its area) inside `<FormScreen frame={frame} …>`, with a `SubmitButton` whose handler
+ * returns the dispatched write. What the screen owns: its fields, its checks, what its submit sends and
+ * where the success dialog's OK leads. What the frame owns: the picture sheet, the result dialog (error,
+ * blocked permission, success), the alert, and one write per press. The add and edit screens of a record
+ * share one fields component and one form module (values, rules, the record they send), so a form mended
+ * once is mended in both.
+ */
+import { type ReactNode, useRef, useState } from 'react';
+import { Keyboard, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { Action } from '@reduxjs/toolkit';
+
+import {
+  AlertModal,
+  ErrorIcon,
+  LightColors,
+  PhotoPicker,
+  ResultDialog,
+  Typography,
+  usePressGuard,
+  type BottomSheetHandle,
+  type PhotoPickerProps,
+  type PickedPicture,
+  type SuccessOutcome,
+} from '@/ui';
+
+/** The frame's own state: the picture sheet, the picked picture, the permission message, the alert. */
+export function useFormScreen() {
+  const sheet = useRef<BottomSheetHandle>(null);
+  const [picture, setPicture] = useState<PickedPicture>();
+  const [permissionError, setPermissionError] = useState<string>();
+  const [alertShown, setAlertShown] = useState(false);
+  return {
+    sheet,
+    picture,
+    setPicture,
+    permissionError,
+    setPermissionError,
+    openPhotos: () => sheet.current?.open(),
+    alertShown,
+    setAlertShown,
+    /** Opens the "Error" alert in place of a submit that cannot be sent. */
+    showAlert: () => setAlertShown(true),
+  };
+}
+
+export type FormScreenState = ReturnType<typeof useFormScreen>;
+
+type Props = {
+  frame: FormScreenState;
+  /** The slice's error text and its reset action. */
+  error: string | null | undefined;
+  resetError: () => Action;
+  /** Step run by OK after an error. */
+  onErrorOk?: () => void;
+  /** The slice's success flag, its fixed text, its reset and where OK leads. */
+  success: SuccessOutcome;
+  /** The text of the "Error" alert, for screens that use `showAlert`. */
+  alertMessage?: string;
+  /** The sheet's handling of a pick and of Cancel: by default it holds the one picture and Cancel drops it. */
+  picker?: Partial<Pick<PhotoPickerProps, 'preview' | 'onPick' | 'onDelete' | 'onCancel'>>;
+  /** The screen's fields. */
+  children: ReactNode;
+};
+
+/** Draws the form's fields with the picture sheet, the result dialog and the alert of every form screen. */
+export function FormScreen({ frame, picker, children, ...result }: Props) {
+  const { sheet, picture, setPicture, permissionError, setPermissionError } = frame;
+  return (
+    <View style={styles.screen}>
+      {children}
+      <PhotoPicker
+        ref={sheet}
+        preview={picture ?? null}
+        onPick={setPicture}
+        onCancel={() => setPicture(undefined)}
+        {...picker}
+        closeLabel="OK"
+        setPermissionError={setPermissionError}
+      />
+      <ResultDialog
+        error={result.error}
+        resetError={result.resetError}
+        onErrorOk={result.onErrorOk}
+        permissionError={permissionError}
+        setPermissionError={setPermissionError}
+        okLabel="Ok"
+        successes={[result.success]}
+      />
+      {result.alertMessage !== undefined ? (
+        <AlertModal
+          show={frame.alertShown}
+          setShow={frame.setAlertShown}
+          icon={<ErrorIcon stroke={LightColors.primary} />}
+          title="Error"
+          titleColor={LightColors.primary}
+          message={result.alertMessage}
+          showOk
+          okLabel="Ok"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The dark submit button; `busy` shows the loading element in place of the label. A press closes the
+ * keyboard, and further presses are ignored while the write that `onPress` returned runs.
+ */
+export function SubmitButton({
+  label,
+  onPress,
+  busy,
+  style,
+  testID,
+}: {
+  label: string;
+  onPress: () => unknown;
+  busy?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const { run } = usePressGuard();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={() =>
+        run(() => {
+          Keyboard.dismiss();
+          return onPress();
+        })
+      }
+      style={[styles.submit, style]}
+    >
+      {busy ?? <Text style={styles.submitLabel}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+/** The name the admin notices of a write carry. */
+export const noticeName = (
+  user: { firstName?: string | null; lastName?: string | null } | null | undefined,
+) => `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LightColors.background },
+  submit: { ...Typography.DarkButtonStyle, marginTop: 20 },
+  submitLabel: { ...Typography.ButtonText, color: LightColors.white },
+});
