@@ -8,7 +8,7 @@ import { multipartBody } from '@/data/api';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { addEvent, resetAddResponse, resetError } from '@/data/slices/event';
 import { getMe } from '@/data/slices/me';
-import { Loading } from '@/ui';
+import { Loading, type SuccessOutcome } from '@/ui';
 
 import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
 import { useFormFields } from '@/screens/shared/form/useFormFields';
@@ -31,7 +31,7 @@ export function AddEvent({ navigation, route }: Props) {
   const frame = useFormScreen();
   const { picture } = frame;
   const fields = useFormFields(emptyEventForm, eventFieldErrors, eventLiveError);
-  const [placeLabel, setPlaceLabel] = useState<string>();
+  const place = useState<string>();
   const organizer = route.params?.id ?? null;
 
   useEffect(() => {
@@ -51,28 +51,27 @@ export function AddEvent({ navigation, route }: Props) {
     return dispatch(addEvent({ data, myName: noticeName(me) }));
   };
 
+  const success: SuccessOutcome = {
+    when: addEventResponse,
+    message: 'Your event is submitted successfully. Please wait until verificaiton.',
+    reset: resetAddResponse,
+    onPressOk: () => {
+      navigation.goBack();
+      navigation.navigate('MyEvents');
+    },
+  };
   return (
     <FormScreen
       frame={frame}
       error={error}
       resetError={resetError}
-      success={{
-        when: addEventResponse,
-        message: 'Your event is submitted successfully. Please wait until verificaiton.',
-        reset: resetAddResponse,
-        onPressOk: () => {
-          navigation.goBack();
-          navigation.navigate('MyEvents');
-        },
-      }}
+      success={success}
       alertMessage={NO_ORGANIZER_TEXT}
     >
       <EventFormFields
         {...fields}
-        placeLabel={placeLabel}
-        setPlaceLabel={setPlaceLabel}
-        addressPlaceholder="Event Address"
-        participantsPlaceholder="Estimated participants"
+        place={place}
+        placeholders={{ address: 'Event Address', participants: 'Estimated participants' }}
         openPhotos={frame.openPhotos}
         pictures={
           picture ? (

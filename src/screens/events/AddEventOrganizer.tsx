@@ -7,7 +7,7 @@ import { multipartBody } from '@/data/api';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { getMe } from '@/data/slices/me';
 import { addOrganizer, resetError, resetOrgAdded } from '@/data/slices/organizerProfile';
-import { LoadingCircle } from '@/ui';
+import { LoadingCircle, type SuccessOutcome } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
@@ -35,7 +35,7 @@ export function AddEventOrganizer({ navigation }: Props) {
   const frame = useFormScreen();
   const { picture, setPicture } = frame;
   const fields = useFormFields(emptyOrganizerForm, organizerFieldErrors, organizerLiveError);
-  const [placeLabel, setPlaceLabel] = useState<string>();
+  const place = useState<string>();
 
   useEffect(() => {
     void dispatch(getMe());
@@ -54,23 +54,23 @@ export function AddEventOrganizer({ navigation }: Props) {
     return dispatch(addOrganizer({ data, myName: noticeName(me) }));
   };
 
+  const success: SuccessOutcome = {
+    when: orgAdded,
+    message: 'Your organizer profile is submitted successfully. Please wait until verificaiton.',
+    reset: resetOrgAdded,
+    onPressOk: () => navigation.goBack(),
+  };
   return (
     <FormScreen
       frame={frame}
       error={error}
       resetError={resetError}
-      success={{
-        when: orgAdded,
-        message: 'Your organizer profile is submitted successfully. Please wait until verificaiton.',
-        reset: resetOrgAdded,
-        onPressOk: () => navigation.goBack(),
-      }}
+      success={success}
       alertMessage={NO_OWNER_TEXT}
     >
       <OrganizerFormFields
         {...fields}
-        placeLabel={placeLabel}
-        setPlaceLabel={setPlaceLabel}
+        place={place}
         briefLength={300}
         briefCount
         consent="organizer"

@@ -10,7 +10,7 @@ import type { EventRecord } from '@/data/records/event';
 import { deleteFile } from '@/data/slices/deleteFile';
 import { editEvent, getEventDetail, resetEdited, resetError } from '@/data/slices/event';
 import { getMe } from '@/data/slices/me';
-import { LoadingCircle, type PickedPicture, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
+import { LoadingCircle, type PickedPicture, type SuccessOutcome, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
@@ -58,7 +58,8 @@ export function EditEvent({ navigation, route }: Props) {
   const { picture, setPicture } = frame;
   const fields = useFormFields(emptyEventForm, eventFieldErrors, eventLiveError);
   const { setForm } = fields;
-  const [placeLabel, setPlaceLabel] = useState<string>();
+  const place = useState<string>();
+  const [, setPlaceLabel] = place;
   const [stored, setStored] = useState<{ url: string; fileId: number } | null>(null);
   // A stored photo that a new pick replaces is deleted only once the save has succeeded.
   const [replaced, setReplaced] = useState<{ url: string; fileId: number } | null>(null);
@@ -120,25 +121,24 @@ export function EditEvent({ navigation, route }: Props) {
     });
   };
 
+  const success: SuccessOutcome = {
+    when: edited,
+    message: 'Your event has been edited successfully.. Please wait until verificaiton.',
+    reset: resetEdited,
+    onPressOk: () => navigation.goBack(),
+  };
   return (
     <FormScreen
       frame={frame}
       error={error}
       resetError={resetError}
-      success={{
-        when: edited,
-        message: 'Your event has been edited successfully.. Please wait until verificaiton.',
-        reset: resetEdited,
-        onPressOk: () => navigation.goBack(),
-      }}
+      success={success}
       picker={{ onPick: pick, onCancel: dropPicture }}
     >
       <EventFormFields
         {...fields}
-        placeLabel={placeLabel}
-        setPlaceLabel={setPlaceLabel}
-        addressPlaceholder="Organization Address"
-        participantsPlaceholder="Number of participants"
+        place={place}
+        placeholders={{ address: 'Organization Address', participants: 'Number of participants' }}
         openPhotos={frame.openPhotos}
         pictures={
           <View style={formStyles.thumbnails}>

@@ -15,7 +15,7 @@ import {
   resetOrgEdited,
   selectShownOrganizer,
 } from '@/data/slices/organizerProfile';
-import { Loading, LoadingCircle, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
+import { Loading, LoadingCircle, type SuccessOutcome, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
@@ -72,7 +72,8 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
   const { picture, setPicture } = frame;
   const fields = useFormFields(emptyOrganizerForm, organizerFieldErrors, organizerLiveError);
   const { setForm } = fields;
-  const [placeLabel, setPlaceLabel] = useState<string>();
+  const place = useState<string>();
+  const [, setPlaceLabel] = place;
   const [loadFailed, setLoadFailed] = useState(false);
 
   const load = useCallback(() => {
@@ -127,24 +128,19 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
       </View>
     );
   }
+  const success: SuccessOutcome = {
+    when: orgEdited,
+    message: 'Your organizer profile is edited successfully. Please wait until verificaiton.',
+    reset: resetOrgEdited,
+    // Back lands on the events list when the form came from the Events tab's sheet; the main stack
+    // has no events list, so from an organizer page the page stays.
+    onPressOk: () => navigation.goBack(),
+  };
   return (
-    <FormScreen
-      frame={frame}
-      error={error}
-      resetError={resetError}
-      success={{
-        when: orgEdited,
-        message: 'Your organizer profile is edited successfully. Please wait until verificaiton.',
-        reset: resetOrgEdited,
-        // Back lands on the events list when the form came from the Events tab's sheet; the main stack
-        // has no events list, so from an organizer page the page stays.
-        onPressOk: () => navigation.goBack(),
-      }}
-    >
+    <FormScreen frame={frame} error={error} resetError={resetError} success={success}>
       <OrganizerFormFields
         {...fields}
-        placeLabel={placeLabel}
-        setPlaceLabel={setPlaceLabel}
+        place={place}
         note={record?.attributes.verificationNotes?.message}
         briefLength={Math.max(250, fields.form.brief.length)}
         consent="organizerEdit"

@@ -1,10 +1,9 @@
-import { type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { Text, View } from 'react-native';
 
-import { CalendarIcon, DateTimeField, InputField, LightColors, type InputFieldProps } from '@/ui';
+import { CalendarIcon, DateTimeField, InputField, LightColors } from '@/ui';
 
 import { utcText, wallClock } from '../eventDates';
-import type { EventFormErrors, EventFormValues, EventTextField } from '../eventForm';
+import type { EventErrorKey, EventFormValues, EventTextField } from '../eventForm';
 import { ClockIcon, PersonIcon } from './eventGlyphs';
 import {
   AddressField,
@@ -16,25 +15,11 @@ import {
   Labelled,
   MapRow,
   PhotoSection,
+  type FormFieldsProps,
 } from './FormParts';
 
-type Props = {
-  form: EventFormValues;
-  setForm: Dispatch<SetStateAction<EventFormValues>>;
-  errors: EventFormErrors;
-  clearError: (key: keyof EventFormErrors) => void;
-  textField: (field: EventTextField) => InputFieldProps;
-  /** The place label shown on the map row. */
-  placeLabel?: string | null;
-  setPlaceLabel: (label: string | undefined) => void;
-  addressPlaceholder: string;
-  participantsPlaceholder: string;
-  /** Opens the picture sheet. */
-  openPhotos: () => void;
-  /** The pictures under the upload note. */
-  pictures: ReactNode;
-  /** The submit button. */
-  submit: ReactNode;
+type Props = FormFieldsProps<EventFormValues, EventTextField, EventErrorKey> & {
+  placeholders: { address: string; participants: string };
 };
 
 /** The fields of the event forms, top to bottom; each screen owns the values and the submit. */
@@ -45,21 +30,16 @@ export function EventFormFields(props: Props) {
     setForm((current) => ({ ...current, [key]: wallClock(moment) }));
 
   return (
-    <FormPage
-      onPickPlace={(picked, label) => {
-        setForm((current) => ({ ...current, location: picked }));
-        props.setPlaceLabel(label);
-      }}
-    >
+    <FormPage setForm={setForm} place={props.place}>
       {(openMap) => (
         <>
           <Text style={formStyles.heading}>Event Information</Text>
           <Labelled label="Title">
             <InputField {...textField('title')} placeholder="Event Title" withDropDown />
           </Labelled>
-          <AddressField field={textField('address')} placeholder={props.addressPlaceholder} />
+          <AddressField field={textField('address')} placeholder={props.placeholders.address} />
           <Labelled label="Map Location">
-            <MapRow label={props.placeLabel} placeholder="Map Location" onPress={openMap} />
+            <MapRow label={props.place[0]} placeholder="Map Location" onPress={openMap} />
           </Labelled>
           <View style={formStyles.pair}>
             <Labelled label="Event Date" half>
@@ -91,7 +71,7 @@ export function EventFormFields(props: Props) {
           <Labelled label="Estimated Participants">
             <InputField
               {...textField('noOfParticipants')}
-              placeholder={props.participantsPlaceholder}
+              placeholder={props.placeholders.participants}
               icon={<PersonIcon />}
               numeric
               maxLength={10}

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type Dispatch, type ReactNode, type SetStateAction, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PlaceLocation } from '@/data/records/user';
@@ -83,15 +83,41 @@ export function FormConsentLine({ kind }: { kind: 'event' | 'organizer' | 'organ
   );
 }
 
+/** The label of the held map point and its setter, as `useState` gives them. */
+export type PlaceLabel = [string | undefined, (label: string | undefined) => void];
+
+/** What the fields of the event and organizer forms take from their screen. */
+export type FormFieldsProps<
+  Values extends { location: Partial<PlaceLocation> },
+  Field extends string,
+  ErrorKey extends string,
+> = {
+  form: Values;
+  setForm: Dispatch<SetStateAction<Values>>;
+  errors: Partial<Record<ErrorKey, string>>;
+  clearError: (key: ErrorKey) => void;
+  textField: (field: Field) => InputFieldProps;
+  /** The place label shown on the map row, and its setter. */
+  place: PlaceLabel;
+  /** Opens the picture sheet. */
+  openPhotos: () => void;
+  /** The pictures under the upload note. */
+  pictures: ReactNode;
+  /** The submit button. */
+  submit: ReactNode;
+};
+
 /**
  * The scrolling page of the event and organizer forms with their map sheet; `children` gets the opener of
- * the sheet, and a picked point reaches `onPickPlace` with its label.
+ * the sheet, and a picked point is held with its label.
  */
-export function FormPage({
-  onPickPlace,
+export function FormPage<Values extends { location: Partial<PlaceLocation> }>({
+  setForm,
+  place,
   children,
 }: {
-  onPickPlace: (picked: PlaceLocation, label: string | undefined) => void;
+  setForm: Dispatch<SetStateAction<Values>>;
+  place: PlaceLabel;
   children: (openMap: () => void) => ReactNode;
 }) {
   const [mapVisible, setMapVisible] = useState(false);
@@ -102,7 +128,14 @@ export function FormPage({
       keyboardShouldPersistTaps="handled"
     >
       {children(() => setMapVisible(true))}
-      <MapModal visible={mapVisible} setVisible={setMapVisible} onPick={onPickPlace} />
+      <MapModal
+        visible={mapVisible}
+        setVisible={setMapVisible}
+        onPick={(picked, label) => {
+          setForm((current) => ({ ...current, location: picked }));
+          place[1](label);
+        }}
+      />
     </ScrollView>
   );
 }

@@ -1,9 +1,8 @@
-import { type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { Text } from 'react-native';
 
-import { InputField, LightColors, Typography, type InputFieldProps } from '@/ui';
+import { InputField, LightColors, Typography } from '@/ui';
 
-import type { OrganizerFormErrors, OrganizerFormValues, OrganizerTextField } from '../organizerForm';
+import type { OrganizerErrorKey, OrganizerFormValues, OrganizerTextField } from '../organizerForm';
 import { PhoneIcon } from './eventGlyphs';
 import {
   AddressField,
@@ -15,16 +14,10 @@ import {
   Labelled,
   MapRow,
   PhotoSection,
+  type FormFieldsProps,
 } from './FormParts';
 
-type Props = {
-  form: OrganizerFormValues;
-  setForm: Dispatch<SetStateAction<OrganizerFormValues>>;
-  errors: OrganizerFormErrors;
-  clearError: (key: keyof OrganizerFormErrors) => void;
-  textField: (field: OrganizerTextField) => InputFieldProps;
-  placeLabel?: string | null;
-  setPlaceLabel: (label: string | undefined) => void;
+type Props = FormFieldsProps<OrganizerFormValues, OrganizerTextField, OrganizerErrorKey> & {
   /** The reviewer's note above the heading (edit form). */
   note?: string | null;
   /** Longest brief: 300 when registering, 250 when editing. */
@@ -32,9 +25,6 @@ type Props = {
   /** Shows the count under the brief (registration). */
   briefCount?: boolean;
   consent: 'organizer' | 'organizerEdit';
-  openPhotos: () => void;
-  pictures: ReactNode;
-  submit: ReactNode;
 };
 
 /** The fields of the organizer forms, top to bottom; each screen owns the values and the submit. */
@@ -43,12 +33,7 @@ export function OrganizerFormFields(props: Props) {
   const hasPoint = form.location.latitude !== undefined && form.location.latitude !== null;
 
   return (
-    <FormPage
-      onPickPlace={(picked, label) => {
-        setForm((current) => ({ ...current, location: picked }));
-        props.setPlaceLabel(label);
-      }}
-    >
+    <FormPage setForm={setForm} place={props.place}>
       {(openMap) => (
         <>
           {props.note ? (
@@ -61,7 +46,7 @@ export function OrganizerFormFields(props: Props) {
           <AddressField field={textField('address')} placeholder="Organization Address" />
           <Labelled label="Map Location">
             <MapRow
-              label={hasPoint ? props.placeLabel : undefined}
+              label={hasPoint ? props.place[0] : undefined}
               placeholder="Choose location"
               error={errors.mapLocationError}
               onPress={() => {
