@@ -8,7 +8,7 @@ import { multipartBody } from '@/data/api';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { addEvent, resetAddResponse, resetError } from '@/data/slices/event';
 import { getMe } from '@/data/slices/me';
-import { Loading, type SuccessOutcome } from '@/ui';
+import { Loading } from '@/ui';
 
 import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
 import { useFormFields } from '@/screens/shared/form/useFormFields';
@@ -28,7 +28,20 @@ export function AddEvent({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.me.me);
   const { addEventLoading, addEventResponse, error } = useAppSelector((state) => state.event);
-  const frame = useFormScreen();
+  const frame = useFormScreen({
+    error,
+    resetError,
+    success: {
+      when: addEventResponse,
+      message: 'Your event is submitted successfully. Please wait until verificaiton.',
+      reset: resetAddResponse,
+      onPressOk: () => {
+        navigation.goBack();
+        navigation.navigate('MyEvents');
+      },
+    },
+    alert: NO_ORGANIZER_TEXT,
+  });
   const { picture } = frame;
   const fields = useFormFields(emptyEventForm, eventFieldErrors, eventLiveError);
   const place = useState<string>();
@@ -51,23 +64,8 @@ export function AddEvent({ navigation, route }: Props) {
     return dispatch(addEvent({ data, myName: noticeName(me) }));
   };
 
-  const success: SuccessOutcome = {
-    when: addEventResponse,
-    message: 'Your event is submitted successfully. Please wait until verificaiton.',
-    reset: resetAddResponse,
-    onPressOk: () => {
-      navigation.goBack();
-      navigation.navigate('MyEvents');
-    },
-  };
   return (
-    <FormScreen
-      frame={frame}
-      error={error}
-      resetError={resetError}
-      success={success}
-      alertMessage={NO_ORGANIZER_TEXT}
-    >
+    <FormScreen frame={frame}>
       <EventFormFields
         {...fields}
         place={place}

@@ -7,7 +7,7 @@ import { multipartBody } from '@/data/api';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { getMe } from '@/data/slices/me';
 import { addOrganizer, resetError, resetOrgAdded } from '@/data/slices/organizerProfile';
-import { LoadingCircle, type SuccessOutcome } from '@/ui';
+import { LoadingCircle } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
@@ -32,7 +32,17 @@ export function AddEventOrganizer({ navigation }: Props) {
   const me = useAppSelector((state) => state.me.me);
   const { addOrganizerLoading, orgAdded, error } = useAppSelector((state) => state.organizerProfile);
   const owner = useActingUserId();
-  const frame = useFormScreen();
+  const frame = useFormScreen({
+    error,
+    resetError,
+    success: {
+      when: orgAdded,
+      message: 'Your organizer profile is submitted successfully. Please wait until verificaiton.',
+      reset: resetOrgAdded,
+      onPressOk: () => navigation.goBack(),
+    },
+    alert: NO_OWNER_TEXT,
+  });
   const { picture, setPicture } = frame;
   const fields = useFormFields(emptyOrganizerForm, organizerFieldErrors, organizerLiveError);
   const place = useState<string>();
@@ -54,20 +64,8 @@ export function AddEventOrganizer({ navigation }: Props) {
     return dispatch(addOrganizer({ data, myName: noticeName(me) }));
   };
 
-  const success: SuccessOutcome = {
-    when: orgAdded,
-    message: 'Your organizer profile is submitted successfully. Please wait until verificaiton.',
-    reset: resetOrgAdded,
-    onPressOk: () => navigation.goBack(),
-  };
   return (
-    <FormScreen
-      frame={frame}
-      error={error}
-      resetError={resetError}
-      success={success}
-      alertMessage={NO_OWNER_TEXT}
-    >
+    <FormScreen frame={frame}>
       <OrganizerFormFields
         {...fields}
         place={place}

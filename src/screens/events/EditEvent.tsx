@@ -10,7 +10,7 @@ import type { EventRecord } from '@/data/records/event';
 import { deleteFile } from '@/data/slices/deleteFile';
 import { editEvent, getEventDetail, resetEdited, resetError } from '@/data/slices/event';
 import { getMe } from '@/data/slices/me';
-import { LoadingCircle, type PickedPicture, type SuccessOutcome, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
+import { LoadingCircle, type PickedPicture, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
@@ -54,7 +54,16 @@ export function EditEvent({ navigation, route }: Props) {
   const id = route.params?.id;
   // The slot may still hold another event: only this route's record fills the form and is saved.
   const event = !Array.isArray(eventDetail) && eventDetail.id === Number(id) ? eventDetail : undefined;
-  const frame = useFormScreen();
+  const frame = useFormScreen({
+    error,
+    resetError,
+    success: {
+      when: edited,
+      message: 'Your event has been edited successfully.. Please wait until verificaiton.',
+      reset: resetEdited,
+      onPressOk: () => navigation.goBack(),
+    },
+  });
   const { picture, setPicture } = frame;
   const fields = useFormFields(emptyEventForm, eventFieldErrors, eventLiveError);
   const { setForm } = fields;
@@ -121,20 +130,8 @@ export function EditEvent({ navigation, route }: Props) {
     });
   };
 
-  const success: SuccessOutcome = {
-    when: edited,
-    message: 'Your event has been edited successfully.. Please wait until verificaiton.',
-    reset: resetEdited,
-    onPressOk: () => navigation.goBack(),
-  };
   return (
-    <FormScreen
-      frame={frame}
-      error={error}
-      resetError={resetError}
-      success={success}
-      picker={{ onPick: pick, onCancel: dropPicture }}
-    >
+    <FormScreen frame={frame} picker={{ onPick: pick, onCancel: dropPicture }}>
       <EventFormFields
         {...fields}
         place={place}

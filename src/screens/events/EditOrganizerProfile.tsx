@@ -15,7 +15,7 @@ import {
   resetOrgEdited,
   selectShownOrganizer,
 } from '@/data/slices/organizerProfile';
-import { Loading, LoadingCircle, type SuccessOutcome, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
+import { Loading, LoadingCircle, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
 import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
@@ -68,7 +68,18 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
   const id = route.params?.id;
   // The slot may hold another profile: only this route's record fills the form and is saved.
   const record = shown && shown.id === Number(id) ? shown : undefined;
-  const frame = useFormScreen();
+  const frame = useFormScreen({
+    error,
+    resetError,
+    success: {
+      when: orgEdited,
+      message: 'Your organizer profile is edited successfully. Please wait until verificaiton.',
+      reset: resetOrgEdited,
+      // Back lands on the events list when the form came from the Events tab's sheet; the main stack
+      // has no events list, so from an organizer page the page stays.
+      onPressOk: () => navigation.goBack(),
+    },
+  });
   const { picture, setPicture } = frame;
   const fields = useFormFields(emptyOrganizerForm, organizerFieldErrors, organizerLiveError);
   const { setForm } = fields;
@@ -128,16 +139,8 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
       </View>
     );
   }
-  const success: SuccessOutcome = {
-    when: orgEdited,
-    message: 'Your organizer profile is edited successfully. Please wait until verificaiton.',
-    reset: resetOrgEdited,
-    // Back lands on the events list when the form came from the Events tab's sheet; the main stack
-    // has no events list, so from an organizer page the page stays.
-    onPressOk: () => navigation.goBack(),
-  };
   return (
-    <FormScreen frame={frame} error={error} resetError={resetError} success={success}>
+    <FormScreen frame={frame}>
       <OrganizerFormFields
         {...fields}
         place={place}

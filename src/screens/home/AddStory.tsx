@@ -24,12 +24,21 @@ type Props = CompositeScreenProps<
 export function AddStory({ navigation }: Props) {
   useHeaderBackButton();
   const dispatch = useAppDispatch();
-  const form = useStoryForm();
   const { userId } = useOwnUserId();
   const me = useAppSelector((state) => state.me.me);
   const loading = useAppSelector((state) => state.blogs.addStoryLoading);
   const error = useAppSelector((state) => state.blogs.error);
   const added = useAppSelector((state) => state.blogs.addStoryResponse);
+  const form = useStoryForm({
+    error,
+    resetError,
+    success: {
+      when: added,
+      message: 'Your story has been uploaded successfully.',
+      reset: resetAdded,
+      onPressOk: () => navigation.replace('MyStories'),
+    },
+  });
 
   useEffect(() => {
     // A flag left by another screen would open a dialog that is not this form's.
@@ -45,17 +54,7 @@ export function AddStory({ navigation }: Props) {
   };
 
   return (
-    <FormScreen
-      frame={form.frame}
-      error={error}
-      resetError={resetError}
-      success={{
-        when: added,
-        message: 'Your story has been uploaded successfully.',
-        reset: resetAdded,
-        onPressOk: () => navigation.replace('MyStories'),
-      }}
-    >
+    <FormScreen frame={form.frame}>
       <StoryForm form={form} submitLabel="Submit Story" submitting={loading} onSubmit={submit} />
     </FormScreen>
   );

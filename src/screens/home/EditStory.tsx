@@ -53,11 +53,20 @@ export function EditStory({ navigation, route }: Props) {
 
 function EditForm({ story, onSaved }: { story: BlogRecord | undefined; onSaved: () => void }) {
   const dispatch = useAppDispatch();
-  const form = useStoryForm();
   const { userId } = useOwnUserId();
   const saving = useAppSelector((state) => state.blogs.addStoryLoading);
   const error = useAppSelector((state) => state.blogs.error);
   const edited = useAppSelector((state) => state.blogs.edited);
+  const form = useStoryForm({
+    error,
+    resetError,
+    success: {
+      when: edited,
+      message: 'Your story has been edited successfully.',
+      reset: resetEdited,
+      onPressOk: onSaved,
+    },
+  });
   const storedFile = story?.attributes.attachment?.data ?? undefined;
   const [storedShown, setStoredShown] = useState(storyPicture(story?.attributes) !== undefined);
   const [deleteStarted, setDeleteStarted] = useState(false);
@@ -112,17 +121,7 @@ function EditForm({ story, onSaved }: { story: BlogRecord | undefined; onSaved: 
     ) : null;
 
   return (
-    <FormScreen
-      frame={form.frame}
-      error={error}
-      resetError={resetError}
-      success={{
-        when: edited,
-        message: 'Your story has been edited successfully.',
-        reset: resetEdited,
-        onPressOk: onSaved,
-      }}
-    >
+    <FormScreen frame={form.frame}>
       <StoryForm form={form} stored={stored} submitLabel="Save" submitting={saving} onSubmit={save} />
     </FormScreen>
   );

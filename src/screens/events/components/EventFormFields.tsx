@@ -7,14 +7,11 @@ import type { EventErrorKey, EventFormValues, EventTextField } from '../eventFor
 import { ClockIcon, PersonIcon } from './eventGlyphs';
 import {
   AddressField,
-  BriefField,
-  CharacterCount,
-  FormConsentLine,
   FormPage,
   formStyles,
   Labelled,
   MapRow,
-  PhotoSection,
+  PhotoBriefAndSubmit,
   type FormFieldsProps,
 } from './FormParts';
 
@@ -78,23 +75,17 @@ export function EventFormFields(props: Props) {
               withDropDown
             />
           </Labelled>
-          <PhotoSection
-            label="Event Photo"
-            onPress={() => {
-              clearError('photoError');
-              props.openPhotos();
+          <PhotoBriefAndSubmit
+            fields={props}
+            photo={{ label: 'Event Photo', errorKey: 'photoError' }}
+            brief={{
+              field: 'description',
+              placeholder: 'Brief introduction of the event.',
+              maxLength: 250,
+              countOf: 1000,
             }}
-            pictures={props.pictures}
-            error={errors.photoError}
+            consent="event"
           />
-          <BriefField
-            field={textField('description')}
-            placeholder="Brief introduction of the event."
-            maxLength={250}
-          />
-          <CharacterCount text={form.description} of={1000} />
-          <FormConsentLine kind="event" />
-          {props.submit}
         </>
       )}
     </FormPage>

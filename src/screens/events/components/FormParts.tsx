@@ -182,25 +182,50 @@ export function PhotoSection({
   );
 }
 
-/** The ten-line brief box of the event and organizer forms. */
-export function BriefField({
-  field,
-  placeholder,
-  maxLength,
+/**
+ * The closing part of the event and organizer forms: the picture section, the brief with its count when
+ * `countOf` is given, the consent line and the submit button.
+ */
+export function PhotoBriefAndSubmit<
+  Values extends { location: Partial<PlaceLocation> },
+  Field extends keyof Values & string,
+  ErrorKey extends string,
+>({
+  fields,
+  photo,
+  brief,
+  consent,
 }: {
-  field: InputFieldProps;
-  placeholder: string;
-  maxLength: number;
+  fields: FormFieldsProps<Values, Field, ErrorKey>;
+  photo: { label: string; errorKey: ErrorKey };
+  brief: { field: Field; placeholder: string; maxLength: number; countOf?: number };
+  consent: 'event' | 'organizer' | 'organizerEdit';
 }) {
   return (
-    <InputField
-      {...field}
-      placeholder={placeholder}
-      icon={<ChatOutlineIcon size={20} color={LightColors.primary} />}
-      lines={10}
-      maxLength={maxLength}
-      mt={15}
-    />
+    <>
+      <PhotoSection
+        label={photo.label}
+        onPress={() => {
+          fields.clearError(photo.errorKey);
+          fields.openPhotos();
+        }}
+        pictures={fields.pictures}
+        error={fields.errors[photo.errorKey]}
+      />
+      <InputField
+        {...fields.textField(brief.field)}
+        placeholder={brief.placeholder}
+        icon={<ChatOutlineIcon size={20} color={LightColors.primary} />}
+        lines={10}
+        maxLength={brief.maxLength}
+        mt={15}
+      />
+      {brief.countOf === undefined ? null : (
+        <CharacterCount text={String(fields.form[brief.field])} of={brief.countOf} />
+      )}
+      <FormConsentLine kind={consent} />
+      {fields.submit}
+    </>
   );
 }
 

@@ -6,14 +6,11 @@ import type { OrganizerErrorKey, OrganizerFormValues, OrganizerTextField } from 
 import { PhoneIcon } from './eventGlyphs';
 import {
   AddressField,
-  BriefField,
-  CharacterCount,
-  FormConsentLine,
   FormPage,
   formStyles,
   Labelled,
   MapRow,
-  PhotoSection,
+  PhotoBriefAndSubmit,
   type FormFieldsProps,
 } from './FormParts';
 
@@ -65,23 +62,17 @@ export function OrganizerFormFields(props: Props) {
               withDropDown
             />
           </Labelled>
-          <PhotoSection
-            label="Organizer Logo Image"
-            onPress={() => {
-              clearError('logoError');
-              props.openPhotos();
+          <PhotoBriefAndSubmit
+            fields={props}
+            photo={{ label: 'Organizer Logo Image', errorKey: 'logoError' }}
+            brief={{
+              field: 'brief',
+              placeholder: 'Brief introduction of the organization.',
+              maxLength: props.briefLength,
+              countOf: props.briefCount ? 300 : undefined,
             }}
-            pictures={props.pictures}
-            error={errors.logoError}
+            consent={props.consent}
           />
-          <BriefField
-            field={textField('brief')}
-            placeholder="Brief introduction of the organization."
-            maxLength={props.briefLength}
-          />
-          {props.briefCount ? <CharacterCount text={form.brief} of={300} /> : null}
-          <FormConsentLine kind={props.consent} />
-          {props.submit}
         </>
       )}
     </FormPage>

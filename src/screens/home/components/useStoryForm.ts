@@ -5,14 +5,14 @@ import { useStore } from 'react-redux';
 import type { RootState } from '@/data/store';
 import { WarningFlash } from '@/ui';
 
-import { useFormScreen } from '@/screens/shared/form/FormScreen';
+import { type FormOutcome, useFormScreen } from '@/screens/shared/form/FormScreen';
 
 import { fieldError, type StoryErrors, type StoryValues, emptyStory, validateStory } from './storyForm';
 
 /** Values, errors, the picked photo and the picture sheet shared by the add and edit forms. */
-export function useStoryForm() {
+export function useStoryForm(outcome: FormOutcome) {
   const store = useStore<RootState>();
-  const frame = useFormScreen();
+  const frame = useFormScreen(outcome);
   const [values, setValues] = useState<StoryValues>(emptyStory);
   const [errors, setErrors] = useState<StoryErrors>({});
 

@@ -1,15 +1,17 @@
 /**
  * The frame of an add or edit form screen.
  *
- * A form screen is written as: `const frame = useFormScreen()` for the picture sheet, the picked picture,
- * the blocked-permission message and the "Error" alert; `useFormFields(...)` for its values, errors and
- * text fields, with `check(failures)` as the first step of its submit; its fields (a `...FormFields`
- * component of its area) inside `<FormScreen frame={frame} …>`, with a `SubmitButton` whose handler
- * returns the dispatched write. What the screen owns: its fields, its checks, what its submit sends and
- * where the success dialog's OK leads. What the frame owns: the picture sheet, the result dialog (error,
- * blocked permission, success), the alert, and one write per press. The add and edit screens of a record
- * share one fields component and one form module (values, rules, the record they send), so a form mended
- * once is mended in both.
+ * How a form screen is written:
+ * - `const frame = useFormScreen({ error, resetError, success })` with its slice's error and success flag:
+ *   the picture sheet, the picked picture, the blocked-permission message and the "Error" alert;
+ * - `useFormFields(...)` for its values, errors and text fields; its submit starts with `check(failures)`
+ *   and returns the dispatched write;
+ * - its fields (the `...FormFields` component of its area) inside `<FormScreen frame={frame}>`, ending in
+ *   a `SubmitButton`.
+ * The screen owns its fields, its checks, what its submit sends and where the success dialog's OK leads;
+ * the frame owns the picture sheet, the result dialog (error, blocked permission, success), the alert and
+ * one write per press. The add and edit screens of a record share one fields component and one form
+ * module (values, rules, the record they send), so a form mended once is mended in both.
  */
 import { type ReactNode, useRef, useState } from 'react';
 import { Keyboard, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -29,13 +31,27 @@ import {
   type SuccessOutcome,
 } from '@/ui';
 
-/** The frame's own state: the picture sheet, the picked picture, the permission message, the alert. */
-export function useFormScreen() {
+/** What the frame shows of the form's write. */
+export type FormOutcome = {
+  /** The slice's error text and its reset action. */
+  error: string | null | undefined;
+  resetError: () => Action;
+  /** Step run by OK after an error. */
+  onErrorOk?: () => void;
+  /** The slice's success flag, its fixed text, its reset and where OK leads. */
+  success: SuccessOutcome;
+  /** The text of the "Error" alert that `showAlert` opens. */
+  alert?: string;
+};
+
+/** The frame's state: the picture sheet, the picked picture, the permission message, the alert. */
+export function useFormScreen(outcome: FormOutcome) {
   const sheet = useRef<BottomSheetHandle>(null);
   const [picture, setPicture] = useState<PickedPicture>();
   const [permissionError, setPermissionError] = useState<string>();
   const [alertShown, setAlertShown] = useState(false);
   return {
+    outcome,
     sheet,
     picture,
     setPicture,
@@ -53,15 +69,6 @@ export type FormScreenState = ReturnType<typeof useFormScreen>;
 
 type Props = {
   frame: FormScreenState;
-  /** The slice's error text and its reset action. */
-  error: string | null | undefined;
-  resetError: () => Action;
-  /** Step run by OK after an error. */
-  onErrorOk?: () => void;
-  /** The slice's success flag, its fixed text, its reset and where OK leads. */
-  success: SuccessOutcome;
-  /** The text of the "Error" alert, for screens that use `showAlert`. */
-  alertMessage?: string;
   /** The sheet's handling of a pick and of Cancel: by default it holds the one picture and Cancel drops it. */
   picker?: Partial<Pick<PhotoPickerProps, 'preview' | 'onPick' | 'onDelete' | 'onCancel'>>;
   /** The screen's fields. */
@@ -69,8 +76,8 @@ type Props = {
 };
 
 /** Draws the form's fields with the picture sheet, the result dialog and the alert of every form screen. */
-export function FormScreen({ frame, picker, children, ...result }: Props) {
-  const { sheet, picture, setPicture, permissionError, setPermissionError } = frame;
+export function FormScreen({ frame, picker, children }: Props) {
+  const { sheet, picture, setPicture, permissionError, setPermissionError, outcome } = frame;
   return (
     <View style={styles.screen}>
       {children}
@@ -84,22 +91,22 @@ export function FormScreen({ frame, picker, children, ...result }: Props) {
         setPermissionError={setPermissionError}
       />
       <ResultDialog
-        error={result.error}
-        resetError={result.resetError}
-        onErrorOk={result.onErrorOk}
+        error={outcome.error}
+        resetError={outcome.resetError}
+        onErrorOk={outcome.onErrorOk}
         permissionError={permissionError}
         setPermissionError={setPermissionError}
         okLabel="Ok"
-        successes={[result.success]}
+        successes={[outcome.success]}
       />
-      {result.alertMessage !== undefined ? (
+      {outcome.alert !== undefined ? (
         <AlertModal
           show={frame.alertShown}
           setShow={frame.setAlertShown}
           icon={<ErrorIcon stroke={LightColors.primary} />}
           title="Error"
           titleColor={LightColors.primary}
-          message={result.alertMessage}
+          message={outcome.alert}
           showOk
           okLabel="Ok"
         />
