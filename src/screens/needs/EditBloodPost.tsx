@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
@@ -19,20 +19,17 @@ import {
   WarningFlash,
   type BottomSheetHandle,
   type PickedPicture,
-  usePressGuard,
 } from '@/ui';
 
-import { Map } from '@/screens/shared/Map';
-
+import { SubmitButton } from '@/screens/shared/form/FormScreen';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
-
 import { BloodForRadioInput } from '@/screens/shared/components/RadioInput';
 import { LocationField } from '@/screens/shared/LocationField';
 import { EditDocumentsStrip, type StoredDocument } from './components/EditDocumentsStrip';
 import { NeedFormFields, editFieldSet } from './components/NeedFormFields';
 import { needTextFields } from './components/needTextFields';
 import { useNeedEditSave } from './components/useNeedEditSave';
-import { AttachmentsButton, NeedConsentLine } from './components/NeedFormParts';
+import { AttachmentsButton, NeedConsentLine, NeedFormPage, NeedMapModal } from './components/NeedFormParts';
 import {
   editRecord,
   editSubmitErrors,
@@ -52,8 +49,6 @@ const forWhomOptions = [
 
 const EDITED = 'Your blood need has been edited successfully.';
 export const VERIFIED_LOCK = 'This need has been verified and can no longer be edited.';
-
-const iconColor = LightColors.primary;
 
 /** The requester's form for changing a posted need; Save sends it and tells the accepted donors. */
 export function EditBloodPost({ navigation, route }: Props) {
@@ -126,9 +121,7 @@ export function EditBloodPost({ navigation, route }: Props) {
 
   const deleteLocal = (uri: string) => setPictures((list) => list.filter((picture) => picture.uri !== uri));
 
-  const { run } = usePressGuard();
   const submitData = () => {
-    Keyboard.dismiss();
     // A save under way would delete the removed documents twice.
     if (!need || locked || editLoading || finishing) return;
     const failures = editSubmitErrors(form, forSelf === true, confirmed);
@@ -166,104 +159,93 @@ export function EditBloodPost({ navigation, route }: Props) {
 
   if (detailLoading) return <Loading />;
 
-  const forOther = forSelf !== true;
   return (
-    <>
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={styles.heading}>I am requesting blood for</Text>
+    <NeedFormPage
+      showsScrollIndicator={false}
+      forWhom={
         <BloodForRadioInput
           options={forWhomOptions}
           width="48%"
           bloodFor={forSelf}
           sendData={chooseForWhom}
         />
-
-        <NeedFormFields
-          fieldSet={editFieldSet}
-          values={form}
-          errors={errors}
-          forOther={forOther}
-          fillKey={fills}
-          textField={textField}
-          clearError={clearError}
-          onChoose={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
-          location={
-            <>
-              <Text style={styles.heading}>Choose Map Location</Text>
-              <LocationField
-                label={form.location.latitude !== undefined ? locationLabel : undefined}
-                onPress={() => setMapVisible(true)}
-              />
-            </>
-          }
-        />
-
-        <AttachmentsButton onPress={() => sheet.current?.open()} style={styles.attach} />
-        <EditDocumentsStrip
-          stored={storedDocuments}
-          pictures={pictures}
-          onDeleteStored={remove}
-          onDeletePicture={deleteLocal}
-        />
-
-        <InputField
-          {...textField('reason', form.caseDescription)}
-          withDropDown={false}
-          icon={<ChatOutlineIcon color={iconColor} />}
-          placeholder="Case Description"
-          lines={5}
-        />
-
-        <NeedConsentLine />
-        {locked ? (
-          <Text style={[Typography.MediumText, styles.locked]}>{VERIFIED_LOCK}</Text>
-        ) : (
-          <Pressable accessibilityRole="button" onPress={() => run(submitData)} style={styles.submit}>
-            {editLoading || finishing ? <LoadingCircle /> : <Text style={styles.submitLabel}>Save</Text>}
-          </Pressable>
-        )}
-      </ScrollView>
-      <PhotoPicker
-        ref={sheet}
-        preview={pictures}
-        onPick={(picture) => setPictures((list) => [...list, picture])}
-        onDelete={deleteLocal}
-        closeLabel="OK"
-        onCancel={() => setPictures([])}
-        setPermissionError={setPermissionError}
-      />
-      <Modal visible={mapVisible} animationType="slide" onRequestClose={() => setMapVisible(false)}>
-        {mapVisible ? (
-          <Map
-            setCoordinates={(location: PlaceLocation) =>
-              set('location')({
-                latitude: location.latitude,
-                longitude: location.longitude,
-                place_name: location.place_name,
-              })
-            }
-            setLocationLabel={setLocationLabel}
-            setMapVisible={setMapVisible}
-            initialCoordinates={need?.attributes.location}
+      }
+      map={
+        <>
+          <PhotoPicker
+            ref={sheet}
+            preview={pictures}
+            onPick={(picture) => setPictures((list) => [...list, picture])}
+            onDelete={deleteLocal}
+            closeLabel="OK"
+            onCancel={() => setPictures([])}
+            setPermissionError={setPermissionError}
           />
-        ) : null}
-      </Modal>
-      {dialog}
-    </>
+          <NeedMapModal
+            visible={mapVisible}
+            setVisible={setMapVisible}
+            onPick={({ latitude, longitude, place_name }: PlaceLocation) =>
+              set('location')({ latitude, longitude, place_name })
+            }
+            setLabel={setLocationLabel}
+            initial={need?.attributes.location}
+          />
+          {dialog}
+        </>
+      }
+    >
+      <NeedFormFields
+        fieldSet={editFieldSet}
+        values={form}
+        errors={errors}
+        forOther={forSelf !== true}
+        fillKey={fills}
+        textField={textField}
+        clearError={clearError}
+        onChoose={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+        location={
+          <>
+            <Text style={styles.heading}>Choose Map Location</Text>
+            <LocationField
+              label={form.location.latitude !== undefined ? locationLabel : undefined}
+              onPress={() => setMapVisible(true)}
+            />
+          </>
+        }
+      />
+
+      <AttachmentsButton onPress={() => sheet.current?.open()} style={styles.attach} />
+      <EditDocumentsStrip
+        stored={storedDocuments}
+        pictures={pictures}
+        onDeleteStored={remove}
+        onDeletePicture={deleteLocal}
+      />
+
+      <InputField
+        {...textField('reason', form.caseDescription)}
+        withDropDown={false}
+        icon={<ChatOutlineIcon color={LightColors.primary} />}
+        placeholder="Case Description"
+        lines={5}
+      />
+
+      <NeedConsentLine />
+      {locked ? (
+        <Text style={[Typography.MediumText, styles.locked]}>{VERIFIED_LOCK}</Text>
+      ) : (
+        <SubmitButton
+          label="Save"
+          onPress={submitData}
+          busy={editLoading || finishing ? <LoadingCircle /> : undefined}
+        />
+      )}
+    </NeedFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
-  content: { padding: 20, paddingBottom: 40 },
   heading: { ...Typography.HeadingFont, marginTop: 10, marginBottom: 10 },
   attach: { marginTop: 10 },
   locked: { marginTop: 20, textAlign: 'center', color: LightColors.primary },
-  submit: { ...Typography.DarkButtonStyle, marginTop: 20 },
-  submitLabel: { ...Typography.ButtonText, color: LightColors.white },
 });
