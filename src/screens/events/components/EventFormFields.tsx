@@ -19,6 +19,14 @@ type Props = FormFieldsProps<EventFormValues, EventTextField, EventErrorKey> & {
   placeholders: { address: string; participants: string };
 };
 
+const PHOTO = { label: 'Event Photo', errorKey: 'photoError' } as const;
+const BRIEF = {
+  field: 'description',
+  placeholder: 'Brief introduction of the event.',
+  maxLength: 250,
+  countOf: 1000,
+} as const;
+
 /** The fields of the event forms, top to bottom; each screen owns the values and the submit. */
 export function EventFormFields(props: Props) {
   const { form, setForm, errors, clearError, textField } = props;
@@ -75,17 +83,7 @@ export function EventFormFields(props: Props) {
               withDropDown
             />
           </Labelled>
-          <PhotoBriefAndSubmit
-            fields={props}
-            photo={{ label: 'Event Photo', errorKey: 'photoError' }}
-            brief={{
-              field: 'description',
-              placeholder: 'Brief introduction of the event.',
-              maxLength: 250,
-              countOf: 1000,
-            }}
-            consent="event"
-          />
+          <PhotoBriefAndSubmit fields={props} photo={PHOTO} brief={BRIEF} consent="event" />
         </>
       )}
     </FormPage>

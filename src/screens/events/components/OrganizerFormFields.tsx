@@ -24,6 +24,9 @@ type Props = FormFieldsProps<OrganizerFormValues, OrganizerTextField, OrganizerE
   consent: 'organizer' | 'organizerEdit';
 };
 
+const PHOTO = { label: 'Organizer Logo Image', errorKey: 'logoError' } as const;
+const BRIEF = { field: 'brief', placeholder: 'Brief introduction of the organization.' } as const;
+
 /** The fields of the organizer forms, top to bottom; each screen owns the values and the submit. */
 export function OrganizerFormFields(props: Props) {
   const { form, setForm, errors, clearError, textField } = props;
@@ -64,13 +67,8 @@ export function OrganizerFormFields(props: Props) {
           </Labelled>
           <PhotoBriefAndSubmit
             fields={props}
-            photo={{ label: 'Organizer Logo Image', errorKey: 'logoError' }}
-            brief={{
-              field: 'brief',
-              placeholder: 'Brief introduction of the organization.',
-              maxLength: props.briefLength,
-              countOf: props.briefCount ? 300 : undefined,
-            }}
+            photo={PHOTO}
+            brief={{ ...BRIEF, maxLength: props.briefLength, countOf: props.briefCount ? 300 : undefined }}
             consent={props.consent}
           />
         </>
