@@ -1,12 +1,14 @@
 // Field rules and the record of the event forms (add and edit).
 import type { PlaceLocation } from '@/data/records/user';
 
+import { type FormErrors, isBlank as isEmpty } from '@/screens/shared/form/useFormFields';
+
 import { composeEventDateTime } from './eventDates';
 
 export type EventErrorKey =
   'nameError' | 'addressError' | 'participantError' | 'briefError' | 'dateError' | 'timeError' | 'photoError';
 
-export type EventFormErrors = Partial<Record<EventErrorKey, string>>;
+export type EventFormErrors = FormErrors<EventErrorKey>;
 
 /** The text fields' keys with the error entry each one feeds. */
 export const eventFieldErrors = {
@@ -47,8 +49,6 @@ const messages: Record<EventTextField, string> = {
   description: 'description is required',
 };
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-
 // Whole digits only: a separator typed on the numeric keyboard would be refused by the backend.
 const badParticipants = (value: string | number) => !/^\d+$/.test(String(value)) || Number(value) < 1;
 
@@ -84,11 +84,14 @@ export function eventFields(form: EventFormValues, stored?: string | null) {
     eventDateTime: untouched ? stored : composeEventDateTime(form.date, form.time),
     address: { city: form.address },
     noOfParticipants: form.noOfParticipants,
-    mapLocation: {
-      longitude: form.location.longitude,
-      latitude: form.location.latitude,
-      place_name: form.location.place_name,
-    },
+    mapLocation: mapPoint(form.location),
     status: 'Pending',
   };
 }
+
+/** The map point as both forms send it. */
+export const mapPoint = ({ longitude, latitude, place_name }: Partial<PlaceLocation>) => ({
+  longitude,
+  latitude,
+  place_name,
+});

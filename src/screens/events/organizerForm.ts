@@ -1,10 +1,14 @@
 // Field rules and the record of the organizer forms (register and edit).
 import type { PlaceLocation } from '@/data/records/user';
 
+import { type FormErrors, isBlank as isEmpty } from '@/screens/shared/form/useFormFields';
+
+import { mapPoint } from './eventForm';
+
 export type OrganizerErrorKey =
   'nameError' | 'addressError' | 'mapLocationError' | 'phoneNumberError' | 'logoError' | 'briefError';
 
-export type OrganizerFormErrors = Partial<Record<OrganizerErrorKey, string>>;
+export type OrganizerFormErrors = FormErrors<OrganizerErrorKey>;
 
 export const organizerFieldErrors = {
   name: 'nameError',
@@ -38,8 +42,6 @@ const messages = {
   brief: 'description is required',
 } as const;
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-
 /** The message a text field shows while typing, or undefined when its rule passes. */
 export function organizerLiveError(field: OrganizerTextField, text: string): string | undefined {
   if (text === '') return messages[field];
@@ -68,10 +70,6 @@ export function organizerFields(form: OrganizerFormValues, owner: number | undef
     address: { city: form.address },
     ...(owner === undefined ? {} : { owner }),
     phoneNumber: form.phone,
-    mapLocation: {
-      longitude: form.location.longitude,
-      latitude: form.location.latitude,
-      place_name: form.location.place_name,
-    },
+    mapLocation: mapPoint(form.location),
   };
 }

@@ -2,6 +2,12 @@ import { useState } from 'react';
 
 import { WarningFlash } from '@/ui';
 
+/** A form's errors, by error key. */
+export type FormErrors<ErrorKey extends string> = Partial<Record<ErrorKey, string>>;
+
+/** Empty for a form's checks: no value, null or no text. */
+export const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+
 /**
  * The values and errors of a form with text fields: each field stores what is typed under its key, checks it
  * again with the form's typing rule, and clears its own error when focused.
