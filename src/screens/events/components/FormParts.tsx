@@ -1,4 +1,4 @@
-import { type Dispatch, type ReactNode, type SetStateAction, useState } from 'react';
+import { type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PlaceLocation } from '@/data/records/user';
@@ -108,26 +108,27 @@ export type FormFieldsProps<
 };
 
 /**
- * The scrolling page of the event and organizer forms with their map sheet; `children` gets the opener of
- * the sheet, and a picked point is held with its label.
+ * The scrolling page of the event and organizer forms with their map sheet, open while `map` holds true;
+ * a picked point is held with its label.
  */
 export function FormPage<Values extends { location: Partial<PlaceLocation> }>({
   setForm,
   place,
+  map: [mapVisible, setMapVisible],
   children,
 }: {
   setForm: Dispatch<SetStateAction<Values>>;
   place: PlaceLabel;
-  children: (openMap: () => void) => ReactNode;
+  map: [boolean, (visible: boolean) => void];
+  children: ReactNode;
 }) {
-  const [mapVisible, setMapVisible] = useState(false);
   return (
     <ScrollView
       style={formStyles.screen}
       contentContainerStyle={formStyles.content}
       keyboardShouldPersistTaps="handled"
     >
-      {children(() => setMapVisible(true))}
+      {children}
       <MapModal
         visible={mapVisible}
         setVisible={setMapVisible}
