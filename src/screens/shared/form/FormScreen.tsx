@@ -36,8 +36,6 @@ export type FormOutcome = {
   /** The slice's error text and its reset action. */
   error: string | null | undefined;
   resetError: () => Action;
-  /** Step run by OK after an error. */
-  onErrorOk?: () => void;
   /** The slice's success flag, its fixed text, its reset and where OK leads. */
   success: SuccessOutcome;
   /** The text of the "Error" alert that `showAlert` opens. */
@@ -70,7 +68,7 @@ export type FormScreenState = ReturnType<typeof useFormScreen>;
 type Props = {
   frame: FormScreenState;
   /** The sheet's handling of a pick and of Cancel: by default it holds the one picture and Cancel drops it. */
-  picker?: Partial<Pick<PhotoPickerProps, 'preview' | 'onPick' | 'onDelete' | 'onCancel'>>;
+  picker?: Partial<Pick<PhotoPickerProps, 'onPick' | 'onCancel'>>;
   /** The screen's fields. */
   children: ReactNode;
 };
@@ -93,7 +91,6 @@ export function FormScreen({ frame, picker, children }: Props) {
       <ResultDialog
         error={outcome.error}
         resetError={outcome.resetError}
-        onErrorOk={outcome.onErrorOk}
         permissionError={permissionError}
         setPermissionError={setPermissionError}
         okLabel="Ok"
