@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -13,15 +13,12 @@ import {
   LightColors,
   Loading,
   LoadingCircle,
-  PhotoPicker,
-  ResultDialog,
   Typography,
   WarningFlash,
-  type BottomSheetHandle,
   type PickedPicture,
 } from '@/ui';
 
-import { SubmitButton } from '@/screens/shared/form/FormScreen';
+import { FormScreen, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 import { BloodForRadioInput } from '@/screens/shared/components/RadioInput';
 import { LocationField } from '@/screens/shared/LocationField';
@@ -72,9 +69,19 @@ export function EditBloodPost({ navigation, route }: Props) {
   const [locationLabel, setLocationLabel] = useState<string>();
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
   const [mapVisible, setMapVisible] = useState(false);
-  const [permissionError, setPermissionError] = useState<string>();
   const { removed, remove, finishing, save } = useNeedEditSave({ acceptedDonorsIds, acceptedDonorsFCMs });
-  const sheet = useRef<BottomSheetHandle>(null);
+  const frame = useFormScreen({
+    error,
+    resetError,
+    clearsPermissionOnOk: true,
+    success: {
+      // Shown once the removed documents are gone too.
+      when: edited && !finishing,
+      message: EDITED,
+      reset: resetEdited,
+      onPressOk: () => navigation.replace('PrivateNeedDetail', { id: need?.id ?? id }),
+    },
+  });
 
   useEffect(() => {
     if (id !== undefined && id !== null) void dispatch(getNeedDetail({ id }));
@@ -134,53 +141,29 @@ export function EditBloodPost({ navigation, route }: Props) {
     return save(need.id, record, form.patientName ?? '', pictures);
   };
 
-  const dialog = (
-    <ResultDialog
-      error={error}
-      resetError={resetError}
-      onErrorOk={() => setPermissionError(undefined)}
-      okLabel="Ok"
-      permissionError={permissionError}
-      setPermissionError={setPermissionError}
-      successes={[
-        {
-          // Shown once the removed documents are gone too.
-          when: edited && !finishing,
-          message: EDITED,
-          reset: resetEdited,
-          onPressOk: () => {
-            setPermissionError(undefined);
-            navigation.replace('PrivateNeedDetail', { id: need?.id ?? id });
-          },
-        },
-      ]}
-    />
-  );
-
   if (detailLoading) return <Loading />;
 
   return (
-    <NeedFormPage
-      showsScrollIndicator={false}
-      forWhom={
-        <BloodForRadioInput
-          options={forWhomOptions}
-          width="48%"
-          bloodFor={forSelf}
-          sendData={chooseForWhom}
-        />
-      }
-      map={
-        <>
-          <PhotoPicker
-            ref={sheet}
-            preview={pictures}
-            onPick={(picture) => setPictures((list) => [...list, picture])}
-            onDelete={deleteLocal}
-            closeLabel="OK"
-            onCancel={() => setPictures([])}
-            setPermissionError={setPermissionError}
+    <FormScreen
+      frame={frame}
+      picker={{
+        preview: pictures,
+        onPick: (picture) => setPictures((list) => [...list, picture]),
+        onDelete: deleteLocal,
+        onCancel: () => setPictures([]),
+      }}
+    >
+      <NeedFormPage
+        showsScrollIndicator={false}
+        forWhom={
+          <BloodForRadioInput
+            options={forWhomOptions}
+            width="48%"
+            bloodFor={forSelf}
+            sendData={chooseForWhom}
           />
+        }
+        map={
           <NeedMapModal
             visible={mapVisible}
             setVisible={setMapVisible}
@@ -190,57 +173,56 @@ export function EditBloodPost({ navigation, route }: Props) {
             setLabel={setLocationLabel}
             initial={need?.attributes.location}
           />
-          {dialog}
-        </>
-      }
-    >
-      <NeedFormFields
-        fieldSet={editFieldSet}
-        values={form}
-        errors={errors}
-        forOther={forSelf !== true}
-        fillKey={fills}
-        textField={textField}
-        clearError={clearError}
-        onChoose={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
-        location={
-          <>
-            <Text style={styles.heading}>Choose Map Location</Text>
-            <LocationField
-              label={form.location.latitude !== undefined ? locationLabel : undefined}
-              onPress={() => setMapVisible(true)}
-            />
-          </>
         }
-      />
-
-      <AttachmentsButton onPress={() => sheet.current?.open()} style={styles.attach} />
-      <EditDocumentsStrip
-        stored={storedDocuments}
-        pictures={pictures}
-        onDeleteStored={remove}
-        onDeletePicture={deleteLocal}
-      />
-
-      <InputField
-        {...textField('reason', form.caseDescription)}
-        withDropDown={false}
-        icon={<ChatOutlineIcon color={LightColors.primary} />}
-        placeholder="Case Description"
-        lines={5}
-      />
-
-      <NeedConsentLine />
-      {locked ? (
-        <Text style={[Typography.MediumText, styles.locked]}>{VERIFIED_LOCK}</Text>
-      ) : (
-        <SubmitButton
-          label="Save"
-          onPress={submitData}
-          busy={editLoading || finishing ? <LoadingCircle /> : undefined}
+      >
+        <NeedFormFields
+          fieldSet={editFieldSet}
+          values={form}
+          errors={errors}
+          forOther={forSelf !== true}
+          fillKey={fills}
+          textField={textField}
+          clearError={clearError}
+          onChoose={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+          location={
+            <>
+              <Text style={styles.heading}>Choose Map Location</Text>
+              <LocationField
+                label={form.location.latitude !== undefined ? locationLabel : undefined}
+                onPress={() => setMapVisible(true)}
+              />
+            </>
+          }
         />
-      )}
-    </NeedFormPage>
+
+        <AttachmentsButton onPress={frame.openPhotos} style={styles.attach} />
+        <EditDocumentsStrip
+          stored={storedDocuments}
+          pictures={pictures}
+          onDeleteStored={remove}
+          onDeletePicture={deleteLocal}
+        />
+
+        <InputField
+          {...textField('reason', form.caseDescription)}
+          withDropDown={false}
+          icon={<ChatOutlineIcon color={LightColors.primary} />}
+          placeholder="Case Description"
+          lines={5}
+        />
+
+        <NeedConsentLine />
+        {locked ? (
+          <Text style={[Typography.MediumText, styles.locked]}>{VERIFIED_LOCK}</Text>
+        ) : (
+          <SubmitButton
+            label="Save"
+            onPress={submitData}
+            busy={editLoading || finishing ? <LoadingCircle /> : undefined}
+          />
+        )}
+      </NeedFormPage>
+    </FormScreen>
   );
 }
 

@@ -40,6 +40,8 @@ export type FormOutcome = {
   success: SuccessOutcome;
   /** The text of the "Error" alert that `showAlert` opens. */
   alert?: string;
+  /** OK of the error and of the success dialog also drops a blocked-permission message. */
+  clearsPermissionOnOk?: boolean;
 };
 
 /** The frame's state: the picture sheet, the picked picture, the permission message, the alert. */
@@ -68,7 +70,7 @@ export type FormScreenState = ReturnType<typeof useFormScreen>;
 type Props = {
   frame: FormScreenState;
   /** The sheet's handling of a pick and of Cancel: by default it holds the one picture and Cancel drops it. */
-  picker?: Partial<Pick<PhotoPickerProps, 'onPick' | 'onCancel'>>;
+  picker?: Partial<Pick<PhotoPickerProps, 'preview' | 'onPick' | 'onDelete' | 'onCancel'>>;
   /** The screen's fields. */
   children: ReactNode;
 };
@@ -76,6 +78,8 @@ type Props = {
 /** Draws the form's fields with the picture sheet, the result dialog and the alert of every form screen. */
 export function FormScreen({ frame, picker, children }: Props) {
   const { sheet, picture, setPicture, permissionError, setPermissionError, outcome } = frame;
+  const { success } = outcome;
+  const dropPermission = outcome.clearsPermissionOnOk ? () => setPermissionError(undefined) : undefined;
   return (
     <View style={styles.screen}>
       {children}
@@ -91,10 +95,21 @@ export function FormScreen({ frame, picker, children }: Props) {
       <ResultDialog
         error={outcome.error}
         resetError={outcome.resetError}
+        onErrorOk={dropPermission}
         permissionError={permissionError}
         setPermissionError={setPermissionError}
         okLabel="Ok"
-        successes={[outcome.success]}
+        successes={[
+          dropPermission
+            ? {
+                ...success,
+                onPressOk: () => {
+                  dropPermission();
+                  success.onPressOk?.();
+                },
+              }
+            : success,
+        ]}
       />
       {outcome.alert !== undefined ? (
         <AlertModal
