@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -6,7 +5,7 @@ import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
 import type { UserRecord } from '@/data/records/user';
-import { Avatar, LightColors, Typography, type BloodGroupId, type Gender, type PickedPicture } from '@/ui';
+import { Avatar, Typography, type BloodGroupId, type Gender, type PickedPicture } from '@/ui';
 
 import { useFormFields } from '@/screens/shared/form/useFormFields';
 import { PictureAttachments } from '@/screens/shared/PictureAttachments';
@@ -17,14 +16,8 @@ import {
   donorLiveError,
   type DonorErrorKey,
 } from './components/DonorFormFields';
-import { DateBox, DonorAttachmentsButton, slashDate } from './components/DonorFormParts';
-import {
-  pickedDayAsUtc,
-  present,
-  writeDraft,
-  yearsAgo,
-  type BecomeDonorDraft,
-} from './components/donorDraft';
+import { DonorAttachmentsButton } from './components/DonorFormParts';
+import { present, writeDraft, type BecomeDonorDraft } from './components/donorDraft';
 
 type Props = StackScreenProps<MainStackParams, 'BecomeDonor'>;
 
@@ -83,7 +76,6 @@ export function BecomeDonor({ navigation }: Props) {
   const me = useAppSelector((state) => state.me.me);
   const fields = useFormFields(EMPTY, donorFieldErrors, donorLiveError);
   const { form: values, setForm: setValues, errors, clearError: clear } = fields;
-  const [latestBirth] = useState(() => yearsAgo(18));
 
   const set = <K extends keyof ApplicationValues>(key: K, value: ApplicationValues[K]) =>
     setValues((current) => ({ ...current, [key]: value }));
@@ -94,7 +86,6 @@ export function BecomeDonor({ navigation }: Props) {
     navigation.navigate('Questionares');
   };
 
-  const storedDob = present(me.dob);
   return (
     <DonorFormFields
       header={
@@ -118,24 +109,13 @@ export function BecomeDonor({ navigation }: Props) {
       }}
       textField={fields.textField}
       unitLabels={{ weight: 'Weight (kg)', height: 'Height (cm)' }}
-      dob={
-        storedDob ? (
-          <View style={styles.dateBox} testID="dob-stored">
-            <Text style={Typography.NormalFont}>{me.dob}</Text>
-          </View>
-        ) : (
-          <DateBox
-            testID="dob"
-            text={slashDate(values.dob)}
-            placeholder="Date of Birth"
-            startAt={latestBirth}
-            latest={latestBirth}
-            error={errors.dobError}
-            onPress={() => clear('dobError')}
-            onPick={(moment) => set('dob', pickedDayAsUtc(moment))}
-          />
-        )
-      }
+      dob={{
+        value: values.dob,
+        stored: present(me.dob) ? me.dob : undefined,
+        onPick: (day) => set('dob', day),
+        onPress: () => clear('dobError'),
+        error: errors.dobError,
+      }}
       occupationLabel="Occupation"
       occupation={{
         value: present(me.occupation) ? (me.occupation ?? '') : values.occupation,
@@ -162,11 +142,4 @@ export function BecomeDonor({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   avatar: { alignItems: 'center', marginBottom: 20 },
-  dateBox: {
-    height: 50,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    borderRadius: 10,
-    backgroundColor: LightColors.needEntityBG,
-  },
 });

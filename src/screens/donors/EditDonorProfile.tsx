@@ -28,15 +28,8 @@ import { useFormFields } from '@/screens/shared/form/useFormFields';
 import { PictureAttachments } from '@/screens/shared/PictureAttachments';
 
 import { donorFieldErrors, DonorFormFields, donorLiveError } from './components/DonorFormFields';
-import { DateBox, DonorAttachmentsButton, slashDate } from './components/DonorFormParts';
-import {
-  ATTACHMENTS_KEY,
-  DRAFT_KEY,
-  pickedDayAsUtc,
-  removeDraft,
-  writeDraft,
-  yearsAgo,
-} from './components/donorDraft';
+import { DonorAttachmentsButton } from './components/DonorFormParts';
+import { ATTACHMENTS_KEY, DRAFT_KEY, removeDraft, writeDraft } from './components/donorDraft';
 import { sameId } from './components/profileFigures';
 
 type Props = StackScreenProps<MainStackParams, 'editDonorProfile'>;
@@ -96,7 +89,6 @@ export function EditDonorProfile({ navigation }: Props) {
   const { form: values, setForm: setValues } = fields;
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
   const [stamp] = useState(() => new Date().toISOString());
-  const [latestBirth] = useState(() => yearsAgo(18));
 
   useFocusEffect(
     useCallback(() => {
@@ -166,16 +158,7 @@ export function EditDonorProfile({ navigation }: Props) {
       gender={{ value: values.gender as Gender | null, onChoose: (value) => set('gender', value) }}
       textField={fields.textField}
       unitLabels={{ weight: 'Weight(kg)', height: 'Height(cm)' }}
-      dob={
-        <DateBox
-          testID="dob"
-          text={slashDate(values.dob)}
-          placeholder="Date of Birth"
-          startAt={latestBirth}
-          latest={latestBirth}
-          onPick={(moment) => set('dob', pickedDayAsUtc(moment))}
-        />
-      }
+      dob={{ value: values.dob, onPick: (day) => set('dob', day) }}
       occupationLabel="Profession"
       pictures={
         <>

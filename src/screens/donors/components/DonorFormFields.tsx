@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   bloodGroupOptions,
@@ -7,14 +7,17 @@ import {
   genderOptions,
   InputField,
   LightColors,
+  Typography,
   type BloodGroupId,
   type Gender,
   type InputFieldProps,
+  type Option,
 } from '@/ui';
 
 import { SubmitButton } from '@/screens/shared/form/FormScreen';
 
-import { FieldPair, Labelled } from './DonorFormParts';
+import { pickedDayAsUtc, yearsAgo } from './donorDraft';
+import { DateBox, FieldPair, Labelled, slashDate } from './DonorFormParts';
 
 /** The text fields of the donor forms. */
 export type DonorTextField = 'weight' | 'height' | 'occupation';
@@ -52,6 +55,16 @@ type Choice<T> = {
   error?: string;
 };
 
+/** The date of birth: the held day, or a day the user record holds and the form only shows. */
+type Birth = {
+  value: string;
+  stored?: string | null;
+  /** The picked day, as its UTC text. */
+  onPick: (day: string) => void;
+  onPress?: () => void;
+  error?: string;
+};
+
 type Props = {
   /** Above the fields: the avatar, and on the edit form the review state. */
   header: ReactNode;
@@ -60,8 +73,7 @@ type Props = {
   textField: (field: DonorTextField) => InputFieldProps;
   /** "Weight (kg)" and "Height (cm)" on the application, without the space on the edit form. */
   unitLabels: { weight: string; height: string };
-  /** The date of birth box. */
-  dob: ReactNode;
+  dob: Birth;
   /** The occupation box's label and placeholder. */
   occupationLabel: string;
   occupation?: Partial<InputFieldProps>;
@@ -81,14 +93,10 @@ export function DonorFormFields(props: Props) {
     >
       {props.header}
       <Labelled label="Blood Group">
-        <DropdownField<BloodGroupId>
+        <ChoiceField
           options={bloodGroupOptions}
           placeholder="Blood Group"
-          defaultValue={bloodGroup.value}
-          disable={bloodGroup.locked}
-          transferValue={bloodGroup.onChoose}
-          onFocus={bloodGroup.onFocus}
-          error={bloodGroup.error}
+          choice={bloodGroup}
           testID="blood-group"
         />
       </Labelled>
@@ -102,19 +110,10 @@ export function DonorFormFields(props: Props) {
       </FieldPair>
       <FieldPair>
         <Labelled label="DOB" half>
-          {props.dob}
+          <BirthField dob={props.dob} />
         </Labelled>
         <Labelled label="Gender" half>
-          <DropdownField<Gender>
-            options={genderOptions}
-            placeholder="Gender"
-            defaultValue={gender.value}
-            disable={gender.locked}
-            transferValue={gender.onChoose}
-            onFocus={gender.onFocus}
-            error={gender.error}
-            testID="gender"
-          />
+          <ChoiceField options={genderOptions} placeholder="Gender" choice={gender} testID="gender" />
         </Labelled>
       </FieldPair>
       <Labelled label={props.occupationLabel}>
@@ -126,8 +125,64 @@ export function DonorFormFields(props: Props) {
   );
 }
 
+function ChoiceField<T extends string | number | boolean>({
+  options,
+  placeholder,
+  choice,
+  testID,
+}: {
+  options: readonly Option<T>[];
+  placeholder: string;
+  choice: Choice<T>;
+  testID: string;
+}) {
+  return (
+    <DropdownField<T>
+      options={options}
+      placeholder={placeholder}
+      defaultValue={choice.value}
+      disable={choice.locked}
+      transferValue={choice.onChoose}
+      onFocus={choice.onFocus}
+      error={choice.error}
+      testID={testID}
+    />
+  );
+}
+
+function BirthField({ dob }: { dob: Birth }) {
+  // The latest birth day of an adult, fixed while the form is open.
+  const [latestBirth] = useState(() => yearsAgo(18));
+  if (dob.stored) {
+    return (
+      <View style={styles.dateBox} testID="dob-stored">
+        <Text style={Typography.NormalFont}>{dob.stored}</Text>
+      </View>
+    );
+  }
+  return (
+    <DateBox
+      testID="dob"
+      text={slashDate(dob.value)}
+      placeholder="Date of Birth"
+      startAt={latestBirth}
+      latest={latestBirth}
+      error={dob.error}
+      onPress={dob.onPress}
+      onPick={(moment) => dob.onPick(pickedDayAsUtc(moment))}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
   content: { padding: 20, paddingBottom: 40 },
   next: { marginTop: 25 },
+  dateBox: {
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderRadius: 10,
+    backgroundColor: LightColors.needEntityBG,
+  },
 });
