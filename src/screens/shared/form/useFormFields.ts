@@ -8,6 +8,35 @@ export type FormErrors<ErrorKey extends string> = Partial<Record<ErrorKey, strin
 /** Empty for a form's checks: no value, null or no text. */
 export const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
+/** A form's text fields, each with the error entry it feeds and the message it shows when left empty. */
+export type TextFieldRules<Field extends string, ErrorKey extends string> = Record<
+  Field,
+  readonly [ErrorKey, string]
+>;
+
+/** The field-to-error table of `useFormFields`, from a form's text field rules. */
+export function errorKeysOf<Field extends string, ErrorKey extends string>(
+  rules: TextFieldRules<Field, ErrorKey>,
+): Record<Field, ErrorKey> {
+  const keys = {} as Record<Field, ErrorKey>;
+  for (const field of Object.keys(rules) as Field[]) keys[field] = rules[field][0];
+  return keys;
+}
+
+/** The submit failures of the given text fields that are blank, each with its rule's message. */
+export function blankFieldErrors<Field extends string, ErrorKey extends string>(
+  form: Record<Field, unknown>,
+  rules: TextFieldRules<Field, ErrorKey>,
+  fields: readonly Field[],
+): FormErrors<ErrorKey> {
+  const errors: FormErrors<ErrorKey> = {};
+  for (const field of fields) {
+    const [key, message] = rules[field];
+    if (isBlank(form[field])) errors[key] = message;
+  }
+  return errors;
+}
+
 /**
  * The values and errors of a form with text fields: each field stores what is typed under its key, checks it
  * again with the form's typing rule, and clears its own error when focused.
