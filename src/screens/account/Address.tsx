@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -17,9 +17,8 @@ import {
   usePressGuard,
 } from '@/ui';
 
-import { municipalityOptions } from '@/screens/shared/localLevelOptions';
 import { Map } from '@/screens/shared/Map';
-import { AddressFields, MirroredAddress } from './components/AddressFields';
+import { AddressFields, MirroredAddress, useAddressPart } from './components/AddressFields';
 import {
   addressErrors,
   addressesOf,
@@ -41,22 +40,13 @@ export function Address({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const addressLoading = useAppSelector((state) => state.login.addressLoading);
 
-  const [permDistrict, setPermDistrict] = useState('');
-  const [permMunicipality, setPermMunicipality] = useState('');
-  const [permCity, setPermCity] = useState('');
-  const [permWard, setPermWard] = useState('');
-  const [tempDistrict, setTempDistrict] = useState('');
-  const [tempMunicipality, setTempMunicipality] = useState('');
-  const [tempCity, setTempCity] = useState('');
-  const [tempWard, setTempWard] = useState('');
+  const perm = useAddressPart();
+  const temp = useAddressPart();
   const [same, setSame] = useState(false);
   const [location, setLocation] = useState<PlaceLocation | null>(null);
   const [label, setLabel] = useState<string | undefined>(undefined);
   const [mapVisible, setMapVisible] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
-
-  const permMunicipalities = useMemo(() => municipalityOptions(permDistrict), [permDistrict]);
-  const tempMunicipalities = useMemo(() => municipalityOptions(tempDistrict), [tempDistrict]);
 
   useBackToLoginHeader(navigation);
 
@@ -77,23 +67,10 @@ export function Address({ navigation }: Props) {
     if (rule) setErrors((current) => ({ ...current, [rule.key]: text === '' ? rule.message : undefined }));
   };
 
-  // Another district empties the municipality held before, so a save never pairs it with the wrong district.
-  const pickPermDistrict = (district: string) => {
-    if (district === permDistrict) return;
-    setPermDistrict(district);
-    setPermMunicipality('');
-  };
-  const pickTempDistrict = (district: string) => {
-    if (district === tempDistrict) return;
-    setTempDistrict(district);
-    setTempMunicipality('');
-  };
-
   const tick = (ticked: boolean) => {
     setSame(ticked);
     if (!ticked) return;
-    setTempDistrict('');
-    setTempMunicipality('');
+    temp.clearPicks();
     setErrors((current) => ({ ...current, ...CURRENT_ERRORS_CLEARED }));
   };
 
@@ -103,14 +80,14 @@ export function Address({ navigation }: Props) {
   const save = () => {
     Keyboard.dismiss();
     const values: AddressValues = {
-      permDistrict,
-      permMunicipality,
-      permCity,
-      permWard,
-      tempDistrict,
-      tempMunicipality,
-      tempCity,
-      tempWard,
+      permDistrict: perm.district,
+      permMunicipality: perm.municipality,
+      permCity: perm.city,
+      permWard: perm.ward,
+      tempDistrict: temp.district,
+      tempMunicipality: temp.municipality,
+      tempCity: temp.city,
+      tempWard: temp.ward,
       same,
       location,
       label,
@@ -130,58 +107,32 @@ export function Address({ navigation }: Props) {
         <Text style={styles.heading}>Permanent Address</Text>
         <AddressFields
           prefix="perm"
-          district={permDistrict}
-          municipalities={permMunicipalities}
-          city={permCity}
-          ward={permWard}
-          onPickDistrict={pickPermDistrict}
-          onPickMunicipality={setPermMunicipality}
-          setCity={setPermCity}
-          setWard={setPermWard}
+          part={perm}
           cityField="city"
           wardField="ward"
           onChangeText={onChangeText}
-          errors={{
-            district: errors.permDistrictError,
-            municipality: errors.permMunicipalityError,
-            city: errors.permCityError,
-            ward: errors.permWardError,
-          }}
-          onFocus={(field) => clearError(PERM_ERRORS[field])}
+          errors={errors}
+          errorKeys={PERM_ERRORS}
+          onFocus={clearError}
         />
 
         <Text style={[styles.heading, styles.section]}>Current Address</Text>
         <TickBox value={same} onValueChange={tick} label="Same as Permanent Address?" />
         {same ? (
           <MirroredAddress
-            district={permDistrict}
-            municipality={permMunicipality}
-            municipalities={permMunicipalities}
-            city={permCity}
-            ward={permWard}
+            part={perm}
             errors={{ district: errors.tempDistrictError, municipality: errors.permMunicipalityError }}
           />
         ) : (
           <AddressFields
             prefix="temp"
-            district={tempDistrict}
-            municipalities={tempMunicipalities}
-            city={tempCity}
-            ward={tempWard}
-            onPickDistrict={pickTempDistrict}
-            onPickMunicipality={setTempMunicipality}
-            setCity={setTempCity}
-            setWard={setTempWard}
+            part={temp}
             cityField="tempCity"
             wardField="tempWard"
             onChangeText={onChangeText}
-            errors={{
-              district: errors.tempDistrictError,
-              municipality: errors.tempMunicipalityError,
-              city: errors.tempCityError,
-              ward: errors.tempWardError,
-            }}
-            onFocus={(field) => clearError(TEMP_ERRORS[field])}
+            errors={errors}
+            errorKeys={TEMP_ERRORS}
+            onFocus={clearError}
           />
         )}
 

@@ -1,17 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
 
-import { USER_TOKEN_KEY } from '@/data/api';
-import { getMe } from '@/data/slices/me';
 import { imagePickerStandin } from '@/platform/imagePicker';
-import { resetPlatformStandins } from '@/platform/standins';
-import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
 import { donorsFixture } from '../../../standin/seeds/donors';
-import { mockMeasure } from '@test/measure';
-import { createTestStore, renderScreen } from '@test/render';
-import { withStandin } from '@test/standin';
+import { donorFormTest } from '@test/donorFormHarness';
 import { BecomeDonor } from './BecomeDonor';
 import { Questionare } from './Questionare';
 
@@ -21,48 +14,21 @@ jest.mock('react-native-flash-message', () => ({
   showMessage: jest.fn(),
 }));
 
-const standin = withStandin({ seed: 'donors' });
+const { standin, flashes, records, openForm } = donorFormTest();
 const { sunita, kiran } = donorsFixture;
 type Json = Record<string, any>;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  mockMeasure();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const flashes = () =>
-  jest.mocked(showMessage).mock.calls.map(([notice]) => [notice.message, notice.description]);
-const records = async (collection: string): Promise<Json[]> =>
-  (await fetch(`${standin.url}/__control/records/${collection}`)).json() as Promise<Json[]>;
 const profilesOf = async (userId: number) =>
   (await records('donor-profiles')).filter((record) => record.user === userId);
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
-function Start() {
-  return null;
-}
-
 async function openApplication(userId: number) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-  await storage.setItem('user', JSON.stringify(userId));
-  const store = createTestStore();
-  await store.dispatch(getMe());
-  const rendered = await renderScreen(
-    { name: 'Start', component: Start },
-    {
-      store,
-      others: [
-        { name: 'BecomeDonor', component: BecomeDonor },
-        { name: 'Questionares', component: Questionare },
-        'WebViewScreen',
-      ],
-    },
-  );
-  rendered.navigation.navigate('BecomeDonor');
+  const rendered = await openForm(userId, [
+    { name: 'BecomeDonor', component: BecomeDonor },
+    { name: 'Questionares', component: Questionare },
+    'WebViewScreen',
+  ]);
   await screen.findByText('NEXT');
   return rendered;
 }

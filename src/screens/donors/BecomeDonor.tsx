@@ -1,35 +1,23 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
 import type { UserRecord } from '@/data/records/user';
-import {
-  Avatar,
-  bloodGroupOptions,
-  DropdownField,
-  genderOptions,
-  InputField,
-  LightColors,
-  Typography,
-  WarningFlash,
-  type BloodGroupId,
-  type Gender,
-  type PickedPicture,
-} from '@/ui';
+import { Avatar, Typography, type BloodGroupId, type Gender, type PickedPicture } from '@/ui';
 
+import { useFormFields } from '@/screens/shared/form/useFormFields';
 import { PictureAttachments } from '@/screens/shared/PictureAttachments';
 
-import { DateBox, DonorAttachmentsButton, FieldPair, Labelled, slashDate } from './components/DonorFormParts';
 import {
-  pickedDayAsUtc,
-  present,
-  writeDraft,
-  yearsAgo,
-  type BecomeDonorDraft,
-} from './components/donorDraft';
+  donorFieldErrors,
+  DonorFormFields,
+  donorLiveError,
+  type DonorErrorKey,
+} from './components/DonorFormFields';
+import { DonorAttachmentsButton } from './components/DonorFormParts';
+import { present, writeDraft, type BecomeDonorDraft } from './components/donorDraft';
 
 type Props = StackScreenProps<MainStackParams, 'BecomeDonor'>;
 
@@ -43,15 +31,7 @@ export type ApplicationValues = {
   pictures: PickedPicture[];
 };
 
-type ErrorKey =
-  | 'bloodGroupError'
-  | 'weightError'
-  | 'heightError'
-  | 'dobError'
-  | 'imageError'
-  | 'occupationError'
-  | 'genderError';
-export type ApplicationErrors = Partial<Record<ErrorKey, string>>;
+export type ApplicationErrors = Partial<Record<DonorErrorKey, string>>;
 
 const EMPTY: ApplicationValues = {
   bloodGroup: '',
@@ -62,12 +42,6 @@ const EMPTY: ApplicationValues = {
   occupation: '',
   pictures: [],
 };
-
-const TEXT_ERRORS = {
-  weight: ['weightError', 'weight is required'],
-  height: ['heightError', 'height is required'],
-  occupation: ['occupationError', 'occupation is required'],
-} as const;
 
 /** Every test of NEXT; a value the user record already holds counts as given. */
 export function validate(values: ApplicationValues, me: UserRecord): ApplicationErrors {
@@ -100,150 +74,72 @@ export function applicationDraft(values: ApplicationValues, me: UserRecord): Bec
 export function BecomeDonor({ navigation }: Props) {
   useHeaderBackButton('back');
   const me = useAppSelector((state) => state.me.me);
-  const [values, setValues] = useState(EMPTY);
-  const [errors, setErrors] = useState<ApplicationErrors>({});
-  const [latestBirth] = useState(() => yearsAgo(18));
+  const fields = useFormFields(EMPTY, donorFieldErrors, donorLiveError);
+  const { form: values, setForm: setValues, errors, clearError: clear } = fields;
 
   const set = <K extends keyof ApplicationValues>(key: K, value: ApplicationValues[K]) =>
     setValues((current) => ({ ...current, [key]: value }));
-  const clear = (key: ErrorKey) => setErrors((current) => ({ ...current, [key]: undefined }));
-
-  const onChange = (text: string, _fun: unknown, field: string | undefined) => {
-    const key = field as keyof typeof TEXT_ERRORS;
-    set(key, text);
-    const [errorKey, message] = TEXT_ERRORS[key];
-    setErrors((current) => ({ ...current, [errorKey]: text ? undefined : message }));
-  };
 
   const gotoNext = () => {
-    Keyboard.dismiss();
-    const failures = validate(values, me);
-    if (Object.keys(failures).length > 0) {
-      setErrors((current) => ({ ...current, ...failures }));
-      WarningFlash();
-      return;
-    }
+    if (!fields.check(validate(values, me))) return;
     writeDraft(applicationDraft(values, me), values.pictures);
     navigation.navigate('Questionares');
   };
 
-  const storedDob = present(me.dob);
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.avatar}>
-        <Avatar profile={me.avatar?.url || me.avatarUrl} />
-      </View>
-      <Labelled label="Blood Group">
-        <DropdownField<BloodGroupId>
-          options={bloodGroupOptions}
-          placeholder="Blood Group"
-          defaultValue={me.bloodGroup?.id}
-          disable={present(me.bloodGroup)}
-          transferValue={(value) => set('bloodGroup', value)}
-          onFocus={() => clear('bloodGroupError')}
-          error={errors.bloodGroupError}
-          testID="blood-group"
-        />
-      </Labelled>
-      <FieldPair>
-        <Labelled label="Weight (kg)" half>
-          <InputField
-            field="weight"
-            value={values.weight}
-            placeholder="Weight (kg)"
-            numeric
-            onChangeText={onChange}
-            onFocus={() => clear('weightError')}
-            error={errors.weightError}
+    <DonorFormFields
+      header={
+        <View style={styles.avatar}>
+          <Avatar profile={me.avatar?.url || me.avatarUrl} />
+        </View>
+      }
+      bloodGroup={{
+        value: me.bloodGroup?.id,
+        locked: present(me.bloodGroup),
+        onChoose: (value) => set('bloodGroup', value),
+        onFocus: () => clear('bloodGroupError'),
+        error: errors.bloodGroupError,
+      }}
+      gender={{
+        value: me.gender,
+        locked: present(me.gender),
+        onChoose: (value) => set('gender', value),
+        onFocus: () => clear('genderError'),
+        error: errors.genderError,
+      }}
+      textField={fields.textField}
+      unitLabels={{ weight: 'Weight (kg)', height: 'Height (cm)' }}
+      dob={{
+        value: values.dob,
+        stored: present(me.dob) ? me.dob : undefined,
+        onPick: (day) => set('dob', day),
+        onPress: () => clear('dobError'),
+        error: errors.dobError,
+      }}
+      occupationLabel="Occupation"
+      occupation={{
+        value: present(me.occupation) ? (me.occupation ?? '') : values.occupation,
+        disable: !present(me.occupation),
+      }}
+      pictures={
+        <>
+          <PictureAttachments
+            pictures={values.pictures}
+            setPictures={(update) => {
+              setValues((current) => ({ ...current, pictures: update(current.pictures) }));
+              clear('imageError');
+            }}
+            Button={DonorAttachmentsButton}
+            testID="donor-pictures"
           />
-        </Labelled>
-        <Labelled label="Height (cm)" half>
-          <InputField
-            field="height"
-            value={values.height}
-            placeholder="Height (cm)"
-            numeric
-            onChangeText={onChange}
-            onFocus={() => clear('heightError')}
-            error={errors.heightError}
-          />
-        </Labelled>
-      </FieldPair>
-      <FieldPair>
-        <Labelled label="DOB" half>
-          {storedDob ? (
-            <View style={styles.dateBox} testID="dob-stored">
-              <Text style={Typography.NormalFont}>{me.dob}</Text>
-            </View>
-          ) : (
-            <DateBox
-              testID="dob"
-              text={slashDate(values.dob)}
-              placeholder="Date of Birth"
-              startAt={latestBirth}
-              latest={latestBirth}
-              error={errors.dobError}
-              onPress={() => clear('dobError')}
-              onPick={(moment) => set('dob', pickedDayAsUtc(moment))}
-            />
-          )}
-        </Labelled>
-        <Labelled label="Gender" half>
-          <DropdownField<Gender>
-            options={genderOptions}
-            placeholder="Gender"
-            defaultValue={me.gender}
-            disable={present(me.gender)}
-            transferValue={(value) => set('gender', value)}
-            onFocus={() => clear('genderError')}
-            error={errors.genderError}
-            testID="gender"
-          />
-        </Labelled>
-      </FieldPair>
-      <Labelled label="Occupation">
-        <InputField
-          field="occupation"
-          value={present(me.occupation) ? (me.occupation ?? '') : values.occupation}
-          placeholder="Occupation"
-          disable={!present(me.occupation)}
-          onChangeText={onChange}
-          onFocus={() => clear('occupationError')}
-          error={errors.occupationError}
-        />
-      </Labelled>
-      <PictureAttachments
-        pictures={values.pictures}
-        setPictures={(update) => {
-          setValues((current) => ({ ...current, pictures: update(current.pictures) }));
-          clear('imageError');
-        }}
-        Button={DonorAttachmentsButton}
-        testID="donor-pictures"
-      />
-      {errors.imageError ? <Text style={Typography.ErrorText}>{errors.imageError}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={gotoNext} style={styles.next}>
-        <Text style={[Typography.ButtonText, styles.nextLabel]}>NEXT</Text>
-      </Pressable>
-    </ScrollView>
+          {errors.imageError ? <Text style={Typography.ErrorText}>{errors.imageError}</Text> : null}
+        </>
+      }
+      onNext={gotoNext}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
-  content: { padding: 20, paddingBottom: 40 },
   avatar: { alignItems: 'center', marginBottom: 20 },
-  dateBox: {
-    height: 50,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    borderRadius: 10,
-    backgroundColor: LightColors.needEntityBG,
-  },
-  next: { ...Typography.DarkButtonStyle, marginTop: 25 },
-  nextLabel: { color: LightColors.white },
 });

@@ -1,18 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
 
-import { USER_TOKEN_KEY } from '@/data/api';
 import type { UserRecord } from '@/data/records/user';
 import { initialState as donorsInitial } from '@/data/slices/donors';
-import { getMe } from '@/data/slices/me';
-import { resetPlatformStandins } from '@/platform/standins';
-import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
 import { donorsFixture } from '../../../standin/seeds/donors';
-import { mockMeasure } from '@test/measure';
-import { createTestStore, renderScreen } from '@test/render';
-import { withStandin } from '@test/standin';
+import { donorFormTest } from '@test/donorFormHarness';
 import { EditDonorProfile } from './EditDonorProfile';
 import { EditQuestionares } from './EditQuestionares';
 
@@ -22,47 +15,22 @@ jest.mock('react-native-flash-message', () => ({
   showMessage: jest.fn(),
 }));
 
-const standin = withStandin({ seed: 'donors' });
+const { standin, flashes, records, openForm } = donorFormTest();
 const { puja, nisha, reena } = donorsFixture;
-type Json = Record<string, any>;
 
-beforeEach(async () => {
-  await resetPlatformStandins();
-  mockMeasure();
-  jest.mocked(showMessage).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const flashes = () =>
-  jest.mocked(showMessage).mock.calls.map(([notice]) => [notice.message, notice.description]);
-const records = async (collection: string): Promise<Json[]> =>
-  (await fetch(`${standin.url}/__control/records/${collection}`)).json() as Promise<Json[]>;
 const profileOf = async (userId: number) =>
   (await records('donor-profiles')).find((record) => record.user === userId);
 
-function Start() {
-  return null;
-}
-
-async function openEdit(userId: number, oneDonor: UserRecord | null = null) {
-  await secureStore.setItem(USER_TOKEN_KEY, await standin.token(userId));
-  await storage.setItem('user', JSON.stringify(userId));
-  const store = createTestStore({ donors: { ...donorsInitial, oneDonor } });
-  await store.dispatch(getMe());
-  const rendered = await renderScreen(
-    { name: 'Start', component: Start },
-    {
-      store,
-      others: [
-        { name: 'editDonorProfile', component: EditDonorProfile },
-        { name: 'editQuestionares', component: EditQuestionares },
-        'HomeIndex',
-      ],
-    },
+function openEdit(userId: number, oneDonor: UserRecord | null = null) {
+  return openForm(
+    userId,
+    [
+      { name: 'editDonorProfile', component: EditDonorProfile },
+      { name: 'editQuestionares', component: EditQuestionares },
+      'HomeIndex',
+    ],
+    { donors: { ...donorsInitial, oneDonor } },
   );
-  rendered.navigation.navigate('editDonorProfile');
-  return rendered;
 }
 
 describe('EditDonorProfile', () => {

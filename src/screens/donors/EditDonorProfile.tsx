@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -12,15 +12,10 @@ import { deleteFile } from '@/data/slices/deleteFile';
 import { getOneDonor } from '@/data/slices/donors';
 import {
   Avatar,
-  bloodGroupOptions,
-  DropdownField,
   ErrorFlash,
-  genderOptions,
-  InputField,
   LightColors,
   Loading,
   Typography,
-  WarningFlash,
   type BloodGroupId,
   type Gender,
   type PickedPicture,
@@ -29,17 +24,12 @@ import {
 } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
+import { useFormFields } from '@/screens/shared/form/useFormFields';
 import { PictureAttachments } from '@/screens/shared/PictureAttachments';
 
-import { DateBox, DonorAttachmentsButton, FieldPair, Labelled, slashDate } from './components/DonorFormParts';
-import {
-  ATTACHMENTS_KEY,
-  DRAFT_KEY,
-  pickedDayAsUtc,
-  removeDraft,
-  writeDraft,
-  yearsAgo,
-} from './components/donorDraft';
+import { donorFieldErrors, DonorFormFields, donorLiveError } from './components/DonorFormFields';
+import { DonorAttachmentsButton } from './components/DonorFormParts';
+import { ATTACHMENTS_KEY, DRAFT_KEY, removeDraft, writeDraft } from './components/donorDraft';
 import { sameId } from './components/profileFigures';
 
 type Props = StackScreenProps<MainStackParams, 'editDonorProfile'>;
@@ -52,7 +42,7 @@ export type EditValues = {
   gender: Gender | string | null;
   occupation: string;
 };
-type Errors = { weightError?: string; heightError?: string; occupationError?: string };
+type Errors = Partial<Record<'weightError' | 'heightError' | 'occupationError', string>>;
 
 /** The form filled from the two records; each value from the user record, else the stored profile. */
 export function editValues(own: UserRecord, me: UserRecord): EditValues {
@@ -75,11 +65,14 @@ export function validate(values: EditValues): Errors {
   return errors;
 }
 
-const FIELD_ERRORS = {
-  weight: ['weightError', 'weight is required'],
-  height: ['heightError', 'height is required'],
-  occupation: ['occupationError', 'occupation is required'],
-} as const;
+const NO_VALUES: EditValues = {
+  bloodGroup: null,
+  weight: '',
+  height: '',
+  dob: '',
+  gender: null,
+  occupation: '',
+};
 
 /** Step 1 of editing a donor profile that is not verified yet. */
 export function EditDonorProfile({ navigation }: Props) {
@@ -92,11 +85,10 @@ export function EditDonorProfile({ navigation }: Props) {
   const [myId, setMyId] = useState<number>();
   const deletion = usePressGuard({ settleMs: DOUBLE_CLICK_MS });
   const [failed, setFailed] = useState(false);
-  const [values, setValues] = useState<EditValues>();
+  const fields = useFormFields(NO_VALUES, donorFieldErrors, donorLiveError);
+  const { form: values, setForm: setValues } = fields;
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
-  const [errors, setErrors] = useState<Errors>({});
   const [stamp] = useState(() => new Date().toISOString());
-  const [latestBirth] = useState(() => yearsAgo(18));
 
   useFocusEffect(
     useCallback(() => {
@@ -126,28 +118,15 @@ export function EditDonorProfile({ navigation }: Props) {
     setValues(editValues(own, me));
   }
 
-  if (!own || !values || donorLoading) {
+  if (!own || donorLoading) {
     return <View style={styles.screen}>{focused && !failed ? <Loading /> : null}</View>;
   }
   const profile = own.donorProfile;
   const set = <K extends keyof EditValues>(key: K, value: EditValues[K]) =>
-    setValues((current) => (current ? { ...current, [key]: value } : current));
-  const onChange = (text: string, _fun: unknown, field: string | undefined) => {
-    const key = field as keyof typeof FIELD_ERRORS;
-    set(key, text);
-    const [errorKey, message] = FIELD_ERRORS[key];
-    setErrors((current) => ({ ...current, [errorKey]: text ? undefined : message }));
-  };
-  const clear = (key: keyof Errors) => setErrors((current) => ({ ...current, [key]: undefined }));
+    setValues((current) => ({ ...current, [key]: value }));
 
   const gotoNext = () => {
-    Keyboard.dismiss();
-    const failures = validate(values);
-    if (Object.keys(failures).length > 0) {
-      setErrors((current) => ({ ...current, ...failures }));
-      WarningFlash();
-      return;
-    }
+    if (!fields.check(validate(values))) return;
     const { bloodGroup, weight, height, dob, gender, occupation } = values;
     writeDraft(
       { bloodGroup, weight, height, dob: dob || null, gender, occupation },
@@ -159,112 +138,56 @@ export function EditDonorProfile({ navigation }: Props) {
 
   const note = (profile?.verificationNotes as { message?: string } | null | undefined)?.message;
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.center}>
-        <Avatar profile={own.avatar?.url || own.avatarUrl} />
-        {profile?.status === 'Pending' && !note ? (
-          <View style={styles.pending}>
-            <Text style={styles.pendingText}>Pending</Text>
-          </View>
-        ) : (
-          <Text style={styles.note}>{note ?? ''}</Text>
-        )}
-      </View>
-      <Labelled label="Blood Group">
-        <DropdownField<BloodGroupId>
-          options={bloodGroupOptions}
-          placeholder="Blood Group"
-          defaultValue={values.bloodGroup as BloodGroupId | null}
-          transferValue={(value) => set('bloodGroup', value)}
-          testID="blood-group"
-        />
-      </Labelled>
-      <FieldPair>
-        <Labelled label="Weight(kg)" half>
-          <InputField
-            field="weight"
-            value={values.weight}
-            placeholder="Weight (kg)"
-            numeric
-            onChangeText={onChange}
-            onFocus={() => clear('weightError')}
-            error={errors.weightError}
+    <DonorFormFields
+      header={
+        <View style={styles.center}>
+          <Avatar profile={own.avatar?.url || own.avatarUrl} />
+          {profile?.status === 'Pending' && !note ? (
+            <View style={styles.pending}>
+              <Text style={styles.pendingText}>Pending</Text>
+            </View>
+          ) : (
+            <Text style={styles.note}>{note ?? ''}</Text>
+          )}
+        </View>
+      }
+      bloodGroup={{
+        value: values.bloodGroup as BloodGroupId | null,
+        onChoose: (value) => set('bloodGroup', value),
+      }}
+      gender={{ value: values.gender as Gender | null, onChoose: (value) => set('gender', value) }}
+      textField={fields.textField}
+      unitLabels={{ weight: 'Weight(kg)', height: 'Height(cm)' }}
+      dob={{ value: values.dob, onPick: (day) => set('dob', day) }}
+      occupationLabel="Profession"
+      pictures={
+        <>
+          {(profile?.attachments ?? []).length > 0 ? (
+            <ScrollView horizontal contentContainerStyle={styles.row} testID="stored-pictures">
+              {(profile?.attachments ?? []).map((file) => (
+                <DeletableThumbnail
+                  key={file.id}
+                  uri={`${file.url}?${stamp}`}
+                  onDelete={() => deletion.run(() => dispatch(deleteFile({ id: file.id, myId: myId! })))}
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+          <PictureAttachments
+            pictures={pictures}
+            setPictures={(update) => setPictures(update)}
+            Button={DonorAttachmentsButton}
+            testID="new-pictures"
           />
-        </Labelled>
-        <Labelled label="Height(cm)" half>
-          <InputField
-            field="height"
-            value={values.height}
-            placeholder="Height (cm)"
-            numeric
-            onChangeText={onChange}
-            onFocus={() => clear('heightError')}
-            error={errors.heightError}
-          />
-        </Labelled>
-      </FieldPair>
-      <FieldPair>
-        <Labelled label="DOB" half>
-          <DateBox
-            testID="dob"
-            text={slashDate(values.dob)}
-            placeholder="Date of Birth"
-            startAt={latestBirth}
-            latest={latestBirth}
-            onPick={(moment) => set('dob', pickedDayAsUtc(moment))}
-          />
-        </Labelled>
-        <Labelled label="Gender" half>
-          <DropdownField<Gender>
-            options={genderOptions}
-            placeholder="Gender"
-            defaultValue={values.gender as Gender | null}
-            transferValue={(value) => set('gender', value)}
-            testID="gender"
-          />
-        </Labelled>
-      </FieldPair>
-      <Labelled label="Profession">
-        <InputField
-          field="occupation"
-          value={values.occupation}
-          placeholder="Profession"
-          onChangeText={onChange}
-          onFocus={() => clear('occupationError')}
-          error={errors.occupationError}
-        />
-      </Labelled>
-      {(profile?.attachments ?? []).length > 0 ? (
-        <ScrollView horizontal contentContainerStyle={styles.row} testID="stored-pictures">
-          {(profile?.attachments ?? []).map((file) => (
-            <DeletableThumbnail
-              key={file.id}
-              uri={`${file.url}?${stamp}`}
-              onDelete={() => deletion.run(() => dispatch(deleteFile({ id: file.id, myId: myId! })))}
-            />
-          ))}
-        </ScrollView>
-      ) : null}
-      <PictureAttachments
-        pictures={pictures}
-        setPictures={(update) => setPictures(update)}
-        Button={DonorAttachmentsButton}
-        testID="new-pictures"
-      />
-      <Pressable accessibilityRole="button" onPress={gotoNext} style={styles.next}>
-        <Text style={[Typography.ButtonText, styles.light]}>NEXT</Text>
-      </Pressable>
-    </ScrollView>
+        </>
+      }
+      onNext={gotoNext}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
-  content: { padding: 20, paddingBottom: 40 },
   center: { alignItems: 'center', marginBottom: 20, gap: 8 },
   pending: {
     backgroundColor: LightColors.bloodtype,
@@ -275,6 +198,4 @@ const styles = StyleSheet.create({
   pendingText: { ...Typography.NormalFont, marginTop: 0, color: LightColors.white },
   note: { ...Typography.NormalFont, color: LightColors.error, textAlign: 'center' },
   row: { gap: 10, paddingBottom: 10 },
-  next: { ...Typography.DarkButtonStyle, marginTop: 25 },
-  light: { color: LightColors.white },
 });

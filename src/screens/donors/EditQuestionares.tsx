@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
@@ -9,33 +8,20 @@ import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { DonorQuestionnaire } from '@/data/records/user';
-import { readOwnUserId } from '@/data/session';
 import { donorProfileEdit, resetEdited, resetError } from '@/data/slices/becomeDonor';
-import { LightColors, LoadingCircle, ResultDialog, Typography, WarningFlash, usePressGuard } from '@/ui';
+import { WarningFlash } from '@/ui';
 
 import { donorProfileBody, type Answers } from './components/donorBody';
-import {
-  ATTACHMENTS_KEY,
-  DRAFT_KEY,
-  NAME_KEY,
-  pictureFiles,
-  readDraft,
-  removeDraft,
-  type BecomeDonorDraft,
-  type StoredPicture,
-} from './components/donorDraft';
+import { ATTACHMENTS_KEY, DRAFT_KEY, NAME_KEY, pictureFiles, removeDraft } from './components/donorDraft';
 import { sameId } from './components/profileFigures';
-import { QuestionFields } from './components/QuestionFields';
+import { QuestionnairePage, useQuestionnaire } from './components/QuestionnairePage';
 
 dayjs.extend(utc);
 
 type Props = StackScreenProps<MainStackParams, 'editQuestionares'>;
 
-type Read = { draft: BecomeDonorDraft | undefined; pictures: StoredPicture[]; myName: string | undefined };
-
 const EDITED = 'Your donor profile is edited successfully. Please wait until verificaiton.';
 const CONTACT_PLACEHOLDERS = ['Receive a phone call?', 'Receive a direct messages?'] as const;
-const UNTOLD = ' ';
 
 /** The stored answers; the last donation date as its UTC day, "YYYY-MM-DD". */
 export function storedAnswers(stored: DonorQuestionnaire): Answers {
@@ -82,11 +68,8 @@ export function EditQuestionares({ navigation }: Props) {
   const me = useAppSelector((state) => state.me.me);
   const oneDonor = useAppSelector((state) => state.donors.oneDonor);
   const { editLoading, edited, error } = useAppSelector((state) => state.becomeDonor);
-  const [read, setRead] = useState<Read>();
-  const [ownId, setOwnId] = useState<number>();
-  const [answers, setAnswers] = useState<Answers>(NO_ANSWERS);
-  const [untold, setUntold] = useState(false);
-  const { run } = usePressGuard();
+  const questionnaire = useQuestionnaire(NO_ANSWERS);
+  const { read, answers, setAnswers } = questionnaire;
 
   // The profile is taken once, and only from the own record whose donor profile the user record names.
   const [profile] = useState(() => {
@@ -99,27 +82,10 @@ export function EditQuestionares({ navigation }: Props) {
     setAnswers(storedAnswers(profile.questionares));
   }
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const stored = await readDraft();
-      const id = await readOwnUserId();
-      if (!live) return;
-      setRead(stored);
-      setOwnId(id);
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const answer = <K extends keyof Answers>(key: K, value: Answers[K]) =>
-    setAnswers((current) => ({ ...current, [key]: value }));
-
   const save = async () => {
     if (!read || editLoading || edited) return;
-    const { draft, pictures, myName } = read;
-    if (!draft || !profile || !sameId(ownId, me.id)) {
+    const { draft, pictures, myName, userId } = read;
+    if (!draft || !profile || !sameId(userId, me.id)) {
       WarningFlash();
       return;
     }
@@ -154,37 +120,22 @@ export function EditQuestionares({ navigation }: Props) {
     );
     removeDraft([ATTACHMENTS_KEY, DRAFT_KEY, NAME_KEY]);
     const action = await submitted;
-    if (donorProfileEdit.rejected.match(action) && !action.payload) setUntold(true);
+    if (donorProfileEdit.rejected.match(action) && !action.payload) questionnaire.setUntold(true);
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <QuestionFields answers={answers} onAnswer={answer} contactPlaceholders={CONTACT_PLACEHOLDERS} />
-      <Pressable accessibilityRole="button" testID="save" onPress={() => run(save)} style={styles.submit}>
-        {editLoading ? <LoadingCircle /> : <Text style={[Typography.ButtonText, styles.light]}>SAVE</Text>}
-      </Pressable>
-      <ResultDialog
-        error={error || (untold ? UNTOLD : null)}
-        resetError={() => {
-          setUntold(false);
-          return resetError();
-        }}
-        successes={[
-          {
-            when: edited,
-            message: EDITED,
-            reset: resetEdited,
-            onPressOk: () => appNavigation.navigate('HomeIndex'),
-          },
-        ]}
-      />
-    </ScrollView>
+    <QuestionnairePage
+      questionnaire={questionnaire}
+      contactPlaceholders={CONTACT_PLACEHOLDERS}
+      submit={{ label: 'SAVE', testID: 'save', loading: editLoading, onPress: save }}
+      error={error}
+      resetError={resetError}
+      success={{
+        when: edited,
+        message: EDITED,
+        reset: resetEdited,
+        onPressOk: () => appNavigation.navigate('HomeIndex'),
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
-  content: { padding: 20, paddingBottom: 40 },
-  submit: { ...Typography.DarkButtonStyle, marginTop: 25 },
-  light: { color: LightColors.white },
-});

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
@@ -8,21 +8,13 @@ import { multipartBody } from '@/data/api';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { addEvent, resetAddResponse, resetError } from '@/data/slices/event';
 import { getMe } from '@/data/slices/me';
-import {
-  AlertModal,
-  ErrorIcon,
-  LightColors,
-  Loading,
-  PhotoPicker,
-  ResultDialog,
-  WarningFlash,
-  type BottomSheetHandle,
-  type PickedPicture,
-} from '@/ui';
+import { Loading } from '@/ui';
+
+import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
+import { useFormFields } from '@/screens/shared/form/useFormFields';
 
 import { EventFormFields } from './components/EventFormFields';
-import { useFormFields } from './components/formFields';
-import { formStyles, SubmitButton } from './components/FormParts';
+import { formStyles } from './components/FormParts';
 import { emptyEventForm, eventFields, eventFieldErrors, eventLiveError, validateEvent } from './eventForm';
 
 type Props = StackScreenProps<AppRouteParams, 'AddEvent'>;
@@ -36,12 +28,23 @@ export function AddEvent({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.me.me);
   const { addEventLoading, addEventResponse, error } = useAppSelector((state) => state.event);
+  const frame = useFormScreen({
+    error,
+    resetError,
+    success: {
+      when: addEventResponse,
+      message: 'Your event is submitted successfully. Please wait until verificaiton.',
+      reset: resetAddResponse,
+      onPressOk: () => {
+        navigation.goBack();
+        navigation.navigate('MyEvents');
+      },
+    },
+    alert: NO_ORGANIZER_TEXT,
+  });
+  const { picture } = frame;
   const fields = useFormFields(emptyEventForm, eventFieldErrors, eventLiveError);
-  const [placeLabel, setPlaceLabel] = useState<string>();
-  const [picture, setPicture] = useState<PickedPicture>();
-  const [permissionError, setPermissionError] = useState<string>();
-  const [noOrganizer, setNoOrganizer] = useState(false);
-  const sheet = useRef<BottomSheetHandle>(null);
+  const place = useState<string>();
   const organizer = route.params?.id ?? null;
 
   useEffect(() => {
@@ -49,32 +52,25 @@ export function AddEvent({ navigation, route }: Props) {
   }, [dispatch]);
 
   const addEventHandler = () => {
-    Keyboard.dismiss();
     if (addEventLoading) return;
     const { errors, complete } = validateEvent(fields.form, !!picture);
-    fields.setErrors((current) => ({ ...current, ...errors }));
-    if (!complete || !picture) {
-      WarningFlash();
-      return;
-    }
+    if (!fields.check(errors, complete) || !picture) return;
     // An event without its organizer would be stored where nobody can reach it.
     if (!organizer?.id) {
-      setNoOrganizer(true);
+      frame.showAlert();
       return;
     }
     const data = multipartBody({ ...eventFields(fields.form), organizer }, { featureImage: picture });
-    return dispatch(addEvent({ data, myName: `${me.firstName ?? ''} ${me.lastName ?? ''}` }));
+    return dispatch(addEvent({ data, myName: noticeName(me) }));
   };
 
   return (
-    <View style={formStyles.screen}>
+    <FormScreen frame={frame}>
       <EventFormFields
         {...fields}
-        placeLabel={placeLabel}
-        setPlaceLabel={setPlaceLabel}
-        addressPlaceholder="Event Address"
-        participantsPlaceholder="Estimated participants"
-        openPhotos={() => sheet.current?.open()}
+        place={place}
+        placeholders={{ address: 'Event Address', participants: 'Estimated participants' }}
+        openPhotos={frame.openPhotos}
         pictures={
           picture ? (
             <Image source={{ uri: picture.uri }} style={formStyles.thumbnail} testID="event-photo" />
@@ -88,42 +84,6 @@ export function AddEvent({ navigation, route }: Props) {
           />
         }
       />
-      <PhotoPicker
-        ref={sheet}
-        preview={picture ?? null}
-        onPick={setPicture}
-        closeLabel="OK"
-        onCancel={() => setPicture(undefined)}
-        setPermissionError={setPermissionError}
-      />
-      <ResultDialog
-        error={error}
-        resetError={resetError}
-        permissionError={permissionError}
-        setPermissionError={setPermissionError}
-        okLabel="Ok"
-        successes={[
-          {
-            when: addEventResponse,
-            message: 'Your event is submitted successfully. Please wait until verificaiton.',
-            reset: resetAddResponse,
-            onPressOk: () => {
-              navigation.goBack();
-              navigation.navigate('MyEvents');
-            },
-          },
-        ]}
-      />
-      <AlertModal
-        show={noOrganizer}
-        setShow={setNoOrganizer}
-        icon={<ErrorIcon stroke={LightColors.primary} />}
-        title="Error"
-        titleColor={LightColors.primary}
-        message={NO_ORGANIZER_TEXT}
-        showOk
-        okLabel="Ok"
-      />
-    </View>
+    </FormScreen>
   );
 }

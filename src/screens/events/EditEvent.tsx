@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
@@ -10,22 +10,14 @@ import type { EventRecord } from '@/data/records/event';
 import { deleteFile } from '@/data/slices/deleteFile';
 import { editEvent, getEventDetail, resetEdited, resetError } from '@/data/slices/event';
 import { getMe } from '@/data/slices/me';
-import {
-  LoadingCircle,
-  PhotoPicker,
-  ResultDialog,
-  WarningFlash,
-  type BottomSheetHandle,
-  type PickedPicture,
-  DOUBLE_CLICK_MS,
-  usePressGuard,
-} from '@/ui';
+import { LoadingCircle, type PickedPicture, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
+import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
+import { useFormFields } from '@/screens/shared/form/useFormFields';
 
 import { EventFormFields } from './components/EventFormFields';
-import { useFormFields } from './components/formFields';
-import { formStyles, SubmitButton } from './components/FormParts';
+import { formStyles } from './components/FormParts';
 import {
   emptyEventForm,
   eventFields,
@@ -62,15 +54,24 @@ export function EditEvent({ navigation, route }: Props) {
   const id = route.params?.id;
   // The slot may still hold another event: only this route's record fills the form and is saved.
   const event = !Array.isArray(eventDetail) && eventDetail.id === Number(id) ? eventDetail : undefined;
+  const frame = useFormScreen({
+    error,
+    resetError,
+    success: {
+      when: edited,
+      message: 'Your event has been edited successfully.. Please wait until verificaiton.',
+      reset: resetEdited,
+      onPressOk: () => navigation.goBack(),
+    },
+  });
+  const { picture, setPicture } = frame;
   const fields = useFormFields(emptyEventForm, eventFieldErrors, eventLiveError);
   const { setForm } = fields;
-  const [placeLabel, setPlaceLabel] = useState<string>();
+  const place = useState<string>();
+  const [, setPlaceLabel] = place;
   const [stored, setStored] = useState<{ url: string; fileId: number } | null>(null);
   // A stored photo that a new pick replaces is deleted only once the save has succeeded.
   const [replaced, setReplaced] = useState<{ url: string; fileId: number } | null>(null);
-  const [picture, setPicture] = useState<PickedPicture>();
-  const [permissionError, setPermissionError] = useState<string>();
-  const sheet = useRef<BottomSheetHandle>(null);
 
   useEffect(() => {
     if (id === undefined) return;
@@ -113,20 +114,14 @@ export function EditEvent({ navigation, route }: Props) {
   };
 
   const addEventHandler = () => {
-    Keyboard.dismiss();
     if (editLoading || !event) return;
     const { errors, complete } = validateEvent(fields.form, !!stored || !!picture);
-    fields.setErrors((current) => ({ ...current, ...errors }));
-    if (!complete) {
-      WarningFlash();
-      return;
-    }
+    if (!fields.check(errors, complete)) return;
     const data = multipartBody(
       eventFields(fields.form, event.attributes.eventDateTime),
       picture ? { featureImage: picture } : {},
     );
-    const myName = `${me.firstName ?? ''} ${me.lastName ?? ''}`;
-    return dispatch(editEvent({ data, id: event.id, myName })).then((action) => {
+    return dispatch(editEvent({ data, id: event.id, myName: noticeName(me) })).then((action) => {
       if (editEvent.fulfilled.match(action) && replaced) {
         void dispatch(
           deleteFile({ id: replaced.fileId, eventId: event.id, setTempFeatureImg: () => setReplaced(null) }),
@@ -136,14 +131,12 @@ export function EditEvent({ navigation, route }: Props) {
   };
 
   return (
-    <View style={formStyles.screen}>
+    <FormScreen frame={frame} picker={{ onPick: pick, onCancel: dropPicture }}>
       <EventFormFields
         {...fields}
-        placeLabel={placeLabel}
-        setPlaceLabel={setPlaceLabel}
-        addressPlaceholder="Organization Address"
-        participantsPlaceholder="Number of participants"
-        openPhotos={() => sheet.current?.open()}
+        place={place}
+        placeholders={{ address: 'Organization Address', participants: 'Number of participants' }}
+        openPhotos={frame.openPhotos}
         pictures={
           <View style={formStyles.thumbnails}>
             {stored ? (
@@ -166,29 +159,6 @@ export function EditEvent({ navigation, route }: Props) {
           />
         }
       />
-      <PhotoPicker
-        ref={sheet}
-        preview={picture ?? null}
-        onPick={pick}
-        closeLabel="OK"
-        onCancel={dropPicture}
-        setPermissionError={setPermissionError}
-      />
-      <ResultDialog
-        error={error}
-        resetError={resetError}
-        permissionError={permissionError}
-        setPermissionError={setPermissionError}
-        okLabel="Ok"
-        successes={[
-          {
-            when: edited,
-            message: 'Your event has been edited successfully.. Please wait until verificaiton.',
-            reset: resetEdited,
-            onPressOk: () => navigation.goBack(),
-          },
-        ]}
-      />
-    </View>
+    </FormScreen>
   );
 }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
@@ -15,25 +15,16 @@ import {
   resetOrgEdited,
   selectShownOrganizer,
 } from '@/data/slices/organizerProfile';
-import {
-  Loading,
-  LoadingCircle,
-  PhotoPicker,
-  ResultDialog,
-  WarningFlash,
-  type BottomSheetHandle,
-  type PickedPicture,
-  DOUBLE_CLICK_MS,
-  usePressGuard,
-} from '@/ui';
+import { Loading, LoadingCircle, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
 
 import { DeletableThumbnail } from '@/screens/shared/DeletableThumbnail';
+import { FormScreen, noticeName, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
+import { useFormFields } from '@/screens/shared/form/useFormFields';
 import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 import { useActingUserId } from '@/screens/shared/hooks/useOwnUserId';
 import { LoadFailure } from '@/screens/shared/LoadFailure';
 
-import { useFormFields } from './components/formFields';
-import { formStyles, SubmitButton } from './components/FormParts';
+import { formStyles } from './components/FormParts';
 import { OrganizerFormFields } from './components/OrganizerFormFields';
 import {
   emptyOrganizerForm,
@@ -77,12 +68,23 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
   const id = route.params?.id;
   // The slot may hold another profile: only this route's record fills the form and is saved.
   const record = shown && shown.id === Number(id) ? shown : undefined;
+  const frame = useFormScreen({
+    error,
+    resetError,
+    success: {
+      when: orgEdited,
+      message: 'Your organizer profile is edited successfully. Please wait until verificaiton.',
+      reset: resetOrgEdited,
+      // Back lands on the events list when the form came from the Events tab's sheet; the main stack
+      // has no events list, so from an organizer page the page stays.
+      onPressOk: () => navigation.goBack(),
+    },
+  });
+  const { picture, setPicture } = frame;
   const fields = useFormFields(emptyOrganizerForm, organizerFieldErrors, organizerLiveError);
   const { setForm } = fields;
-  const [placeLabel, setPlaceLabel] = useState<string>();
-  const [picture, setPicture] = useState<PickedPicture>();
-  const [permissionError, setPermissionError] = useState<string>();
-  const sheet = useRef<BottomSheetHandle>(null);
+  const place = useState<string>();
+  const [, setPlaceLabel] = place;
   const [loadFailed, setLoadFailed] = useState(false);
 
   const load = useCallback(() => {
@@ -110,21 +112,14 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
   };
 
   const addOrganizerHandler = () => {
-    Keyboard.dismiss();
     if (editOrganizerLoading || !record) return;
-    const errors = validateOrganizer(fields.form, !!picture || !!logo);
-    fields.setErrors((current) => ({ ...current, ...errors }));
-    if (Object.keys(errors).length > 0) {
-      WarningFlash();
-      return;
-    }
+    if (!fields.check(validateOrganizer(fields.form, !!picture || !!logo))) return;
     // Without a known owner the stored one is left as it is rather than cleared.
     const data = multipartBody(
       { ...organizerFields(fields.form, userId), verificationNotes: null },
       picture ? { avatar: picture } : {},
     );
-    const ownerFields = record.attributes.owner?.data?.attributes;
-    const myName = `${ownerFields?.firstName ?? ''} ${ownerFields?.lastName ?? ''}`;
+    const myName = noticeName(record.attributes.owner?.data?.attributes);
     return dispatch(editOrganizer({ data, id: record.id, myName }));
   };
 
@@ -145,15 +140,14 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
     );
   }
   return (
-    <View style={formStyles.screen}>
+    <FormScreen frame={frame}>
       <OrganizerFormFields
         {...fields}
-        placeLabel={placeLabel}
-        setPlaceLabel={setPlaceLabel}
+        place={place}
         note={record?.attributes.verificationNotes?.message}
         briefLength={Math.max(250, fields.form.brief.length)}
         consent="organizerEdit"
-        openPhotos={() => sheet.current?.open()}
+        openPhotos={frame.openPhotos}
         pictures={
           <View style={formStyles.thumbnails}>
             {logo?.attributes.url ? (
@@ -183,31 +177,6 @@ export function EditOrganizerProfile({ navigation, route }: Props) {
           />
         }
       />
-      <PhotoPicker
-        ref={sheet}
-        preview={picture ?? null}
-        onPick={setPicture}
-        closeLabel="OK"
-        onCancel={() => setPicture(undefined)}
-        setPermissionError={setPermissionError}
-      />
-      <ResultDialog
-        error={error}
-        resetError={resetError}
-        permissionError={permissionError}
-        setPermissionError={setPermissionError}
-        okLabel="Ok"
-        successes={[
-          {
-            when: orgEdited,
-            message: 'Your organizer profile is edited successfully. Please wait until verificaiton.',
-            reset: resetOrgEdited,
-            // Back lands on the events list when the form came from the Events tab's sheet; the main stack
-            // has no events list, so from an organizer page the page stays.
-            onPressOk: () => navigation.goBack(),
-          },
-        ]}
-      />
-    </View>
+    </FormScreen>
   );
 }

@@ -1,22 +1,30 @@
 // Field rules and the record of the event forms (add and edit).
 import type { PlaceLocation } from '@/data/records/user';
 
+import {
+  blankFieldErrors,
+  errorKeysOf,
+  type FormErrors,
+  isBlank,
+  type TextFieldRules,
+} from '@/screens/shared/form/useFormFields';
+
 import { composeEventDateTime } from './eventDates';
 
 export type EventErrorKey =
   'nameError' | 'addressError' | 'participantError' | 'briefError' | 'dateError' | 'timeError' | 'photoError';
 
-export type EventFormErrors = Partial<Record<EventErrorKey, string>>;
+const rules = {
+  title: ['nameError', 'event name is required'],
+  address: ['addressError', 'event location is required'],
+  noOfParticipants: ['participantError', 'no. of participants cannot be zero'],
+  description: ['briefError', 'description is required'],
+} as const satisfies TextFieldRules<string, EventErrorKey>;
+
+export type EventTextField = keyof typeof rules;
 
 /** The text fields' keys with the error entry each one feeds. */
-export const eventFieldErrors = {
-  title: 'nameError',
-  address: 'addressError',
-  noOfParticipants: 'participantError',
-  description: 'briefError',
-} as const satisfies Record<string, EventErrorKey>;
-
-export type EventTextField = keyof typeof eventFieldErrors;
+export const eventFieldErrors = errorKeysOf<EventTextField, EventErrorKey>(rules);
 
 export type EventFormValues = {
   title: string;
@@ -40,38 +48,30 @@ export const emptyEventForm: EventFormValues = {
   location: {},
 };
 
-const messages: Record<EventTextField, string> = {
-  title: 'event name is required',
-  address: 'event location is required',
-  noOfParticipants: 'no. of participants cannot be zero',
-  description: 'description is required',
-};
-
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-
 // Whole digits only: a separator typed on the numeric keyboard would be refused by the backend.
 const badParticipants = (value: string | number) => !/^\d+$/.test(String(value)) || Number(value) < 1;
 
 /** The message a text field shows while typing, or undefined when its rule passes. */
 export function eventLiveError(field: EventTextField, text: string): string | undefined {
-  if (field === 'noOfParticipants') return badParticipants(text) ? messages[field] : undefined;
-  return text === '' ? messages[field] : undefined;
+  const failed = field === 'noOfParticipants' ? badParticipants(text) : text === '';
+  return failed ? rules[field][1] : undefined;
 }
 
 /** The failures of the submit tests; `complete` is false also for a missing map point, which has no message. */
 export function validateEvent(
   form: EventFormValues,
   hasPhoto: boolean,
-): { errors: EventFormErrors; complete: boolean } {
-  const errors: EventFormErrors = {};
-  if (isEmpty(form.title)) errors.nameError = messages.title;
-  if (isEmpty(form.address)) errors.addressError = messages.address;
-  if (isEmpty(form.description)) errors.briefError = messages.description;
-  if (badParticipants(form.noOfParticipants)) errors.participantError = messages.noOfParticipants;
-  if (isEmpty(form.date)) errors.dateError = 'event date is required';
-  if (isEmpty(form.time)) errors.timeError = 'event time is required';
+): { errors: FormErrors<EventErrorKey>; complete: boolean } {
+  const errors: FormErrors<EventErrorKey> = blankFieldErrors(form, rules, [
+    'title',
+    'address',
+    'description',
+  ]);
+  if (badParticipants(form.noOfParticipants)) errors.participantError = rules.noOfParticipants[1];
+  if (isBlank(form.date)) errors.dateError = 'event date is required';
+  if (isBlank(form.time)) errors.timeError = 'event time is required';
   if (!hasPhoto) errors.photoError = 'event logo is required';
-  const hasPoint = !isEmpty(form.location.latitude);
+  const hasPoint = !isBlank(form.location.latitude);
   return { errors, complete: hasPoint && Object.keys(errors).length === 0 };
 }
 
@@ -84,11 +84,14 @@ export function eventFields(form: EventFormValues, stored?: string | null) {
     eventDateTime: untouched ? stored : composeEventDateTime(form.date, form.time),
     address: { city: form.address },
     noOfParticipants: form.noOfParticipants,
-    mapLocation: {
-      longitude: form.location.longitude,
-      latitude: form.location.latitude,
-      place_name: form.location.place_name,
-    },
+    mapLocation: mapPoint(form.location),
     status: 'Pending',
   };
 }
+
+/** The map point as both forms send it. */
+export const mapPoint = ({ longitude, latitude, place_name }: Partial<PlaceLocation>) => ({
+  longitude,
+  latitude,
+  place_name,
+});

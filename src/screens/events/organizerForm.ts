@@ -1,19 +1,29 @@
 // Field rules and the record of the organizer forms (register and edit).
 import type { PlaceLocation } from '@/data/records/user';
 
+import {
+  blankFieldErrors,
+  errorKeysOf,
+  type FormErrors,
+  isBlank,
+  type TextFieldRules,
+} from '@/screens/shared/form/useFormFields';
+
+import { mapPoint } from './eventForm';
+
 export type OrganizerErrorKey =
   'nameError' | 'addressError' | 'mapLocationError' | 'phoneNumberError' | 'logoError' | 'briefError';
 
-export type OrganizerFormErrors = Partial<Record<OrganizerErrorKey, string>>;
+const rules = {
+  name: ['nameError', 'organization name is required'],
+  address: ['addressError', 'organization location is required'],
+  phone: ['phoneNumberError', 'phone number is required'],
+  brief: ['briefError', 'description is required'],
+} as const satisfies TextFieldRules<string, OrganizerErrorKey>;
 
-export const organizerFieldErrors = {
-  name: 'nameError',
-  address: 'addressError',
-  phone: 'phoneNumberError',
-  brief: 'briefError',
-} as const satisfies Record<string, OrganizerErrorKey>;
+export type OrganizerTextField = keyof typeof rules;
 
-export type OrganizerTextField = keyof typeof organizerFieldErrors;
+export const organizerFieldErrors = errorKeysOf<OrganizerTextField, OrganizerErrorKey>(rules);
 
 export type OrganizerFormValues = {
   name: string;
@@ -31,31 +41,26 @@ export const emptyOrganizerForm: OrganizerFormValues = {
   location: {},
 };
 
-const messages = {
-  name: 'organization name is required',
-  address: 'organization location is required',
-  phone: 'phone number is required',
-  brief: 'description is required',
-} as const;
-
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-
 /** The message a text field shows while typing, or undefined when its rule passes. */
 export function organizerLiveError(field: OrganizerTextField, text: string): string | undefined {
-  if (text === '') return messages[field];
+  if (text === '') return rules[field][1];
   if (field === 'phone' && !(text.startsWith('9') && text.length >= 10)) return 'Invalid phone number';
   return undefined;
 }
 
-/** The failures of the submit tests, in the order name, address, brief, map location, phone, logo. */
-export function validateOrganizer(form: OrganizerFormValues, hasLogo: boolean): OrganizerFormErrors {
-  const errors: OrganizerFormErrors = {};
-  if (isEmpty(form.name)) errors.nameError = messages.name;
-  if (isEmpty(form.address)) errors.addressError = messages.address;
-  if (isEmpty(form.brief)) errors.briefError = messages.brief;
-  if (isEmpty(form.location.latitude)) errors.mapLocationError = 'map location is required';
-  // Only emptiness here: a number the typing rule marks invalid is still sent.
-  if (isEmpty(form.phone)) errors.phoneNumberError = messages.phone;
+/** The failures of the submit tests. */
+export function validateOrganizer(
+  form: OrganizerFormValues,
+  hasLogo: boolean,
+): FormErrors<OrganizerErrorKey> {
+  // Only emptiness for the phone too: a number the typing rule marks invalid is still sent.
+  const errors: FormErrors<OrganizerErrorKey> = blankFieldErrors(form, rules, [
+    'name',
+    'address',
+    'brief',
+    'phone',
+  ]);
+  if (isBlank(form.location.latitude)) errors.mapLocationError = 'map location is required';
   if (!hasLogo) errors.logoError = 'event logo is required';
   return errors;
 }
@@ -68,10 +73,6 @@ export function organizerFields(form: OrganizerFormValues, owner: number | undef
     address: { city: form.address },
     ...(owner === undefined ? {} : { owner }),
     phoneNumber: form.phone,
-    mapLocation: {
-      longitude: form.location.longitude,
-      latitude: form.location.latitude,
-      place_name: form.location.place_name,
-    },
+    mapLocation: mapPoint(form.location),
   };
 }

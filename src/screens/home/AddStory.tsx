@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 import { type CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -8,12 +7,11 @@ import type { AppRouteParams, MainStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { addStory, resetAdded, resetError } from '@/data/slices/blogs';
 import { getMe } from '@/data/slices/me';
-import { type BottomSheetHandle, LightColors, PhotoPicker, ResultDialog } from '@/ui';
-
+import { FormScreen, noticeName } from '@/screens/shared/form/FormScreen';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { StoryForm } from './components/StoryForm';
-import { noticeName, storyBody, storyRecord } from './components/storyForm';
+import { storyBody, storyRecord } from './components/storyForm';
 import { slugify } from './components/storyText';
 import { useStoryForm } from './components/useStoryForm';
 
@@ -26,13 +24,21 @@ type Props = CompositeScreenProps<
 export function AddStory({ navigation }: Props) {
   useHeaderBackButton();
   const dispatch = useAppDispatch();
-  const sheet = useRef<BottomSheetHandle>(null);
-  const form = useStoryForm(sheet);
   const { userId } = useOwnUserId();
   const me = useAppSelector((state) => state.me.me);
   const loading = useAppSelector((state) => state.blogs.addStoryLoading);
   const error = useAppSelector((state) => state.blogs.error);
   const added = useAppSelector((state) => state.blogs.addStoryResponse);
+  const form = useStoryForm({
+    error,
+    resetError,
+    success: {
+      when: added,
+      message: 'Your story has been uploaded successfully.',
+      reset: resetAdded,
+      onPressOk: () => navigation.replace('MyStories'),
+    },
+  });
 
   useEffect(() => {
     // A flag left by another screen would open a dialog that is not this form's.
@@ -48,45 +54,8 @@ export function AddStory({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <StoryForm
-        values={form.values}
-        errors={form.errors}
-        onChange={form.onChange}
-        onFocus={form.onFocus}
-        onAddPhoto={form.onAddPhoto}
-        pickedUri={form.photo?.uri}
-        submitLabel="Submit Story"
-        submitting={loading}
-        onSubmit={submit}
-      />
-      <PhotoPicker
-        ref={sheet}
-        preview={form.photo ?? null}
-        onPick={form.setPhoto}
-        closeLabel="OK"
-        onCancel={() => form.setPhoto(undefined)}
-        setPermissionError={form.setPermissionError}
-      />
-      <ResultDialog
-        error={error}
-        resetError={resetError}
-        permissionError={form.permissionError}
-        setPermissionError={form.setPermissionError}
-        okLabel="Ok"
-        successes={[
-          {
-            when: added,
-            message: 'Your story has been uploaded successfully.',
-            reset: resetAdded,
-            onPressOk: () => navigation.replace('MyStories'),
-          },
-        ]}
-      />
-    </View>
+    <FormScreen frame={form.frame}>
+      <StoryForm form={form} submitLabel="Submit Story" submitting={loading} onSubmit={submit} />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
-});

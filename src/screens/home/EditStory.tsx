@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -9,21 +9,13 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { BlogRecord } from '@/data/records/blog';
 import { editMyStory, getASatory, resetEdited, resetError } from '@/data/slices/blogs';
 import { deleteFile } from '@/data/slices/deleteFile';
-import {
-  type BottomSheetHandle,
-  LightColors,
-  Loading,
-  PhotoPicker,
-  ResultDialog,
-  Typography,
-  DOUBLE_CLICK_MS,
-  usePressGuard,
-} from '@/ui';
+import { LightColors, Loading, Typography, DOUBLE_CLICK_MS, usePressGuard } from '@/ui';
 
+import { FormScreen, noticeName } from '@/screens/shared/form/FormScreen';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
 
 import { StoryForm, storyFormStyles } from './components/StoryForm';
-import { noticeName, storyBody, storyRecord } from './components/storyForm';
+import { storyBody, storyRecord } from './components/storyForm';
 import { slugify, storyAuthor, storyPicture } from './components/storyText';
 import { useFreshAddress } from './components/useFreshAddress';
 import { useStoryForm } from './components/useStoryForm';
@@ -61,12 +53,20 @@ export function EditStory({ navigation, route }: Props) {
 
 function EditForm({ story, onSaved }: { story: BlogRecord | undefined; onSaved: () => void }) {
   const dispatch = useAppDispatch();
-  const sheet = useRef<BottomSheetHandle>(null);
-  const form = useStoryForm(sheet);
   const { userId } = useOwnUserId();
   const saving = useAppSelector((state) => state.blogs.addStoryLoading);
   const error = useAppSelector((state) => state.blogs.error);
   const edited = useAppSelector((state) => state.blogs.edited);
+  const form = useStoryForm({
+    error,
+    resetError,
+    success: {
+      when: edited,
+      message: 'Your story has been edited successfully.',
+      reset: resetEdited,
+      onPressOk: onSaved,
+    },
+  });
   const storedFile = story?.attributes.attachment?.data ?? undefined;
   const [storedShown, setStoredShown] = useState(storyPicture(story?.attributes) !== undefined);
   const [deleteStarted, setDeleteStarted] = useState(false);
@@ -121,48 +121,13 @@ function EditForm({ story, onSaved }: { story: BlogRecord | undefined; onSaved: 
     ) : null;
 
   return (
-    <View style={styles.screen}>
-      <StoryForm
-        values={form.values}
-        errors={form.errors}
-        onChange={form.onChange}
-        onFocus={form.onFocus}
-        onAddPhoto={form.onAddPhoto}
-        pickedUri={form.photo?.uri}
-        stored={stored}
-        submitLabel="Save"
-        submitting={saving}
-        onSubmit={save}
-      />
-      <PhotoPicker
-        ref={sheet}
-        preview={form.photo ?? null}
-        onPick={form.setPhoto}
-        closeLabel="OK"
-        onCancel={() => form.setPhoto(undefined)}
-        setPermissionError={form.setPermissionError}
-      />
-      <ResultDialog
-        error={error}
-        resetError={resetError}
-        permissionError={form.permissionError}
-        setPermissionError={form.setPermissionError}
-        okLabel="Ok"
-        successes={[
-          {
-            when: edited,
-            message: 'Your story has been edited successfully.',
-            reset: resetEdited,
-            onPressOk: onSaved,
-          },
-        ]}
-      />
-    </View>
+    <FormScreen frame={form.frame}>
+      <StoryForm form={form} stored={stored} submitLabel="Save" submitting={saving} onSubmit={save} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
   delete: {
     marginTop: 5,
     width: 103,

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
@@ -13,26 +13,20 @@ import {
   LightColors,
   Loading,
   LoadingCircle,
-  PhotoPicker,
-  ResultDialog,
   Typography,
   WarningFlash,
-  type BottomSheetHandle,
   type PickedPicture,
-  usePressGuard,
 } from '@/ui';
 
-import { Map } from '@/screens/shared/Map';
-
+import { FormScreen, SubmitButton, useFormScreen } from '@/screens/shared/form/FormScreen';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
-
 import { BloodForRadioInput } from '@/screens/shared/components/RadioInput';
 import { LocationField } from '@/screens/shared/LocationField';
 import { EditDocumentsStrip, type StoredDocument } from './components/EditDocumentsStrip';
 import { NeedFormFields, editFieldSet } from './components/NeedFormFields';
 import { needTextFields } from './components/needTextFields';
 import { useNeedEditSave } from './components/useNeedEditSave';
-import { AttachmentsButton, NeedConsentLine } from './components/NeedFormParts';
+import { AttachmentsButton, NeedConsentLine, NeedFormPage, NeedMapModal } from './components/NeedFormParts';
 import {
   editRecord,
   editSubmitErrors,
@@ -52,8 +46,6 @@ const forWhomOptions = [
 
 const EDITED = 'Your blood need has been edited successfully.';
 export const VERIFIED_LOCK = 'This need has been verified and can no longer be edited.';
-
-const iconColor = LightColors.primary;
 
 /** The requester's form for changing a posted need; Save sends it and tells the accepted donors. */
 export function EditBloodPost({ navigation, route }: Props) {
@@ -77,9 +69,19 @@ export function EditBloodPost({ navigation, route }: Props) {
   const [locationLabel, setLocationLabel] = useState<string>();
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
   const [mapVisible, setMapVisible] = useState(false);
-  const [permissionError, setPermissionError] = useState<string>();
   const { removed, remove, finishing, save } = useNeedEditSave({ acceptedDonorsIds, acceptedDonorsFCMs });
-  const sheet = useRef<BottomSheetHandle>(null);
+  const frame = useFormScreen({
+    error,
+    resetError,
+    clearsPermissionOnOk: true,
+    success: {
+      // Shown once the removed documents are gone too.
+      when: edited && !finishing,
+      message: EDITED,
+      reset: resetEdited,
+      onPressOk: () => navigation.replace('PrivateNeedDetail', { id: need?.id ?? id }),
+    },
+  });
 
   useEffect(() => {
     if (id !== undefined && id !== null) void dispatch(getNeedDetail({ id }));
@@ -126,9 +128,7 @@ export function EditBloodPost({ navigation, route }: Props) {
 
   const deleteLocal = (uri: string) => setPictures((list) => list.filter((picture) => picture.uri !== uri));
 
-  const { run } = usePressGuard();
   const submitData = () => {
-    Keyboard.dismiss();
     // A save under way would delete the removed documents twice.
     if (!need || locked || editLoading || finishing) return;
     const failures = editSubmitErrors(form, forSelf === true, confirmed);
@@ -141,53 +141,45 @@ export function EditBloodPost({ navigation, route }: Props) {
     return save(need.id, record, form.patientName ?? '', pictures);
   };
 
-  const dialog = (
-    <ResultDialog
-      error={error}
-      resetError={resetError}
-      onErrorOk={() => setPermissionError(undefined)}
-      okLabel="Ok"
-      permissionError={permissionError}
-      setPermissionError={setPermissionError}
-      successes={[
-        {
-          // Shown once the removed documents are gone too.
-          when: edited && !finishing,
-          message: EDITED,
-          reset: resetEdited,
-          onPressOk: () => {
-            setPermissionError(undefined);
-            navigation.replace('PrivateNeedDetail', { id: need?.id ?? id });
-          },
-        },
-      ]}
-    />
-  );
-
   if (detailLoading) return <Loading />;
 
-  const forOther = forSelf !== true;
   return (
-    <>
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
+    <FormScreen
+      frame={frame}
+      picker={{
+        preview: pictures,
+        onPick: (picture) => setPictures((list) => [...list, picture]),
+        onDelete: deleteLocal,
+        onCancel: () => setPictures([]),
+      }}
+    >
+      <NeedFormPage
+        showsScrollIndicator={false}
+        forWhom={
+          <BloodForRadioInput
+            options={forWhomOptions}
+            width="48%"
+            bloodFor={forSelf}
+            sendData={chooseForWhom}
+          />
+        }
+        map={
+          <NeedMapModal
+            visible={mapVisible}
+            setVisible={setMapVisible}
+            onPick={({ latitude, longitude, place_name }: PlaceLocation) =>
+              set('location')({ latitude, longitude, place_name })
+            }
+            setLabel={setLocationLabel}
+            initial={need?.attributes.location}
+          />
+        }
       >
-        <Text style={styles.heading}>I am requesting blood for</Text>
-        <BloodForRadioInput
-          options={forWhomOptions}
-          width="48%"
-          bloodFor={forSelf}
-          sendData={chooseForWhom}
-        />
-
         <NeedFormFields
           fieldSet={editFieldSet}
           values={form}
           errors={errors}
-          forOther={forOther}
+          forOther={forSelf !== true}
           fillKey={fills}
           textField={textField}
           clearError={clearError}
@@ -203,7 +195,7 @@ export function EditBloodPost({ navigation, route }: Props) {
           }
         />
 
-        <AttachmentsButton onPress={() => sheet.current?.open()} style={styles.attach} />
+        <AttachmentsButton onPress={frame.openPhotos} style={styles.attach} />
         <EditDocumentsStrip
           stored={storedDocuments}
           pictures={pictures}
@@ -214,7 +206,7 @@ export function EditBloodPost({ navigation, route }: Props) {
         <InputField
           {...textField('reason', form.caseDescription)}
           withDropDown={false}
-          icon={<ChatOutlineIcon color={iconColor} />}
+          icon={<ChatOutlineIcon color={LightColors.primary} />}
           placeholder="Case Description"
           lines={5}
         />
@@ -223,47 +215,19 @@ export function EditBloodPost({ navigation, route }: Props) {
         {locked ? (
           <Text style={[Typography.MediumText, styles.locked]}>{VERIFIED_LOCK}</Text>
         ) : (
-          <Pressable accessibilityRole="button" onPress={() => run(submitData)} style={styles.submit}>
-            {editLoading || finishing ? <LoadingCircle /> : <Text style={styles.submitLabel}>Save</Text>}
-          </Pressable>
-        )}
-      </ScrollView>
-      <PhotoPicker
-        ref={sheet}
-        preview={pictures}
-        onPick={(picture) => setPictures((list) => [...list, picture])}
-        onDelete={deleteLocal}
-        closeLabel="OK"
-        onCancel={() => setPictures([])}
-        setPermissionError={setPermissionError}
-      />
-      <Modal visible={mapVisible} animationType="slide" onRequestClose={() => setMapVisible(false)}>
-        {mapVisible ? (
-          <Map
-            setCoordinates={(location: PlaceLocation) =>
-              set('location')({
-                latitude: location.latitude,
-                longitude: location.longitude,
-                place_name: location.place_name,
-              })
-            }
-            setLocationLabel={setLocationLabel}
-            setMapVisible={setMapVisible}
-            initialCoordinates={need?.attributes.location}
+          <SubmitButton
+            label="Save"
+            onPress={submitData}
+            busy={editLoading || finishing ? <LoadingCircle /> : undefined}
           />
-        ) : null}
-      </Modal>
-      {dialog}
-    </>
+        )}
+      </NeedFormPage>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
-  content: { padding: 20, paddingBottom: 40 },
   heading: { ...Typography.HeadingFont, marginTop: 10, marginBottom: 10 },
   attach: { marginTop: 10 },
   locked: { marginTop: 20, textAlign: 'center', color: LightColors.primary },
-  submit: { ...Typography.DarkButtonStyle, marginTop: 20 },
-  submitLabel: { ...Typography.ButtonText, color: LightColors.white },
 });

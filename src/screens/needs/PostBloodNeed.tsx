@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
@@ -7,18 +7,22 @@ import type { MainStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { PlaceLocation, UserRecord } from '@/data/records/user';
 import { getMe } from '@/data/slices/me';
-import { InputField, LightColors, LoadingCircle, Typography, WarningFlash, type PickedPicture } from '@/ui';
+import { InputField, LoadingCircle, Typography, WarningFlash, type PickedPicture } from '@/ui';
 
-import { Map } from '@/screens/shared/Map';
-
+import { SubmitButton } from '@/screens/shared/form/FormScreen';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
-
 import { RadioInput } from '@/screens/shared/components/RadioInput';
 import { LocationField } from '@/screens/shared/LocationField';
 import { PictureAttachments } from '@/screens/shared/PictureAttachments';
 import { NeedFormFields, postFieldSet } from './components/NeedFormFields';
 import { needTextFields } from './components/needTextFields';
-import { AttachmentsButton, Labelled, NeedConsentLine } from './components/NeedFormParts';
+import {
+  AttachmentsButton,
+  Labelled,
+  NeedConsentLine,
+  NeedFormPage,
+  NeedMapModal,
+} from './components/NeedFormParts';
 import {
   fullName,
   MYSELF,
@@ -111,7 +115,6 @@ export function PostBloodNeed({ navigation }: Props) {
   };
 
   const submitData = () => {
-    Keyboard.dismiss();
     const failures = submitErrors(form);
     if (Object.keys(failures).length > 0) {
       setErrors((current) => ({ ...current, ...failures }));
@@ -127,78 +130,63 @@ export function PostBloodNeed({ navigation }: Props) {
 
   const forSelf = form.forWhom === MYSELF;
   return (
-    <>
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={styles.heading}>I am requesting blood for</Text>
-        <RadioInput options={forWhomOptions} width="45%" sendData={chooseForWhom} />
-
-        <NeedFormFields
-          fieldSet={postFieldSet}
-          values={form}
-          errors={errors}
-          forOther={!forSelf}
-          // Each choice of whom the need is for fills the patient's choices anew.
-          fillKey={String(form.forWhom)}
-          textField={textField}
-          clearError={clearError}
-          onChoose={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
-          location={
-            <Labelled label="Choose Map Location">
-              <LocationField
-                label={locationLabel}
-                error={errors.maplocationError}
-                onPress={() => {
-                  clearError('maplocationError');
-                  setMapVisible(true);
-                }}
-              />
-            </Labelled>
-          }
+    <NeedFormPage
+      forWhom={<RadioInput options={forWhomOptions} width="45%" sendData={chooseForWhom} />}
+      map={
+        <NeedMapModal
+          visible={mapVisible}
+          setVisible={setMapVisible}
+          onPick={(location: PlaceLocation) => set('location')(location)}
+          setLabel={setLocationLabel}
         />
+      }
+    >
+      <NeedFormFields
+        fieldSet={postFieldSet}
+        values={form}
+        errors={errors}
+        forOther={!forSelf}
+        // Each choice of whom the need is for fills the patient's choices anew.
+        fillKey={String(form.forWhom)}
+        textField={textField}
+        clearError={clearError}
+        onChoose={(key, value) => setForm((current) => ({ ...current, [key]: value }))}
+        location={
+          <Labelled label="Choose Map Location">
+            <LocationField
+              label={locationLabel}
+              error={errors.maplocationError}
+              onPress={() => {
+                clearError('maplocationError');
+                setMapVisible(true);
+              }}
+            />
+          </Labelled>
+        }
+      />
 
-        <View style={styles.section}>
-          <PictureAttachments pictures={pictures} setPictures={setPictures} Button={AttachmentsButton} />
-        </View>
+      <View style={styles.section}>
+        <PictureAttachments pictures={pictures} setPictures={setPictures} Button={AttachmentsButton} />
+      </View>
 
-        <InputField
-          {...textField('reason', form.caseDescription)}
-          withDropDown={false}
-          placeholder="Case Description"
-          lines={5}
-          maxLength={300}
-        />
-        <Text
-          style={[Typography.NormalFont, styles.count]}
-        >{`${(form.caseDescription ?? '').length}/300`}</Text>
+      <InputField
+        {...textField('reason', form.caseDescription)}
+        withDropDown={false}
+        placeholder="Case Description"
+        lines={5}
+        maxLength={300}
+      />
+      <Text
+        style={[Typography.NormalFont, styles.count]}
+      >{`${(form.caseDescription ?? '').length}/300`}</Text>
 
-        <NeedConsentLine />
-        <Pressable accessibilityRole="button" onPress={submitData} style={styles.submit}>
-          {postLoading ? <LoadingCircle /> : <Text style={styles.submitLabel}>Submit</Text>}
-        </Pressable>
-      </ScrollView>
-      <Modal visible={mapVisible} animationType="slide" onRequestClose={() => setMapVisible(false)}>
-        {mapVisible ? (
-          <Map
-            setCoordinates={(location: PlaceLocation) => set('location')(location)}
-            setLocationLabel={setLocationLabel}
-            setMapVisible={setMapVisible}
-          />
-        ) : null}
-      </Modal>
-    </>
+      <NeedConsentLine />
+      <SubmitButton label="Submit" onPress={submitData} busy={postLoading ? <LoadingCircle /> : undefined} />
+    </NeedFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
-  content: { padding: 20, paddingBottom: 40 },
-  heading: { ...Typography.HeadingFont, marginTop: 10, marginBottom: 10 },
   section: { marginTop: 20 },
   count: { alignSelf: 'flex-end', marginTop: 5 },
-  submit: { ...Typography.DarkButtonStyle, marginTop: 20 },
-  submitLabel: { ...Typography.ButtonText, color: LightColors.white },
 });

@@ -1,8 +1,9 @@
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DropdownField, InputField, type Option } from '@/ui';
+import { DropdownField, InputField } from '@/ui';
 
-import { districtOptions } from '@/screens/shared/localLevelOptions';
+import { districtOptions, municipalityOptions } from '@/screens/shared/localLevelOptions';
 
 type TextChange = (
   text: string,
@@ -10,30 +11,69 @@ type TextChange = (
   field: string | undefined,
 ) => void;
 
-type Props = {
+/** The held values of one address and their setters. */
+export function useAddressPart() {
+  const [district, setDistrict] = useState('');
+  const [municipality, setMunicipality] = useState('');
+  const [city, setCity] = useState('');
+  const [ward, setWard] = useState('');
+  const municipalities = useMemo(() => municipalityOptions(district), [district]);
+  // Another district empties the municipality held before, so a save never pairs it with the wrong district.
+  const pickDistrict = (picked: string) => {
+    if (picked === district) return;
+    setDistrict(picked);
+    setMunicipality('');
+  };
+  /** Empties the district and the municipality. */
+  const clearPicks = () => {
+    setDistrict('');
+    setMunicipality('');
+  };
+  return {
+    district,
+    municipality,
+    city,
+    ward,
+    municipalities,
+    pickDistrict,
+    setMunicipality,
+    setCity,
+    setWard,
+    clearPicks,
+  };
+}
+
+export type AddressPart = ReturnType<typeof useAddressPart>;
+
+type AddressField = 'district' | 'municipality' | 'city' | 'ward';
+
+type Props<K extends string> = {
   /** "perm" or "temp": the fields' test ids. */
   prefix: 'perm' | 'temp';
-  district: string;
-  municipalities: Option<string>[];
-  city: string;
-  ward: string;
-  onPickDistrict: (district: string) => void;
-  onPickMunicipality: (municipality: string) => void;
-  setCity: (city: string) => void;
-  setWard: (ward: string) => void;
+  part: AddressPart;
   /** The field names the change handler checks the typed texts by. */
   cityField: string;
   wardField: string;
   onChangeText: TextChange;
-  errors: { district?: string; municipality?: string; city?: string; ward?: string };
-  onFocus: (field: 'district' | 'municipality' | 'city' | 'ward') => void;
+  /** The form's errors, and the error key of each field. */
+  errors: Partial<Record<K, string>>;
+  errorKeys: Record<AddressField, K>;
+  onFocus: (key: K) => void;
 };
 
 const ignorePick = () => {};
 
 /** One address to fill in: district, then its municipality, city or village and ward. */
-export function AddressFields(props: Props) {
-  const { prefix, district, errors, onFocus, onChangeText } = props;
+export function AddressFields<K extends string>(props: Props<K>) {
+  const { prefix, part, onChangeText, errorKeys } = props;
+  const { district } = part;
+  const errors = {
+    district: props.errors[errorKeys.district],
+    municipality: props.errors[errorKeys.municipality],
+    city: props.errors[errorKeys.city],
+    ward: props.errors[errorKeys.ward],
+  };
+  const onFocus = (field: AddressField) => props.onFocus(errorKeys[field]);
   return (
     <>
       <View style={styles.picker}>
@@ -42,7 +82,7 @@ export function AddressFields(props: Props) {
           options={districtOptions}
           search
           placeholder="District"
-          transferValue={props.onPickDistrict}
+          transferValue={part.pickDistrict}
           error={errors.district}
           onFocus={() => onFocus('district')}
         />
@@ -51,10 +91,10 @@ export function AddressFields(props: Props) {
         <DropdownField
           key={`${prefix}-municipality-${district}`}
           testID={`${prefix}-municipality`}
-          options={props.municipalities}
+          options={part.municipalities}
           search
           placeholder="Municipality"
-          transferValue={props.onPickMunicipality}
+          transferValue={part.setMunicipality}
           error={errors.municipality}
           onFocus={() => onFocus('municipality')}
         />
@@ -63,8 +103,8 @@ export function AddressFields(props: Props) {
         <InputField
           width="48%"
           placeholder="City/Village"
-          value={props.city}
-          fun={props.setCity}
+          value={part.city}
+          fun={part.setCity}
           field={props.cityField}
           onChangeText={onChangeText}
           error={errors.city}
@@ -74,8 +114,8 @@ export function AddressFields(props: Props) {
           width="48%"
           placeholder="Ward No."
           numeric
-          value={props.ward}
-          fun={props.setWard}
+          value={part.ward}
+          fun={part.setWard}
           field={props.wardField}
           onChangeText={onChangeText}
           error={errors.ward}
@@ -87,16 +127,13 @@ export function AddressFields(props: Props) {
 }
 
 type MirrorProps = {
-  district: string;
-  municipality: string;
-  municipalities: Option<string>[];
-  city: string;
-  ward: string;
+  part: AddressPart;
   errors: { district?: string; municipality?: string };
 };
 
 /** The current address when it is the permanent one: the permanent fields, read only. */
-export function MirroredAddress({ district, municipality, municipalities, city, ward, errors }: MirrorProps) {
+export function MirroredAddress({ part, errors }: MirrorProps) {
+  const { district, municipality, municipalities, city, ward } = part;
   return (
     <>
       <View style={styles.picker}>

@@ -1,79 +1,50 @@
-import { type Dispatch, type ReactNode, type SetStateAction, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
 
-import {
-  BusinessOutlineIcon,
-  CalendarIcon,
-  CameraIcon,
-  ChatOutlineIcon,
-  DateTimeField,
-  InputField,
-  LightColors,
-  Typography,
-  type InputFieldProps,
-} from '@/ui';
+import { CalendarIcon, DateTimeField, InputField, LightColors } from '@/ui';
 
 import { utcText, wallClock } from '../eventDates';
-import type { EventFormErrors, EventFormValues, EventTextField } from '../eventForm';
+import type { EventErrorKey, EventFormValues, EventTextField } from '../eventForm';
 import { ClockIcon, PersonIcon } from './eventGlyphs';
 import {
-  CharacterCount,
-  FormConsentLine,
+  AddressField,
+  FormPage,
   formStyles,
   Labelled,
   MapRow,
-  PhotoRow,
-  UPLOAD_NOTE,
+  PhotoBriefAndSubmit,
+  type FormFieldsProps,
 } from './FormParts';
-import { MapModal } from './MapModal';
 
-type Props = {
-  form: EventFormValues;
-  setForm: Dispatch<SetStateAction<EventFormValues>>;
-  errors: EventFormErrors;
-  clearError: (key: keyof EventFormErrors) => void;
-  textField: (field: EventTextField) => InputFieldProps;
-  /** The place label shown on the map row. */
-  placeLabel?: string | null;
-  setPlaceLabel: (label: string | undefined) => void;
-  addressPlaceholder: string;
-  participantsPlaceholder: string;
-  /** Opens the picture sheet. */
-  openPhotos: () => void;
-  /** The pictures under the upload note. */
-  pictures: ReactNode;
-  /** The submit button. */
-  submit: ReactNode;
+type Props = FormFieldsProps<EventFormValues, EventTextField, EventErrorKey> & {
+  placeholders: { address: string; participants: string };
 };
+
+const PHOTO = { label: 'Event Photo', errorKey: 'photoError' } as const;
+const BRIEF = {
+  field: 'description',
+  placeholder: 'Brief introduction of the event.',
+  maxLength: 250,
+  countOf: 1000,
+} as const;
 
 /** The fields of the event forms, top to bottom; each screen owns the values and the submit. */
 export function EventFormFields(props: Props) {
   const { form, setForm, errors, clearError, textField } = props;
-  const [mapVisible, setMapVisible] = useState(false);
+  const map = useState(false);
   // Both pickers hold what the device showed, so the rows and the stored time read as picked.
   const hold = (key: 'date' | 'time') => (moment: Date) =>
     setForm((current) => ({ ...current, [key]: wallClock(moment) }));
 
   return (
-    <ScrollView
-      style={formStyles.screen}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormPage setForm={setForm} place={props.place} map={map}>
       <Text style={formStyles.heading}>Event Information</Text>
       <Labelled label="Title">
         <InputField {...textField('title')} placeholder="Event Title" withDropDown />
       </Labelled>
-      <Labelled label="Address">
-        <InputField
-          {...textField('address')}
-          placeholder={props.addressPlaceholder}
-          icon={<BusinessOutlineIcon size={20} color={LightColors.primary} />}
-          withDropDown
-        />
-      </Labelled>
+      <AddressField field={textField('address')} placeholder={props.placeholders.address} />
       <Labelled label="Map Location">
-        <MapRow label={props.placeLabel} placeholder="Map Location" onPress={() => setMapVisible(true)} />
+        <MapRow label={props.place[0]} placeholder="Map Location" onPress={() => map[1](true)} />
       </Labelled>
       <View style={formStyles.pair}>
         <Labelled label="Event Date" half>
@@ -105,49 +76,14 @@ export function EventFormFields(props: Props) {
       <Labelled label="Estimated Participants">
         <InputField
           {...textField('noOfParticipants')}
-          placeholder={props.participantsPlaceholder}
+          placeholder={props.placeholders.participants}
           icon={<PersonIcon />}
           numeric
           maxLength={10}
           withDropDown
         />
       </Labelled>
-      <Labelled label="Event Photo">
-        <PhotoRow
-          label="Event Photo"
-          icon={<CameraIcon size={20} color={LightColors.primary} />}
-          onPress={() => {
-            clearError('photoError');
-            props.openPhotos();
-          }}
-        />
-      </Labelled>
-      <Text style={formStyles.note}>{UPLOAD_NOTE}</Text>
-      {props.pictures}
-      {errors.photoError ? <ErrorLine text={errors.photoError} /> : null}
-      <InputField
-        {...textField('description')}
-        placeholder="Brief introduction of the event."
-        icon={<ChatOutlineIcon size={20} color={LightColors.primary} />}
-        lines={10}
-        maxLength={250}
-        mt={15}
-      />
-      <CharacterCount text={form.description} of={1000} />
-      <FormConsentLine kind="event" />
-      {props.submit}
-      <MapModal
-        visible={mapVisible}
-        setVisible={setMapVisible}
-        onPick={(picked, label) => {
-          setForm((current) => ({ ...current, location: picked }));
-          props.setPlaceLabel(label);
-        }}
-      />
-    </ScrollView>
+      <PhotoBriefAndSubmit fields={props} photo={PHOTO} brief={BRIEF} consent="event" />
+    </FormPage>
   );
-}
-
-export function ErrorLine({ text }: { text: string }) {
-  return <Text style={[Typography.ErrorText, { textAlign: 'center' }]}>{text}</Text>;
 }

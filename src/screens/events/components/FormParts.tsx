@@ -1,7 +1,21 @@
-import { type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Layout, LightColors, LocationIcon, TermsConsentLine, Typography, usePressGuard } from '@/ui';
+import type { PlaceLocation } from '@/data/records/user';
+import {
+  BusinessOutlineIcon,
+  CameraIcon,
+  ChatOutlineIcon,
+  InputField,
+  Layout,
+  LightColors,
+  LocationIcon,
+  TermsConsentLine,
+  Typography,
+  type InputFieldProps,
+} from '@/ui';
+
+import { MapModal } from './MapModal';
 
 /** A field of the event and organizer forms under its label; `half` for one of a pair. */
 export function Labelled({ label, half, children }: { label: string; half?: boolean; children: ReactNode }) {
@@ -69,29 +83,150 @@ export function FormConsentLine({ kind }: { kind: 'event' | 'organizer' | 'organ
   );
 }
 
+/** The label of the held map point and its setter, as `useState` gives them. */
+export type PlaceLabel = [string | undefined, (label: string | undefined) => void];
+
+/** What the fields of the event and organizer forms take from their screen. */
+export type FormFieldsProps<
+  Values extends { location: Partial<PlaceLocation> },
+  Field extends string,
+  ErrorKey extends string,
+> = {
+  form: Values;
+  setForm: Dispatch<SetStateAction<Values>>;
+  errors: Partial<Record<ErrorKey, string>>;
+  clearError: (key: ErrorKey) => void;
+  textField: (field: Field) => InputFieldProps;
+  /** The place label shown on the map row, and its setter. */
+  place: PlaceLabel;
+  /** Opens the picture sheet. */
+  openPhotos: () => void;
+  /** The pictures under the upload note. */
+  pictures: ReactNode;
+  /** The submit button. */
+  submit: ReactNode;
+};
+
 /**
- * The dark submit button; `busy` shows the loading element in place of the label. Presses are ignored
- * while the write that `onPress` returned runs.
+ * The scrolling page of the event and organizer forms with their map sheet, open while `map` holds true;
+ * a picked point is held with its label.
  */
-export function SubmitButton({
+export function FormPage<Values extends { location: Partial<PlaceLocation> }>({
+  setForm,
+  place,
+  map: [mapVisible, setMapVisible],
+  children,
+}: {
+  setForm: Dispatch<SetStateAction<Values>>;
+  place: PlaceLabel;
+  map: [boolean, (visible: boolean) => void];
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      style={formStyles.screen}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+      <MapModal
+        visible={mapVisible}
+        setVisible={setMapVisible}
+        onPick={(picked, label) => {
+          setForm((current) => ({ ...current, location: picked }));
+          place[1](label);
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+/** The address box under its label. */
+export function AddressField({ field, placeholder }: { field: InputFieldProps; placeholder: string }) {
+  return (
+    <Labelled label="Address">
+      <InputField
+        {...field}
+        placeholder={placeholder}
+        icon={<BusinessOutlineIcon size={20} color={LightColors.primary} />}
+        withDropDown
+      />
+    </Labelled>
+  );
+}
+
+/** The picture row under its label, the upload note, the held pictures and the picture's error. */
+export function PhotoSection({
   label,
   onPress,
-  busy,
+  pictures,
+  error,
 }: {
   label: string;
-  onPress: () => unknown;
-  busy?: ReactNode;
+  onPress: () => void;
+  pictures: ReactNode;
+  error?: string;
 }) {
-  const { run } = usePressGuard();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => run(onPress)}
-      style={styles.submit}
-    >
-      {busy ?? <Text style={styles.submitLabel}>{label}</Text>}
-    </Pressable>
+    <>
+      <Labelled label={label}>
+        <PhotoRow
+          label={label}
+          icon={<CameraIcon size={20} color={LightColors.primary} />}
+          onPress={onPress}
+        />
+      </Labelled>
+      <Text style={formStyles.note}>{UPLOAD_NOTE}</Text>
+      {pictures}
+      {error ? <Text style={[Typography.ErrorText, { textAlign: 'center' }]}>{error}</Text> : null}
+    </>
+  );
+}
+
+/**
+ * The closing part of the event and organizer forms: the picture section, the brief with its count when
+ * `countOf` is given, the consent line and the submit button.
+ */
+export function PhotoBriefAndSubmit<
+  Values extends { location: Partial<PlaceLocation> },
+  Field extends keyof Values & string,
+  ErrorKey extends string,
+>({
+  fields,
+  photo,
+  brief,
+  consent,
+}: {
+  fields: FormFieldsProps<Values, Field, ErrorKey>;
+  photo: { label: string; errorKey: ErrorKey };
+  brief: { field: Field; placeholder: string; maxLength: number; countOf?: number };
+  consent: 'event' | 'organizer' | 'organizerEdit';
+}) {
+  return (
+    <>
+      <PhotoSection
+        label={photo.label}
+        onPress={() => {
+          fields.clearError(photo.errorKey);
+          fields.openPhotos();
+        }}
+        pictures={fields.pictures}
+        error={fields.errors[photo.errorKey]}
+      />
+      <InputField
+        {...fields.textField(brief.field)}
+        placeholder={brief.placeholder}
+        icon={<ChatOutlineIcon size={20} color={LightColors.primary} />}
+        lines={10}
+        maxLength={brief.maxLength}
+        mt={15}
+      />
+      {brief.countOf === undefined ? null : (
+        <CharacterCount text={String(fields.form[brief.field])} of={brief.countOf} />
+      )}
+      <FormConsentLine kind={consent} />
+      {fields.submit}
+    </>
   );
 }
 
@@ -130,6 +265,4 @@ const styles = StyleSheet.create({
   placeholder: { color: LightColors.socialColor },
   count: { ...Typography.NormalFont, alignSelf: 'flex-end', marginTop: 5 },
   consent: { marginTop: 20 },
-  submit: { ...Typography.DarkButtonStyle, marginTop: 20 },
-  submitLabel: { ...Typography.ButtonText, color: LightColors.white },
 });

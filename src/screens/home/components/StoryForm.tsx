@@ -10,19 +10,14 @@ import {
   Spacer20,
   TermsConsentLine,
   Typography,
-  usePressGuard,
 } from '@/ui';
 
-import type { StoryErrors, StoryValues } from './storyForm';
+import { SubmitButton } from '@/screens/shared/form/FormScreen';
+
+import type { StoryFormState } from './useStoryForm';
 
 type Props = {
-  values: StoryValues;
-  errors: StoryErrors;
-  onChange: (field: keyof StoryValues, value: string) => void;
-  onFocus: (error: keyof StoryErrors) => void;
-  onAddPhoto: () => void;
-  /** The newly picked photo's address. */
-  pickedUri?: string;
+  form: StoryFormState;
   /** What the edit form shows of the stored photo. */
   stored?: ReactNode;
   submitLabel: string;
@@ -36,8 +31,8 @@ const CONSENT =
 
 /** The form of a story: title, text, photo, consent line and the button. */
 export function StoryForm(props: Props) {
-  const { values, errors, onChange, onFocus, pickedUri } = props;
-  const { run } = usePressGuard();
+  const { values, errors, onChange, onFocus, photo } = props.form;
+  const pickedUri = photo?.uri;
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text style={Typography.ButtonText}>Share your stories and experiences</Text>
@@ -60,7 +55,7 @@ export function StoryForm(props: Props) {
         onChangeText={(text) => onChange('story', text)}
       />
       <Spacer20 />
-      <Pressable accessibilityRole="button" onPress={props.onAddPhoto} style={styles.addPhoto}>
+      <Pressable accessibilityRole="button" onPress={props.form.onAddPhoto} style={styles.addPhoto}>
         <View style={styles.camera}>
           <CameraIcon size={20} color={LightColors.white} />
         </View>
@@ -78,18 +73,12 @@ export function StoryForm(props: Props) {
       <Spacer20 />
       <TermsConsentLine lead={CONSENT} end="." />
       <Spacer20 />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.submitLabel}
-        onPress={() => run(props.onSubmit)}
+      <SubmitButton
+        label={props.submitLabel}
+        onPress={props.onSubmit}
+        busy={props.submitting ? <LoadingCircle /> : undefined}
         style={styles.submit}
-      >
-        {props.submitting ? (
-          <LoadingCircle />
-        ) : (
-          <Text style={[Typography.ButtonText, styles.submitLabel]}>{props.submitLabel}</Text>
-        )}
-      </Pressable>
+      />
     </ScrollView>
   );
 }
@@ -112,6 +101,5 @@ const styles = StyleSheet.create({
   hint: { ...Typography.NormalFont, fontSize: 12, marginTop: 10 },
   thumbnail: storyFormStyles.thumbnail,
   error: { ...Typography.NormalFont, color: LightColors.error, marginTop: 5 },
-  submit: { ...Typography.DarkButtonStyle },
-  submitLabel: { color: LightColors.white },
+  submit: { marginTop: 0 },
 });

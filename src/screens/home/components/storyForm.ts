@@ -35,6 +35,3 @@ export function storyBody(record: object, photo: FilePart | undefined): FormData
 }
 
 /** The author's name for the administrators' notice: "" in place of a missing last name. */
-export function noticeName(user: { firstName?: string | null; lastName?: string | null } | null | undefined) {
-  return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
-}

@@ -1,19 +1,20 @@
-import { type RefObject, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/data/store';
-import { type BottomSheetHandle, type PickedPicture, WarningFlash } from '@/ui';
+import { WarningFlash } from '@/ui';
+
+import { type FormOutcome, useFormScreen } from '@/screens/shared/form/FormScreen';
 
 import { fieldError, type StoryErrors, type StoryValues, emptyStory, validateStory } from './storyForm';
 
 /** Values, errors, the picked photo and the picture sheet shared by the add and edit forms. */
-export function useStoryForm(sheet: RefObject<BottomSheetHandle | null>) {
+export function useStoryForm(outcome: FormOutcome) {
   const store = useStore<RootState>();
+  const frame = useFormScreen(outcome);
   const [values, setValues] = useState<StoryValues>(emptyStory);
   const [errors, setErrors] = useState<StoryErrors>({});
-  const [photo, setPhoto] = useState<PickedPicture>();
-  const [permissionError, setPermissionError] = useState<string>();
 
   const onChange = (field: keyof StoryValues, value: string) => {
     setValues((current) => ({ ...current, [field]: value }));
@@ -23,7 +24,7 @@ export function useStoryForm(sheet: RefObject<BottomSheetHandle | null>) {
   const onFocus = (key: keyof StoryErrors) => setErrors((current) => ({ ...current, [key]: undefined }));
   const onAddPhoto = () => {
     setErrors((current) => ({ ...current, photoError: undefined }));
-    sheet.current?.open();
+    frame.openPhotos();
   };
 
   /**
@@ -49,10 +50,11 @@ export function useStoryForm(sheet: RefObject<BottomSheetHandle | null>) {
     onChange,
     onFocus,
     onAddPhoto,
-    photo,
-    setPhoto,
-    permissionError,
-    setPermissionError,
+    frame,
+    photo: frame.picture,
+    setPhoto: frame.setPicture,
     checkSubmit,
   };
 }
+
+export type StoryFormState = ReturnType<typeof useStoryForm>;

@@ -1,7 +1,80 @@
-import { type ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type ComponentProps, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import type { PlaceLocation } from '@/data/records/user';
 import { CameraIcon, Layout, LightColors, TermsConsentLine, Typography } from '@/ui';
+
+import { Map } from '@/screens/shared/Map';
+
+/**
+ * The page of both need forms: the choice of whom the need is for under its heading, the fields, and the
+ * map sheet beside the page.
+ */
+export function NeedFormPage({
+  forWhom,
+  map,
+  showsScrollIndicator,
+  children,
+}: {
+  forWhom: ReactNode;
+  map: ReactNode;
+  showsScrollIndicator?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={showsScrollIndicator}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.heading}>I am requesting blood for</Text>
+        {forWhom}
+        {children}
+      </ScrollView>
+      {map}
+    </>
+  );
+}
+
+/** The map sheet of the need forms; a picked point reaches `onPick`, its label `setLabel`. */
+export function NeedMapModal({
+  visible,
+  setVisible,
+  onPick,
+  setLabel,
+  initial,
+}: {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  onPick: (location: PlaceLocation) => void;
+  setLabel: (label: string | undefined) => void;
+  /** Where the map opens: the stored point of an edited need. */
+  initial?: ComponentProps<typeof Map>['initialCoordinates'];
+}) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
+      {visible ? (
+        <Map
+          setCoordinates={onPick}
+          setLocationLabel={setLabel}
+          setMapVisible={setVisible}
+          initialCoordinates={initial}
+        />
+      ) : null}
+    </Modal>
+  );
+}
 
 /** A field of the need forms under its label; `half` for one of a pair. */
 export function Labelled({ label, half, children }: { label: string; half?: boolean; children: ReactNode }) {
@@ -47,6 +120,9 @@ export function AttachmentsButton({ onPress, style }: { onPress: () => void; sty
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LightColors.background },
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { ...Typography.HeadingFont, marginTop: 10, marginBottom: 10 },
   field: { marginBottom: 15 },
   half: { width: '48%' },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
