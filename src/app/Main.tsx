@@ -20,10 +20,12 @@ type Props = {
   store?: AppStore;
   /** The container's handle; tests pass their own to read the navigation state. */
   navigation?: NavigationContainerRefWithCurrent<RootStackParams>;
+  /** The address the page was loaded at (web); tests pass their own. */
+  address?: string;
 };
 
 /** The entry component: the fonts, then the application (on the web a first launch's slides come first). */
-export default function Main({ store, navigation }: Props) {
+export default function Main({ store, navigation, address }: Props) {
   const connectivity = useConnectivity();
   const fontsReady = useAppFonts();
 
@@ -32,7 +34,7 @@ export default function Main({ store, navigation }: Props) {
       <SafeAreaProvider>
         {fontsReady ? (
           <FirstLaunchGate connectivity={connectivity}>
-            <AppRoot store={store} navigation={navigation} connectivity={connectivity} />
+            <AppRoot store={store} navigation={navigation} connectivity={connectivity} address={address} />
           </FirstLaunchGate>
         ) : null}
       </SafeAreaProvider>
