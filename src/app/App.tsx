@@ -6,6 +6,7 @@ import { RootStack } from '@/app/navigation/RootStack';
 
 import { LightColors } from '@/ui/theme';
 
+import { useSignedOutHistoryGuard } from './routing/historyGuard';
 import { useForegroundPushDisplay, useLocalNotificationOpenHandler } from './routing/localNotifications';
 import { useStartupRouting, type RootNavigationRef } from './routing/StartupRouting';
 import { StartupLoadContext } from './routing/userLoadFailure';
@@ -23,6 +24,7 @@ export function App({ navigation, startupScreen }: Props) {
   const startupLoad = useMemo(() => ({ failure: loadFailure, retry }), [loadFailure, retry]);
   useLocalNotificationOpenHandler(navigation);
   useForegroundPushDisplay(navigation);
+  useSignedOutHistoryGuard(navigation);
 
   return (
     <>

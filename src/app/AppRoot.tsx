@@ -25,6 +25,8 @@ export type AppRootProps = {
   connectivity: Connectivity;
   /** The address the page was loaded at (web); tests pass their own. */
   address?: string;
+  /** Whether the page's history entry is one the application made (a reload); tests pass their own. */
+  reloaded?: boolean;
 };
 
 const onWeb = Platform.OS === 'web';
@@ -40,10 +42,12 @@ export function AppRoot({
   navigation: given,
   connectivity,
   address = onWeb ? window.location.pathname + window.location.search : undefined,
+  // The navigation library marks each entry it makes with an id.
+  reloaded = onWeb && typeof window.history.state?.id === 'string',
 }: AppRootProps) {
   const ownNavigation = useNavigationContainerRef<RootStackParams>();
   const navigation = given ?? ownNavigation;
-  const [startupScreen] = useState(() => startupScreenFor(address));
+  const [startupScreen] = useState(() => startupScreenFor(address, reloaded));
 
   useEffect(() => {
     void requestUserPermission();

@@ -22,10 +22,12 @@ type Props = {
   navigation?: NavigationContainerRefWithCurrent<RootStackParams>;
   /** The address the page was loaded at (web); tests pass their own. */
   address?: string;
+  /** Whether the page's history entry is one the application made (a reload); tests pass their own. */
+  reloaded?: boolean;
 };
 
 /** The entry component: the fonts, then the application (on the web a first launch's slides come first). */
-export default function Main({ store, navigation, address }: Props) {
+export default function Main({ store, navigation, address, reloaded }: Props) {
   const connectivity = useConnectivity();
   const fontsReady = useAppFonts();
 
@@ -34,7 +36,13 @@ export default function Main({ store, navigation, address }: Props) {
       <SafeAreaProvider>
         {fontsReady ? (
           <FirstLaunchGate connectivity={connectivity}>
-            <AppRoot store={store} navigation={navigation} connectivity={connectivity} address={address} />
+            <AppRoot
+              store={store}
+              navigation={navigation}
+              connectivity={connectivity}
+              address={address}
+              reloaded={reloaded}
+            />
           </FirstLaunchGate>
         ) : null}
       </SafeAreaProvider>

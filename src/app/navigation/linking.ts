@@ -1,4 +1,5 @@
 import {
+  getActionFromState,
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
@@ -258,23 +259,57 @@ export const webLinking: LinkingOptions<RootStackParams> = {
   getPathFromState,
 };
 
-/** The signed-in screen a loaded address names, handed to the start-up once. */
+/** Where the start-up opens the signed-in area for a loaded address, handed out once. */
 export type StartupScreen = {
   /**
-   * For the root route the start-up opens: with "Start", the state of the screen the address named, once;
-   * any route but "Loading" uses the address up, so a later opening of "Start" shows its first screens.
+   * The parameters of the root route the start-up opens, and, once the route is open, what follows it.
+   * "Start" opens the screen the address named: in place of the first screens on a reload, over them after
+   * an address was first opened in the tab, so that Back leads to them. Any route but "Loading" uses the
+   * address up, so a later opening of "Start" shows its first screens.
    */
-  take(route: string): State | undefined;
+  take(route: string): { params?: object; then?: (navigation: Navigator) => void };
 };
 
-export function startupScreenFor(address: string | undefined): StartupScreen {
+type Navigator = {
+  dispatch(action: NonNullable<ReturnType<typeof getActionFromState>>): void;
+  getRootState(): unknown;
+  addListener(event: 'state', listener: () => void): () => void;
+};
+
+/** True once the main stack of the signed-in area is drawn (its state is known). */
+function mainStackDrawn(root: unknown): boolean {
+  const start = (root as State | undefined)?.routes.find((route) => route.name === 'Start');
+  return start?.state?.routes[0]?.state !== undefined;
+}
+
+/**
+ * @param address the page's address when the application started (path and query)
+ * @param reloaded whether the page's history entry is one the application made before (a reload)
+ */
+export function startupScreenFor(address: string | undefined, reloaded: boolean): StartupScreen {
   let pending = address === undefined ? undefined : signedInStateFor(address);
   return {
     take(route) {
-      if (route === 'Loading') return undefined;
+      if (route === 'Loading') return {};
       const state = route === 'Start' ? pending : undefined;
       pending = undefined;
-      return state;
+      if (!state) return {};
+      if (reloaded) return { params: { state } };
+      const action = getActionFromState({ routes: [{ name: 'Start', state }] }, { screens });
+      return {
+        then(navigation) {
+          if (!action) return;
+          const open = () => {
+            if (!mainStackDrawn(navigation.getRootState())) return;
+            stop();
+            // After the history has taken the first screens as an entry of their own (it follows the state
+            // a moment later), so that the screen is a step forward from them.
+            setTimeout(() => navigation.dispatch(action), 0);
+          };
+          const stop = navigation.addListener('state', open);
+          open();
+        },
+      };
     },
   };
 }

@@ -140,7 +140,8 @@ export function useStartupRouting(
     const route = chooseStartupRoute(began);
     if (route && navigation.isReady()) {
       const opened = startupScreen?.take(route);
-      navigation.dispatch(StackActions.replace(route, opened ? { state: opened } : undefined));
+      navigation.dispatch(StackActions.replace(route, opened?.params));
+      opened?.then?.(navigation);
     }
   });
 
