@@ -76,6 +76,18 @@ export function DateTimeField({
 
   useEffect(() => {
     const element = input.current;
+    if (!element) return;
+    // The Escape that closes the browser's calendar is the box's own: a sheet around the field closes on
+    // Escape, and would close with it.
+    const keepEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.stopPropagation();
+    };
+    element.addEventListener('keyup', keepEscape);
+    return () => element.removeEventListener('keyup', keepEscape);
+  }, []);
+
+  useEffect(() => {
+    const element = input.current;
     if (!element || !onDismiss) return;
     const dismissed = () => onDismiss();
     element.addEventListener('cancel', dismissed);
