@@ -170,7 +170,7 @@ type State = NonNullable<ReturnType<typeof stateFromPath>>;
 type Route = State['routes'][number];
 
 /** The signed-in area on its first screens. */
-export const dashboardState: State = { routes: [{ name: 'Start' }] };
+const dashboardState: State = { routes: [{ name: 'Start' }] };
 
 /** The route in front, from the root down. */
 function focusedRoute(state: State): Route {

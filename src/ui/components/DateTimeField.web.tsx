@@ -1,4 +1,4 @@
-import { type ChangeEvent, useEffect, useRef } from 'react';
+import { type ChangeEvent, type KeyboardEvent, useEffect, useRef } from 'react';
 
 import { DateTimeFieldBox, type DateTimeFieldProps } from './DateTimeFieldBox';
 
@@ -76,18 +76,6 @@ export function DateTimeField({
 
   useEffect(() => {
     const element = input.current;
-    if (!element) return;
-    // The Escape that closes the browser's calendar is the box's own: a sheet around the field closes on
-    // Escape, and would close with it.
-    const keepEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') event.stopPropagation();
-    };
-    element.addEventListener('keyup', keepEscape);
-    return () => element.removeEventListener('keyup', keepEscape);
-  }, []);
-
-  useEffect(() => {
-    const element = input.current;
     if (!element || !onDismiss) return;
     const dismissed = () => onDismiss();
     element.addEventListener('cancel', dismissed);
@@ -101,6 +89,12 @@ export function DateTimeField({
     } catch {
       // Browsers without showPicker open their picker on the click itself.
     }
+  };
+
+  // The Escape that closes the browser's calendar is the box's own: a sheet around the field closes on
+  // Escape, and would close with it.
+  const keepEscape = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Escape') event.stopPropagation();
   };
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
@@ -125,6 +119,7 @@ export function DateTimeField({
           max={mode === 'date' && maximumDate ? dayText(maximumDate) : undefined}
           onClick={open}
           onChange={change}
+          onKeyUp={keepEscape}
           style={overlayStyle}
         />
       }
