@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import {
+  clearBox,
   demoAccounts,
   expect,
   prepareDevice,
   shown,
   solidPng,
   test,
+  typeDay,
+  typeTime,
   wheelTo,
   type Control,
   type StoredRecord,
@@ -49,6 +52,8 @@ async function pickPlace(page: Page) {
   const label = await pinLabel.innerText();
   await page.getByRole('button', { name: 'Set Location' }).click();
   await expect(shown(page.getByTestId('map-location')).getByText(label, { exact: true })).toBeVisible();
+  // Until the map has slid away it keeps the keyboard to itself: a date box clicked meanwhile takes no keys.
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   return label;
 }
 
@@ -134,10 +139,16 @@ test('an organizer registers, is verified and adds an event; a visitor joins, fo
   await fill(page, 'Event Title', eventName);
   await fill(page, 'Event Address', 'Patan Durbar Square');
   await pickPlace(page);
-  await shown(page.getByTestId('event-date-picker')).fill(eventDay);
-  await shown(page.getByTestId('event-time-picker')).fill('10:00');
-  await expect(shown(page.getByText(eventDay.replaceAll('-', ' / '), { exact: true }))).toBeVisible();
+  const dateBox = shown(page.getByTestId('event-date-picker'));
+  await typeDay(page, dateBox, eventDay);
+  await typeTime(page, shown(page.getByTestId('event-time-picker')), '10:00');
+  const pickedDay = shown(page.getByText(eventDay.replaceAll('-', ' / '), { exact: true }));
+  await expect(pickedDay).toBeVisible();
   await expect(shown(page.getByText('10:00 AM', { exact: true }))).toBeVisible();
+  // Emptying the date box keeps the day picked last (the stored event below has it).
+  await clearBox(page, dateBox);
+  await expect(dateBox).toHaveValue('');
+  await expect(pickedDay).toBeVisible();
   await fill(page, 'Estimated participants', '50');
   await pickPicture(page, 'banner.png');
   await fill(page, 'Brief introduction of the event.', 'Donate blood in the old city square.');
@@ -197,8 +208,10 @@ test('an organizer registers, is verified and adds an event; a visitor joins, fo
   await expect(shown(sita.getByText(/^\d+ events$/))).toBeVisible();
   await shown(sita.getByRole('button', { name: 'Filter' })).click();
   await expect(shown(sita.getByText('Location range (Km)'))).toBeVisible();
-  await shown(sita.getByTestId('filter-date-picker')).fill(eventDay);
+  // The Escape that closes the date box's calendar leaves the sheet open.
+  await typeDay(sita, shown(sita.getByTestId('filter-date-picker')), eventDay);
   await expect(shown(sita.getByText(eventDay.replaceAll('-', ' / '), { exact: true }))).toBeVisible();
+  await expect(shown(sita.getByText('Location range (Km)'))).toBeVisible();
   await steps.shot('filter sheet', sita);
   await shown(sita.getByRole('button', { name: 'Apply' })).click();
   await expect(card(sita)).toBeVisible();

@@ -124,10 +124,17 @@ export type Launch = {
   /** A user to sign in (token and stored id), or a token the backend refuses. */
   user?: TestUserSpec | 'stale';
   location?: string;
+  /** The address the page was loaded at, as the web build reads it. */
+  address?: string;
+  /** Whether that address was reloaded (an entry the app made) or first opened in the tab. */
+  reloaded?: boolean;
 };
 
 /** Starts the whole app on the given device storage; records every root route it shows. */
-export async function launchApp(standin: StandinHandle, { onBoarded = true, user, location }: Launch = {}) {
+export async function launchApp(
+  standin: StandinHandle,
+  { onBoarded = true, user, location, address, reloaded = true }: Launch = {},
+) {
   if (onBoarded) await storage.setItem('onBoarded', 'true');
   if (location) await storage.setItem('location', location);
   let signedIn: TestUser | undefined;
@@ -149,7 +156,7 @@ export async function launchApp(standin: StandinHandle, { onBoarded = true, user
   navigation.addListener('ready', () => record(navigation.getRootState()));
   navigation.addListener('state', (event) => record(event.data.state));
   const store = createStore();
-  await render(<Main store={store} navigation={navigation} />);
+  await render(<Main store={store} navigation={navigation} address={address} reloaded={reloaded} />);
   return {
     navigation,
     store,

@@ -20,10 +20,14 @@ type Props = {
   store?: AppStore;
   /** The container's handle; tests pass their own to read the navigation state. */
   navigation?: NavigationContainerRefWithCurrent<RootStackParams>;
+  /** The address the page was loaded at (web); tests pass their own. */
+  address?: string;
+  /** Whether the page's history entry is one the application made (a reload); tests pass their own. */
+  reloaded?: boolean;
 };
 
 /** The entry component: the fonts, then the application (on the web a first launch's slides come first). */
-export default function Main({ store, navigation }: Props) {
+export default function Main({ store, navigation, address, reloaded }: Props) {
   const connectivity = useConnectivity();
   const fontsReady = useAppFonts();
 
@@ -32,7 +36,13 @@ export default function Main({ store, navigation }: Props) {
       <SafeAreaProvider>
         {fontsReady ? (
           <FirstLaunchGate connectivity={connectivity}>
-            <AppRoot store={store} navigation={navigation} connectivity={connectivity} />
+            <AppRoot
+              store={store}
+              navigation={navigation}
+              connectivity={connectivity}
+              address={address}
+              reloaded={reloaded}
+            />
           </FirstLaunchGate>
         ) : null}
       </SafeAreaProvider>

@@ -200,6 +200,83 @@ describe('start-up against the stand-in', () => {
     expect(root?.routes.map((route) => route.name)).toEqual(['Start']);
   });
 
+  // On the web the page's address names the screen a reload was on; an address first opened in the tab opens
+  // its screen over the first screens (a step of history of its own).
+  it.each<[string, string, boolean, string[]]>([
+    ['a need', '/need-detail/12', true, ['Start', 'Menu', 'NeedDetail']],
+    ['a need', '/need-detail/12', false, ['Start', 'Menu', 'NeedDetail']],
+    [
+      'a need in the Home tab',
+      '/home/need-detail/12',
+      true,
+      ['Start', 'Menu', 'BottomNav', 'Home', 'NeedDetail'],
+    ],
+    [
+      'a need in the Home tab',
+      '/home/need-detail/12',
+      false,
+      ['Start', 'Menu', 'BottomNav', 'Home', 'NeedDetail'],
+    ],
+    [
+      'a screen whose record no address holds',
+      '/filtered-need',
+      true,
+      ['Start', 'Menu', 'BottomNav', 'Home', 'HomeIndex'],
+    ],
+    ['the sign-in', '/log-in', true, ['Start', 'Menu', 'BottomNav', 'Home', 'HomeIndex']],
+  ])(
+    'a signed-in start at the address of %s (%s, reloaded: %s) opens %j',
+    async (_, address, reloaded, path) => {
+      const app = await launch({ user: { phoneVerified: true, identity: 'Verified' }, address, reloaded });
+      await until(() => expect(app.path()).toEqual(path));
+      await settle();
+      expect(app.path()).toEqual(path);
+      expect(app.roots).toEqual(['Loading', 'Start']);
+      if (path.includes('NeedDetail')) {
+        const main = app.navigation.getRootState()?.routes[0]?.state?.routes[0]?.state;
+        const stack = path.includes('Home') ? main?.routes[0]?.state?.routes[0]?.state : main;
+        expect(stack?.routes.map((route) => route.name)).toEqual([
+          path.includes('Home') ? 'HomeIndex' : 'BottomNav',
+          'NeedDetail',
+        ]);
+        expect(stack?.routes[1]?.params).toEqual({ id: 12 });
+      }
+    },
+  );
+
+  it.each<[string, Launch, string]>([
+    ['signed out', {}, 'LogIn'],
+    ['not fully verified', { user: { phoneVerified: true, identity: 'Pending' } }, 'Welcome'],
+  ])(
+    '%s, the address of a signed-in screen leads where the start-up sends the user',
+    async (_, options, root) => {
+      const app = await launch({ ...options, address: '/need-detail/12' });
+      await until(() => expect(app.path()[0]).toBe(root));
+      await settle();
+      expect(app.path()).toEqual([root]);
+    },
+  );
+
+  it('the address is used once: a later start of the signed-in area opens its first screens', async () => {
+    const app = await launch({
+      user: { phoneVerified: true, identity: 'Verified' },
+      address: '/need-detail/12',
+    });
+    await until(() => expect(app.path()).toEqual(['Start', 'Menu', 'NeedDetail']));
+    await settle();
+    const me = app.store.getState().me.me;
+    await standin.adminSet('id-profiles', me.idProfile!.id, 'status', 'Pending');
+    await act(async () => {
+      await app.store.dispatch(getMe());
+    });
+    await until(() => expect(app.path()).toEqual(['Start', 'Menu', 'Welcome']));
+    await standin.adminSet('id-profiles', me.idProfile!.id, 'status', 'Verified');
+    await act(async () => {
+      await app.store.dispatch(getMe());
+    });
+    await until(() => expect(app.path()).toEqual(['Start', 'Menu', 'BottomNav', 'Home', 'HomeIndex']));
+  });
+
   it('a reload with unchanged values starts no run: the open screen stays and no further load follows', async () => {
     const app = await launch({ user: { phoneVerified: true, identity: 'Verified' } });
     await until(() => expect(app.path()[0]).toBe('Start'));

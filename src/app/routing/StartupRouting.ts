@@ -2,6 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
+import type { StartupScreen } from '@/app/navigation/linking';
 import type { RootStackParams } from '@/app/navigation/types';
 import { USER_TOKEN_KEY } from '@/data/api';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
@@ -60,9 +61,13 @@ export type UserLoadFailure = { text: string | undefined };
  * `phoneVerified` or identity status changes. Each run acts on the values as they stood when it began;
  * the reads it starts only feed the next run. Gives the onboarding state, which the root stack needs to
  * know whether it registers "OnboardingScreen", the last failed load of the user while none is loaded,
- * and `retry`, which starts a run again.
+ * and `retry`, which starts a run again. On the web a signed-in start opens the screen the loaded address
+ * named (`startupScreen`), in place of the signed-in area's first screens.
  */
-export function useStartupRouting(navigation: RootNavigationRef): {
+export function useStartupRouting(
+  navigation: RootNavigationRef,
+  startupScreen?: StartupScreen,
+): {
   onboardingPending: boolean | undefined;
   loadFailure: UserLoadFailure | undefined;
   retry: () => void;
@@ -133,7 +138,11 @@ export function useStartupRouting(navigation: RootNavigationRef): {
     }
 
     const route = chooseStartupRoute(began);
-    if (route && navigation.isReady()) navigation.dispatch(StackActions.replace(route));
+    if (route && navigation.isReady()) {
+      const opened = startupScreen?.take(route);
+      navigation.dispatch(StackActions.replace(route, opened?.params));
+      opened?.then?.(navigation);
+    }
   });
 
   useEffect(() => {

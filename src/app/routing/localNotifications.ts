@@ -10,7 +10,8 @@ import { showForegroundNotice } from './foregroundNotice';
 import { PushOpenRouting, pushDataOf } from './PushOpenRouting';
 import type { RootNavigationRef } from './StartupRouting';
 
-async function storedToken(): Promise<string | null> {
+/** The stored sign-in token, or null when there is none or it cannot be read. */
+export async function storedToken(): Promise<string | null> {
   try {
     return await secureStore.getItem(USER_TOKEN_KEY);
   } catch {

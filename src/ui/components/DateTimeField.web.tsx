@@ -1,4 +1,4 @@
-import { type ChangeEvent, useEffect, useRef } from 'react';
+import { type ChangeEvent, type KeyboardEvent, useEffect, useRef } from 'react';
 
 import { DateTimeFieldBox, type DateTimeFieldProps } from './DateTimeFieldBox';
 
@@ -91,6 +91,12 @@ export function DateTimeField({
     }
   };
 
+  // The Escape that closes the browser's calendar is the box's own: a sheet around the field closes on
+  // Escape, and would close with it.
+  const keepEscape = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Escape') event.stopPropagation();
+  };
+
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const moment = answerOf(mode, event.currentTarget.value, value ?? new Date(), {
       minimumDate,
@@ -113,6 +119,7 @@ export function DateTimeField({
           max={mode === 'date' && maximumDate ? dayText(maximumDate) : undefined}
           onClick={open}
           onChange={change}
+          onKeyUp={keepEscape}
           style={overlayStyle}
         />
       }
