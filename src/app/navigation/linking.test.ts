@@ -60,12 +60,6 @@ describe('screen addresses', () => {
       ['Start', 'Menu', 'BottomNav', 'Home', 'NeedDetail'],
     ],
     [
-      'a chat',
-      signedIn({ name: 'ChatPage', params: { uid: 7, user: 3, name: 'Sita Rai' } }),
-      '/chat-page?uid=7&user=3&name=Sita%20Rai',
-      ['Start', 'Menu', 'ChatPage'],
-    ],
-    [
       'a story',
       signedIn({ name: 'Detail', params: { id: 4, liked: true } }),
       '/detail/4?liked=true',
@@ -81,11 +75,12 @@ describe('screen addresses', () => {
   });
 
   it('writes only the parameters an address carries', () => {
+    // A chat's title shows the name its route gives: an address that could name anyone is not read.
     expect(
       getPathFromState(
         signedIn({ name: 'ChatPage', params: { uid: 7, user: 3, name: 'Sita', imageUrl: '' } }),
       ),
-    ).toBe('/chat-page?uid=7&user=3&name=Sita');
+    ).toBe('/chat-page');
     // Menu rows pass the own id, which the screen ignores; a draft of a need never goes into an address.
     expect(getPathFromState(signedIn({ name: 'MyNeeds', params: { id: 3 } }))).toBe('/my-needs');
     expect(
@@ -114,7 +109,9 @@ describe('screen addresses', () => {
   it.each([
     ['/filtered-need', ['Start']],
     ['/need-preview', ['Start']],
-    ['/chat-page?uid=7', ['Start']],
+    ['/chat-page?uid=7&user=3&name=Administrator', ['Start']],
+    ['/need-detail/abc', ['Start']],
+    ['/need-detail/..%2Fusers%2Fme', ['Start']],
     ['/web-view-screen?url=https%3A%2F%2Fexample.org', ['Start']],
     ['/no-such-screen', ['Start']],
     ['/need-detail', ['Start']],
@@ -122,9 +119,8 @@ describe('screen addresses', () => {
     expect(focused(getStateFromPath(path) as State).names).toEqual(names);
   });
 
-  it('reads ids as numbers, other text as it is, and drops unknown parameters', () => {
+  it('reads ids as numbers and drops unknown parameters', () => {
     expect(focused(getStateFromPath('/need-detail/12?admin=1') as State).params).toEqual({ id: 12 });
-    expect(focused(getStateFromPath('/need-detail/abc') as State).params).toEqual({ id: 'abc' });
   });
 
   it('opens a signed-in user at a screen of the signed-in area only', () => {

@@ -68,7 +68,8 @@ const addressParams: { [Name in ScreenWithRequiredParams]: AddressParams<AppRout
   FilteredEvents: null,
   FeedbackDonor: { bId: 'id', donorId: 'id', dID: 'id?', bloodType: 'text' },
   FeedbackSeeker: { bId: 'id', userId: 'id' },
-  ChatPage: { uid: 'id', user: 'id', name: 'text', imageUrl: 'text?' },
+  // The partner's name and picture are shown as the route gives them: an address must not name them.
+  ChatPage: null,
   FilteredDonorScreen: null,
   DonorProfile: { id: 'id' },
   GeneralProfile: { id: 'id' },
@@ -191,10 +192,14 @@ function addressOnly(name: string, params: object | undefined, strict: boolean):
   for (const [key, written] of Object.entries(table)) {
     const value = given[key];
     const kind = kindOf(written);
+    // An id is digits only: it goes into request paths, where other text could name another address.
     const fits =
       kind === 'flag'
         ? typeof value === 'boolean'
-        : typeof value === 'number' || (typeof value === 'string' && value !== '');
+        : kind === 'id'
+          ? (typeof value === 'number' && Number.isSafeInteger(value)) ||
+            (typeof value === 'string' && /^\d{1,15}$/.test(value))
+          : typeof value === 'number' || (typeof value === 'string' && value !== '');
     if (fits) kept[key] = value;
     else if (strict && !written.endsWith('?')) return null;
   }
