@@ -65,6 +65,8 @@ async function prepareDevice(context: BrowserContext, signIn?: { token: string; 
     window.localStorage.setItem('onBoarded', 'true');
     if (values) {
       window.localStorage.setItem('user', JSON.stringify(values.userId));
+      // The web build keeps the own id beside the token, per tab.
+      window.sessionStorage.setItem('ruvela.secure.user', JSON.stringify(values.userId));
       window.sessionStorage.setItem('ruvela.secure.userToken', values.token);
     }
   }, signIn);
