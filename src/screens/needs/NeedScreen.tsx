@@ -96,11 +96,7 @@ export function NeedScreen({ navigation }: Props) {
           labels={TAB_LABELS}
           selected={urgencyTabs.findIndex((tab) => tab.value === urgency)}
           onSelect={(index) => setUrgency(urgencyTabs[index]!.value)}
-          style={styles.tabs}
-          tabStyle={styles.tab}
-          selectedTabStyle={styles.tabSelected}
-          labelStyle={Typography.MediumText}
-          selectedLabelStyle={styles.tabLabelSelected}
+          look={tabLook}
         />
       }
       listTestID="need-list"
@@ -137,9 +133,10 @@ export function NeedScreen({ navigation }: Props) {
 
 const TAB_LABELS = urgencyTabs.map((tab) => tab.label);
 
-const styles = StyleSheet.create({
-  tabs: { paddingHorizontal: 20, paddingVertical: 10 },
+const tabLook = StyleSheet.create({
+  row: { paddingHorizontal: 20, paddingVertical: 10 },
   tab: { ...Typography.SmallButtonStyle, width: '31%' },
-  tabSelected: { backgroundColor: LightColors.eventTabs },
-  tabLabelSelected: { color: LightColors.white },
+  selectedTab: { backgroundColor: LightColors.eventTabs },
+  label: Typography.MediumText,
+  selectedLabel: { color: LightColors.white },
 });

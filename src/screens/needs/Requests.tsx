@@ -55,11 +55,7 @@ export function Requests(_: Props) {
           selected={tab}
           onSelect={(index) => setTab(index as 0 | 1)}
           disableSelected
-          style={styles.tabs}
-          tabStyle={styles.tab}
-          selectedTabStyle={styles.activeTab}
-          labelStyle={styles.tabText}
-          selectedLabelStyle={styles.activeText}
+          look={tabLook}
         />
       }
       listTestID="request-list"
@@ -82,9 +78,8 @@ const renderCard = (record: AcceptorEntry) => {
 
 const TAB_LABELS = TABS.map((entry) => entry.label);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background, paddingHorizontal: 20 },
-  tabs: { marginVertical: 15 },
+const tabLook = StyleSheet.create({
+  row: { marginVertical: 15 },
   tab: {
     width: '45%',
     height: 40,
@@ -93,9 +88,13 @@ const styles = StyleSheet.create({
     borderRadius: Layout.borderRadius,
     backgroundColor: LightColors.tablistColor,
   },
-  activeTab: { backgroundColor: LightColors.eventTabs },
-  tabText: { ...Typography.MediumText, marginTop: 0 },
-  activeText: { color: LightColors.white },
+  selectedTab: { backgroundColor: LightColors.eventTabs },
+  label: { ...Typography.MediumText, marginTop: 0 },
+  selectedLabel: { color: LightColors.white },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LightColors.background, paddingHorizontal: 20 },
   count: { ...Typography.HeadingFont, marginBottom: 10 },
   list: { paddingBottom: 20 },
 });

@@ -66,10 +66,7 @@ export function Connections({ navigation }: Props) {
             selected={tab}
             onSelect={(index) => setTab(index as Tab)}
             disableSelected
-            tabStyle={[Typography.SmallButtonStyle, styles.tab]}
-            selectedTabStyle={styles.activeTab}
-            labelStyle={Typography.ButtonText}
-            selectedLabelStyle={styles.activeText}
+            look={tabLook}
           />
         }
         listTestID="connection-list"
@@ -109,12 +106,22 @@ function PersonCard({ record, side }: { record: FollowerRecord; side: (typeof TA
   );
 }
 
+const tabLook = StyleSheet.create({
+  tab: {
+    ...Typography.SmallButtonStyle,
+    width: '45%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+  },
+  selectedTab: { backgroundColor: LightColors.eventTabs },
+  label: Typography.ButtonText,
+  selectedLabel: { color: LightColors.white },
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background, padding: 20 },
   frame: { flex: 1 },
-  tab: { width: '45%', alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  activeTab: { backgroundColor: LightColors.eventTabs },
-  activeText: { color: LightColors.white },
   count: { ...Typography.ButtonText, fontSize: 14, marginTop: 20, marginBottom: 5 },
   list: { paddingBottom: 20 },
 });

@@ -16,27 +16,22 @@ export type TabRowProps = {
   onSelect: (index: number) => void;
   /** The selected tab takes no press at all (a press on it does nothing either way). */
   disableSelected?: boolean;
-  style?: StyleProp<ViewStyle>;
-  tabStyle?: StyleProp<ViewStyle>;
-  selectedTabStyle?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
-  selectedLabelStyle?: StyleProp<TextStyle>;
+  /** The row's look: each tab and its label, selected or not. */
+  look: TabLook;
+};
+
+export type TabLook = {
+  row?: StyleProp<ViewStyle>;
+  tab?: StyleProp<ViewStyle>;
+  selectedTab?: StyleProp<ViewStyle>;
+  label?: StyleProp<TextStyle>;
+  selectedLabel?: StyleProp<TextStyle>;
 };
 
 /** The row of tabs above a list; pressing the selected tab does nothing. */
-export function TabRow({
-  labels,
-  selected,
-  onSelect,
-  disableSelected,
-  style,
-  tabStyle,
-  selectedTabStyle,
-  labelStyle,
-  selectedLabelStyle,
-}: TabRowProps) {
+export function TabRow({ labels, selected, onSelect, disableSelected, look }: TabRowProps) {
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, look.row]}>
       {labels.map((label, index) => {
         const active = index === selected;
         return (
@@ -48,9 +43,9 @@ export function TabRow({
             onPress={() => {
               if (!active) onSelect(index);
             }}
-            style={[tabStyle, active ? selectedTabStyle : null]}
+            style={[look.tab, active ? look.selectedTab : null]}
           >
-            <Text style={[labelStyle, active ? selectedLabelStyle : null]}>{label}</Text>
+            <Text style={[look.label, active ? look.selectedLabel : null]}>{label}</Text>
           </Pressable>
         );
       })}
