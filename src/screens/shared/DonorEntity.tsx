@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -9,7 +9,6 @@ import { lifeSaved } from '@/data/slices/history';
 import { getFCMToken } from '@/data/services/pushMessaging';
 import {
   BottomSheet,
-  type BottomSheetHandle,
   CalendarIcon,
   CheckBadgeIcon,
   Layout,
@@ -20,13 +19,11 @@ import {
   Typography,
   usePressGuard,
 } from '@/ui';
+import { closeSheet, useLazySheet, type EnclosingSheet } from '@/ui/useLazySheet';
 
 import { distanceKm, useOwnPosition, utcDate } from '@/screens/shared/cardText';
 import { DonorPicture, type DonorFeedbackList, type DonorUser } from './donorCardParts';
 import { DonorPreview } from './DonorPreview';
-
-/** An enclosing sheet: its handle, or a ref holding it. */
-type EnclosingSheet = { current: BottomSheetHandle | null } | BottomSheetHandle | null;
 
 type Props = {
   /** The person's user id. */
@@ -70,12 +67,6 @@ type Props = {
   bottomSheet?: EnclosingSheet;
 };
 
-function closeSheet(sheet: EnclosingSheet | undefined) {
-  if (!sheet) return;
-  if ('current' in sheet) sheet.current?.close();
-  else sheet.close();
-}
-
 /** The list card of one person in every list of donors, with its preview sheet and quick message. */
 export const DonorEntity = memo(function DonorEntity({
   id,
@@ -103,18 +94,7 @@ export const DonorEntity = memo(function DonorEntity({
   const myId = useAppSelector((state) => state.me.me.id);
   const acceptLoading = useAppSelector((state) => state.acceptNeed.acceptLoading);
   const own = useOwnPosition();
-  const sheet = useRef<BottomSheetHandle>(null);
-  // NOTE: the sheet is mounted at the first press only: on the web each sheet's modal adds a node to the
-  // page, which a long list would pay for every card it draws while scrolling.
-  const [previewed, setPreviewed] = useState(false);
-  const openOnMount = useRef(false);
-  const attachSheet = useCallback((handle: BottomSheetHandle | null) => {
-    sheet.current = handle;
-    if (handle && openOnMount.current) {
-      openOnMount.current = false;
-      handle.open();
-    }
-  }, []);
+  const sheet = useLazySheet();
   const [token, setToken] = useState<string>();
 
   useEffect(() => {
@@ -137,11 +117,7 @@ export const DonorEntity = memo(function DonorEntity({
       return;
     }
     void dispatch(lifeSaved({ id }));
-    if (sheet.current) sheet.current.open();
-    else {
-      openOnMount.current = true;
-      setPreviewed(true);
-    }
+    sheet.open();
   };
 
   const { run } = usePressGuard();
@@ -166,7 +142,7 @@ export const DonorEntity = memo(function DonorEntity({
   const viewProfile = () => {
     closeSheet(bottomSheet);
     // The preview is a modal above the list: it must go too, or it would cover the profile.
-    sheet.current?.close();
+    sheet.close();
     navigation.navigate('DonorProfile', { id });
   };
 
@@ -215,8 +191,8 @@ export const DonorEntity = memo(function DonorEntity({
       </Pressable>
       {acceptLoading ? <Loading /> : null}
 
-      {previewed ? (
-        <BottomSheet ref={attachSheet}>
+      {sheet.mounted ? (
+        <BottomSheet ref={sheet.attach}>
           <DonorPreview
             id={id}
             name={name}
@@ -231,7 +207,7 @@ export const DonorEntity = memo(function DonorEntity({
             user={user}
             token={token}
             onViewProfile={viewProfile}
-            onClose={() => sheet.current?.close()}
+            onClose={sheet.close}
           />
         </BottomSheet>
       ) : null}
