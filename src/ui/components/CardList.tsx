@@ -74,10 +74,10 @@ export function CardList<T extends Keyed>({
 }
 
 /** Cards drawn per batch, and the wait between batches (ms): small, so each batch fits a frame or two. */
-const BATCH = 3;
+const BATCH = 2;
 const BATCH_PERIOD = 60;
 /** Screens' worth of cards kept drawn around the visible part (the default keeps 21). */
-const WINDOW = 7;
+const WINDOW = 5;
 
 export const cardListStyles = StyleSheet.create({
   padded: { paddingHorizontal: 20, paddingBottom: 20 },
