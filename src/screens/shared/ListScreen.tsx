@@ -5,7 +5,8 @@
  * Writing a list screen: load the pages with `usePagedThunk` (a one-shot search keeps its own answer), put
  * the tabs (`TabRow`) or chips in `head` and the sheets in `children`, give the header's buttons with
  * `useListHeaderButtons`, and hand over `renderCard`: a `useCallback` over what the cards read, drawing one
- * memoised card. The list itself (`CardList`) is tuned for long scrolls; a screen sets no list props.
+ * memoised card (pictures of a fixed size). The list itself (`CardList`) is tuned for long scrolls: a screen
+ * sets its padding, never its batching.
  */
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import {
