@@ -95,6 +95,19 @@ describe('need lists', () => {
     },
   );
 
+  it('a page with the statuses already held keeps the map itself; other statuses replace it', async () => {
+    await signInAs(asha.id);
+    const store = createStore();
+    const load = (urgency: string) =>
+      store.dispatch(getBloodNeed({ urgency, myId: asha.id, params: { page: 1, pageSize: 5 } }));
+    await load('Urgent');
+    const held = store.getState().bloodRequest.status;
+    await load('Urgent');
+    expect(store.getState().bloodRequest.status).toBe(held);
+    await load('Medium');
+    expect(store.getState().bloodRequest.status).toEqual({});
+  });
+
   it('getUrgentPendingBR lists the urgent open needs of others, soonest first, with the status map', async () => {
     await signInAs(asha.id);
     const store = createStore();

@@ -278,7 +278,12 @@ const bloodRequestSlice = createSlice({
   initialState,
   reducers: {
     updateStatus(state, action: PayloadAction<StatusMap>) {
-      state.status = action.payload;
+      // An equal map keeps its identity, so what reads it does not redraw for every page fetched.
+      const current = Object.entries(state.status);
+      const same =
+        current.length === Object.keys(action.payload).length &&
+        current.every(([id, status]) => action.payload[id] === status);
+      if (!same) state.status = action.payload;
     },
     updateNeedDetail(state, action: PayloadAction<BloodRequestEntry | null | undefined>) {
       state.bloodNeedDetail = action.payload ?? null;

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
@@ -9,11 +8,12 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { DonorProfileRecord } from '@/data/records/donorProfile';
 import { filterDonor } from '@/data/slices/filter';
 import { readOwnUserId } from '@/data/session';
-import { LightColors, Loading, NoData } from '@/ui';
+import { LightColors } from '@/ui';
 
 import { positionOf } from '@/screens/shared/cardText';
+import { ListScreen } from '@/screens/shared/ListScreen';
 
-import { DonorProfileCard } from './components/DonorProfileCard';
+import { renderDonorCard } from './components/DonorProfileCard';
 
 type Props = StackScreenProps<MainStackParams, 'FilteredDonorScreen'>;
 
@@ -24,7 +24,6 @@ type Props = StackScreenProps<MainStackParams, 'FilteredDonorScreen'>;
 export function FilteredDonorScreen({ route }: Props) {
   useHeaderBackButton('back');
   const dispatch = useAppDispatch();
-  const focused = useIsFocused();
   const meId = useAppSelector((state) => state.me.me.id);
   const [found, setFound] = useState<DonorProfileRecord[]>();
   const [searchParams] = useState(route.params);
@@ -56,28 +55,21 @@ export function FilteredDonorScreen({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (found === undefined) return focused ? <Loading /> : <View style={styles.screen} />;
-  if (found.length === 0) return <NoData message="No data" />;
   return (
-    <FlatList
+    <ListScreen
       style={styles.screen}
-      testID="filtered-donor-list"
-      data={found}
-      keyExtractor={(record) => String(record.id)}
-      renderItem={({ item }) => <DonorProfileCard record={item} />}
-      ItemSeparatorComponent={Gap}
+      listTestID="filtered-donor-list"
+      items={found ?? []}
+      loading={found === undefined}
+      empty="No data"
+      renderCard={renderDonorCard}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}
     />
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
   list: { padding: 20 },
-  gap: { height: 10 },
 });

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { AcceptorEntry, AcceptorStatus, BloodRequestEntry } from '@/data/records/bloodRequest';
 import { history } from '@/data/slices/history';
-import { LightColors, Loading, NoData, Typography } from '@/ui';
+import { LightColors, Typography } from '@/ui';
+import { TabRow } from '@/ui/components/TabRow';
 
 import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+import { ListScreen } from '@/screens/shared/ListScreen';
 import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 
 const TABS: readonly AcceptorStatus[] = ['Accepted', 'Donated'];
@@ -17,7 +18,6 @@ const TABS: readonly AcceptorStatus[] = ['Accepted', 'Donated'];
 export function History() {
   useHeaderBackButton('back');
   const latest = useLatestDispatch();
-  const focused = useIsFocused();
   const { userId } = useOwnUserId();
   const [tab, setTab] = useState(0);
   // The records and the tab they were loaded for: only the latest request's answer is shown.
@@ -40,60 +40,39 @@ export function History() {
     (record) => record.attributes.bloodRequest?.data,
   );
 
-  let body;
-  if (loading) body = focused ? <Loading /> : null;
-  else if (records.length > 0) {
-    body = (
-      <FlatList
-        data={records}
-        keyExtractor={(record) => String(record.id)}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <PublicNeedEntity
-            request={item.attributes.bloodRequest!.data as BloodRequestEntry}
-            history
-            status={item.attributes.status}
-            units={status === 'Donated' ? item.attributes.donatedUnits : undefined}
-          />
-        )}
+  const renderCard = useCallback(
+    (record: AcceptorEntry) => (
+      <PublicNeedEntity
+        request={record.attributes.bloodRequest?.data as BloodRequestEntry}
+        history
+        status={record.attributes.status}
+        units={status === 'Donated' ? record.attributes.donatedUnits : undefined}
       />
-    );
-  } else body = <NoData message="No history" />;
+    ),
+    [status],
+  );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.tabs}>
-        {TABS.map((label, index) => {
-          const selected = index === tab;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={() => (selected ? undefined : setTab(index))}
-              style={[styles.tab, selected ? styles.tabOn : null]}
-            >
-              <Text style={[Typography.MediumText, selected ? styles.tabLabelOn : null]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {body}
-    </View>
+    <ListScreen
+      head={<TabRow labels={TABS} selected={tab} onSelect={setTab} look={tabLook} />}
+      listTestID="history-list"
+      items={records}
+      loading={loading}
+      empty="No history"
+      renderCard={renderCard}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
+const tabLook = StyleSheet.create({
+  row: { gap: 10, padding: 20 },
+  tab: { ...Typography.SmallButtonStyle, flex: 1 },
+  selectedTab: { backgroundColor: LightColors.eventTabs },
+  label: Typography.MediumText,
+  selectedLabel: { color: LightColors.white },
+});
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
-  tabs: { flexDirection: 'row', gap: 10, padding: 20 },
-  tab: { ...Typography.SmallButtonStyle, flex: 1 },
-  tabOn: { backgroundColor: LightColors.eventTabs },
-  tabLabelOn: { color: LightColors.white },
   list: { paddingHorizontal: 20, paddingBottom: 20 },
-  gap: { height: 10 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -7,12 +7,14 @@ import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { AppRouteParams, EventStackParams } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
 import { getEvent } from '@/data/slices/event';
-import { BottomSheet, LightColors, Loading, Typography, type BottomSheetHandle } from '@/ui';
+import type { EventRecord } from '@/data/records/event';
+import { BottomSheet, LightColors, Typography, type BottomSheetHandle } from '@/ui';
 
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+import { ListScreen, useListHeaderButtons } from '@/screens/shared/ListScreen';
+
 import { AddEventSheet } from './components/AddEventSheet';
 import { EventEntity } from './components/EventEntity';
-import { useEventListHeader } from './components/EventListHeader';
 import { FilterEvent } from './components/FilterEvent';
 import { PeriodTabs } from './components/PeriodTabs';
 import { useEventList } from './components/useEventList';
@@ -59,26 +61,26 @@ export function EventScreen({ navigation }: Props) {
     });
   }, [navigation, resolveOrganizer]);
   const openFilter = useCallback(() => filterSheet.current?.open(), []);
-  useEventListHeader(navigation, add, openFilter);
+  useListHeaderButtons(navigation, { add, openFilter });
+  const renderCard = useCallback(
+    (event: EventRecord) => <EventEntity events={{ item: event }} eventJoiners={joiners} />,
+    [joiners],
+  );
 
   return (
-    <View style={styles.screen} testID="event-screen">
-      <PeriodTabs labels={TABS} selected={period} onSelect={setPeriod} />
-      {loading ? (
-        <Loading />
-      ) : (
-        <>
-          <Text style={styles.count}>{`${events.length} events`}</Text>
-          <FlatList
-            testID="event-list"
-            data={events}
-            keyExtractor={(event) => String(event.id)}
-            renderItem={(row) => <EventEntity events={row} eventJoiners={joiners} />}
-            contentContainerStyle={styles.list}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-          />
-        </>
-      )}
+    <ListScreen
+      testID="event-screen"
+      head={<PeriodTabs labels={TABS} selected={period} onSelect={setPeriod} />}
+      listTestID="event-list"
+      items={events}
+      loading={loading}
+      count={`${events.length} events`}
+      countStyle={styles.count}
+      renderCard={renderCard}
+      gap={0}
+      contentContainerStyle={styles.list}
+      onRefresh={refresh}
+    >
       <BottomSheet ref={addSheet}>
         <AddEventSheet
           organizer={organizer ?? null}
@@ -91,12 +93,11 @@ export function EventScreen({ navigation }: Props) {
       <BottomSheet ref={filterSheet} height={Math.min(FILTER_HEIGHT, Math.round(window.height * 0.9))}>
         <FilterEvent bottomSheetRef={filterSheet} />
       </BottomSheet>
-    </View>
+    </ListScreen>
   );
 }
 
 export const eventListStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
   count: { ...Typography.NormalFont, fontSize: 14, color: LightColors.eventTabs, paddingHorizontal: 20 },
   list: { padding: 20, paddingTop: 10 },
 });

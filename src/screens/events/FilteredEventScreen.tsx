@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
@@ -8,9 +8,10 @@ import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { EventRecord } from '@/data/records/event';
 import { getEventJoiner } from '@/data/slices/event';
 import { FilterEvents } from '@/data/slices/filter';
-import { LightColors, Loading, NoData } from '@/ui';
+import { LightColors } from '@/ui';
 
 import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
+import { ListScreen } from '@/screens/shared/ListScreen';
 
 import { EventEntity } from './components/EventEntity';
 import { dayWindow } from './eventDates';
@@ -40,20 +41,21 @@ export function FilteredEventScreen({ route }: Props) {
     void dispatch(getEventJoiner(undefined));
   }, [dispatch, latest, myLocation, range, date]);
 
-  let body;
-  if (found === null) body = <Loading />;
-  else if (found.length === 0) body = <NoData message="No Events" />;
-  else {
-    body = (
-      <FlatList
-        testID="event-list"
-        data={found}
-        keyExtractor={(event) => String(event.id)}
-        renderItem={(row) => <EventEntity events={row} eventJoiners={joiners} />}
-      />
-    );
-  }
-  return <View style={styles.screen}>{body}</View>;
+  const renderCard = useCallback(
+    (event: EventRecord) => <EventEntity events={{ item: event }} eventJoiners={joiners} />,
+    [joiners],
+  );
+  return (
+    <ListScreen
+      style={styles.screen}
+      listTestID="event-list"
+      items={found ?? []}
+      loading={found === null}
+      empty="No Events"
+      renderCard={renderCard}
+      gap={0}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

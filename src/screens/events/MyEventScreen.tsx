@@ -1,16 +1,18 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { AppRouteParams } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
+import type { EventRecord } from '@/data/records/event';
 import { getMyEvents } from '@/data/slices/event';
-import { BottomSheet, Loading, type BottomSheetHandle } from '@/ui';
+import { BottomSheet, type BottomSheetHandle } from '@/ui';
 
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+import { ListScreen, useListHeaderButtons } from '@/screens/shared/ListScreen';
+
 import { EventEntity } from './components/EventEntity';
-import { useEventListHeader } from './components/EventListHeader';
 import { FilterEvent } from './components/FilterEvent';
 import { PeriodTabs } from './components/PeriodTabs';
 import { useEventList } from './components/useEventList';
@@ -47,28 +49,27 @@ export function MyEventScreen({ navigation }: Props) {
     });
   }, [navigation, resolveOrganizer]);
   const openFilter = useCallback(() => filterSheet.current?.open(), []);
-  useEventListHeader(navigation, add, openFilter);
+  useListHeaderButtons(navigation, { add, openFilter });
+  const renderCard = useCallback(
+    (event: EventRecord) => <EventEntity events={{ item: event }} eventJoiners={joiners} myEvent />,
+    [joiners],
+  );
 
   return (
-    <View style={styles.screen}>
-      <PeriodTabs labels={TABS} selected={period} onSelect={setPeriod} selectedLabelColor="#eeeeee" />
-      {loading || userId === undefined ? (
-        <Loading />
-      ) : (
-        <>
-          <Text style={styles.count}>{`${events.length} events`}</Text>
-          <FlatList
-            testID="event-list"
-            data={events}
-            keyExtractor={(event) => String(event.id)}
-            renderItem={(row) => <EventEntity events={row} eventJoiners={joiners} myEvent />}
-            contentContainerStyle={styles.list}
-          />
-        </>
-      )}
+    <ListScreen
+      head={<PeriodTabs labels={TABS} selected={period} onSelect={setPeriod} selectedLabelColor="#eeeeee" />}
+      listTestID="event-list"
+      items={events}
+      loading={loading || userId === undefined}
+      count={`${events.length} events`}
+      countStyle={styles.count}
+      renderCard={renderCard}
+      gap={0}
+      contentContainerStyle={styles.list}
+    >
       <BottomSheet ref={filterSheet} height={Math.min(FILTER_HEIGHT, Math.round(window.height * 0.9))}>
         <FilterEvent bottomSheetRef={filterSheet} />
       </BottomSheet>
-    </View>
+    </ListScreen>
   );
 }

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
 import type { BloodRequestEntry } from '@/data/records/bloodRequest';
 import { filterNeed } from '@/data/slices/filter';
-import { LightColors, Loading, NoData } from '@/ui';
+import { LightColors } from '@/ui';
 
 import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
-
+import { ListScreen } from '@/screens/shared/ListScreen';
 import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 
 type Props = StackScreenProps<MainStackParams, 'FilteredNeed'>;
@@ -45,28 +45,22 @@ export function FilteredNeedScreen({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (loading) return <Loading />;
-  if (needs.length === 0) return <NoData message="No data" />;
   return (
-    <View style={styles.screen}>
-      <FlatList
-        testID="filtered-need-list"
-        data={needs}
-        keyExtractor={(need) => String(need.id)}
-        renderItem={({ item }) => <PublicNeedEntity request={item} />}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-      />
-    </View>
+    <ListScreen
+      style={styles.screen}
+      listTestID="filtered-need-list"
+      items={needs}
+      loading={loading}
+      empty="No data"
+      renderCard={renderCard}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
+const renderCard = (need: BloodRequestEntry) => <PublicNeedEntity request={need} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
   list: { padding: 20 },
-  gap: { height: 10 },
 });

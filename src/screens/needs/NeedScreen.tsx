@@ -1,13 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -17,24 +9,16 @@ import { isFullyVerified } from '@/app/routing/isFullyVerified';
 import { useAppSelector } from '@/data/hooks';
 import type { BloodRequestEntry } from '@/data/records/bloodRequest';
 import { buildStatusMap, getBloodNeed } from '@/data/slices/bloodRequest';
-import {
-  AddComponent,
-  AlertModal,
-  BottomSheet,
-  dialogDelay,
-  ErrorIcon,
-  FilterIcon,
-  LightColors,
-  Loading,
-  NoData,
-  Typography,
-  type BottomSheetHandle,
-} from '@/ui';
+import { BottomSheet, dialogDelay, LightColors, Typography, type BottomSheetHandle } from '@/ui';
+import { cardListStyles } from '@/ui/components/CardList';
+import { TabRow } from '@/ui/components/TabRow';
 
 import { usePagedThunk } from '@/screens/shared/hooks/usePagedThunk';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
-
+import { ListScreen, useListHeaderButtons } from '@/screens/shared/ListScreen';
 import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
+import { VerifyPrompt } from '@/screens/shared/VerifyPrompt';
+
 import { FilterNeed } from './components/FilterNeed';
 import { urgencyTabs } from './needOptions';
 
@@ -83,13 +67,7 @@ export function NeedScreen({ navigation }: Props) {
   const window = useWindowDimensions();
   const { userId: myId, loaded } = useOwnUserId();
 
-  const {
-    items: shown,
-    loading: listLoading,
-    page,
-    nextPage,
-    restart,
-  } = usePagedThunk({
+  const list = usePagedThunk({
     load: (paging) => getBloodNeed({ urgency, myId: myId as number, params: paging }),
     pageSize: PAGE_SIZE,
     key: urgency,
@@ -97,87 +75,50 @@ export function NeedScreen({ navigation }: Props) {
     merge: (current, pageNumber, fetched) => mergePage(current, pageNumber, fetched, myId),
   });
   // Until the own id is read nothing can be asked for; the list waits for it.
-  const loading = listLoading || !loaded;
-
-  const selectTab = (value: UrgencyValue) => {
-    if (value !== urgency) setUrgency(value);
-  };
+  const loading = list.loading || !loaded;
 
   const add = useCallback(() => {
     if (isFullyVerified(me)) navigation.navigate('BloodPost');
     else setTimeout(() => setShowGate(true), dialogDelay());
   }, [me, navigation]);
+  const openFilter = useCallback(() => sheet.current?.open(), []);
+  useListHeaderButtons(navigation, { add, openFilter, spacing: 15 });
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.headerRight}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={add} hitSlop={5}>
-            <AddComponent />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Filter"
-            onPress={() => sheet.current?.open()}
-            hitSlop={5}
-            style={styles.filter}
-          >
-            <FilterIcon size={24} color={LightColors.text} />
-          </Pressable>
-        </View>
-      ),
-    });
-  }, [navigation, add]);
-
-  let body;
-  if (loading && page === 1) body = <Loading />;
-  else if (shown.length > 0) {
-    body = (
-      <FlatList
-        testID="need-list"
-        data={shown}
-        keyExtractor={(need) => String(need.id)}
-        renderItem={({ item }) => <PublicNeedEntity request={item} status={statusMap[item.id]} />}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        onEndReached={nextPage}
-        refreshControl={<RefreshControl refreshing={listLoading} onRefresh={restart} />}
-      />
-    );
-  } else body = <NoData message="No needs" />;
+  const renderCard = useCallback(
+    (need: BloodRequestEntry) => <PublicNeedEntity request={need} status={statusMap[need.id]} />,
+    [statusMap],
+  );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.tabs}>
-        {urgencyTabs.map((tab) => {
-          const selected = tab.value === urgency;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={() => selectTab(tab.value)}
-              style={[styles.tab, selected ? styles.tabSelected : null]}
-            >
-              <Text style={[Typography.MediumText, selected ? styles.tabLabelSelected : null]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {body}
-      <AlertModal
+    <ListScreen
+      head={
+        <TabRow
+          labels={TAB_LABELS}
+          selected={urgencyTabs.findIndex((tab) => tab.value === urgency)}
+          onSelect={(index) => setUrgency(urgencyTabs[index]!.value)}
+          look={tabLook}
+        />
+      }
+      listTestID="need-list"
+      items={list.items}
+      loading={loading && list.page === 1}
+      empty="No needs"
+      renderCard={renderCard}
+      contentContainerStyle={cardListStyles.padded}
+      onEndReached={list.nextPage}
+      onRefresh={list.restart}
+      refreshing={list.loading}
+    >
+      <VerifyPrompt
         show={showGate}
         setShow={setShowGate}
-        icon={<ErrorIcon stroke={LightColors.bloodtype} />}
+        me={me}
         title="Warning"
-        titleColor={LightColors.bloodtype}
-        message={
-          me.idProfile?.status === 'Verified'
-            ? 'Your phone has not been verified yet. Would you like to verify?'
-            : 'Your ID has not been verified yet. Would you like to verify?'
-        }
+        colour={LightColors.bloodtype}
+        messages={{
+          phone: 'Your phone has not been verified yet. Would you like to verify?',
+          id: 'Your ID has not been verified yet. Would you like to verify?',
+        }}
         showCancel
         showOk
         okLabel="continue"
@@ -186,22 +127,16 @@ export function NeedScreen({ navigation }: Props) {
       <BottomSheet ref={sheet} draggable height={Math.min(FILTER_HEIGHT, Math.round(window.height * 0.9))}>
         <FilterNeed bottomSheetRef={sheet} />
       </BottomSheet>
-    </View>
+    </ListScreen>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
+const TAB_LABELS = urgencyTabs.map((tab) => tab.label);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background },
-  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
-  filter: { marginLeft: 15 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 10 },
+const tabLook = StyleSheet.create({
+  row: { paddingHorizontal: 20, paddingVertical: 10 },
   tab: { ...Typography.SmallButtonStyle, width: '31%' },
-  tabSelected: { backgroundColor: LightColors.eventTabs },
-  tabLabelSelected: { color: LightColors.white },
-  list: { paddingHorizontal: 20, paddingBottom: 20 },
-  gap: { height: 10 },
+  selectedTab: { backgroundColor: LightColors.eventTabs },
+  label: Typography.MediumText,
+  selectedLabel: { color: LightColors.white },
 });

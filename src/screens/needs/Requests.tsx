@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
+import type { AcceptorEntry } from '@/data/records/bloodRequest';
 import { history } from '@/data/slices/history';
-import { Layout, LightColors, Loading, NoData, Typography } from '@/ui';
+import { Layout, LightColors, Typography } from '@/ui';
+import { TabRow } from '@/ui/components/TabRow';
 
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
-
+import { ListScreen } from '@/screens/shared/ListScreen';
 import { PublicNeedEntity } from '@/screens/shared/PublicNeedEntity';
 
 type Props = StackScreenProps<MainStackParams, 'Requests'>;
@@ -38,56 +40,46 @@ export function Requests(_: Props) {
   const [tab, setTab] = useState<0 | 1>(0);
   const { userId: myId } = useOwnUserId();
   const shown = TABS[tab];
+  const withNeed = useMemo(() => records.filter((record) => record.attributes.bloodRequest?.data), [records]);
 
   useEffect(() => {
     if (myId !== undefined) void dispatch(history({ id: myId, status: TABS[tab].status }));
   }, [dispatch, myId, tab]);
 
-  let body;
-  if (loading) body = <Loading />;
-  else if (records.length > 0) {
-    body = (
-      <>
-        <Text style={styles.count}>{`${records.length}${shown.count}`}</Text>
-        <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
-          {records.map((record) => {
-            const need = record.attributes.bloodRequest?.data;
-            return need ? (
-              <PublicNeedEntity key={record.id} request={need} status={record.attributes.status} history />
-            ) : null;
-          })}
-        </ScrollView>
-      </>
-    );
-  } else body = <NoData message={shown.empty} />;
-
   return (
-    <View style={styles.screen}>
-      <View style={styles.tabs}>
-        {TABS.map((entry, index) => {
-          const active = index === tab;
-          return (
-            <Pressable
-              key={entry.label}
-              accessibilityRole="tab"
-              aria-selected={active}
-              disabled={active}
-              onPress={() => setTab(index as 0 | 1)}
-              style={[styles.tab, active ? styles.activeTab : null]}
-            >
-              <Text style={[styles.tabText, active ? styles.activeText : null]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {body}
-    </View>
+    <ListScreen
+      style={styles.screen}
+      head={
+        <TabRow
+          labels={TAB_LABELS}
+          selected={tab}
+          onSelect={(index) => setTab(index as 0 | 1)}
+          disableSelected
+          look={tabLook}
+        />
+      }
+      listTestID="request-list"
+      items={withNeed}
+      loading={loading}
+      empty={records.length > 0 ? undefined : shown.empty}
+      count={`${records.length}${shown.count}`}
+      countStyle={styles.count}
+      renderCard={renderCard}
+      contentContainerStyle={styles.list}
+      showsVerticalScrollIndicator={false}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LightColors.background, paddingHorizontal: 20 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 15 },
+const renderCard = (record: AcceptorEntry) => {
+  const need = record.attributes.bloodRequest?.data;
+  return need ? <PublicNeedEntity request={need} status={record.attributes.status} history /> : null;
+};
+
+const TAB_LABELS = TABS.map((entry) => entry.label);
+
+const tabLook = StyleSheet.create({
+  row: { marginVertical: 15 },
   tab: {
     width: '45%',
     height: 40,
@@ -96,9 +88,13 @@ const styles = StyleSheet.create({
     borderRadius: Layout.borderRadius,
     backgroundColor: LightColors.tablistColor,
   },
-  activeTab: { backgroundColor: LightColors.eventTabs },
-  tabText: { ...Typography.MediumText, marginTop: 0 },
-  activeText: { color: LightColors.white },
+  selectedTab: { backgroundColor: LightColors.eventTabs },
+  label: { ...Typography.MediumText, marginTop: 0 },
+  selectedLabel: { color: LightColors.white },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LightColors.background, paddingHorizontal: 20 },
   count: { ...Typography.HeadingFont, marginBottom: 10 },
-  list: { gap: 10, paddingBottom: 20 },
+  list: { paddingBottom: 20 },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -8,10 +8,12 @@ import type { MainStackParams } from '@/app/navigation/types';
 import { useAppSelector } from '@/data/hooks';
 import type { FollowerRecord } from '@/data/records/follower';
 import { getFollowers, getFollowing } from '@/data/slices/connection';
-import { LightColors, Loading, NoData, Typography } from '@/ui';
+import { LightColors, Typography } from '@/ui';
+import { TabRow } from '@/ui/components/TabRow';
 import { DonorEntity } from '@/screens/shared/DonorEntity';
 import { useLatestDispatch } from '@/screens/shared/hooks/useLatestDispatch';
 import { useOwnUserId } from '@/screens/shared/hooks/useOwnUserId';
+import { ListScreen } from '@/screens/shared/ListScreen';
 
 import { fieldsOf, textOf } from './components/relation';
 
@@ -48,68 +50,78 @@ export function Connections({ navigation }: Props) {
 
   const shown = TABS[tab];
   const records = lists[tab] ?? [];
-  let body;
-  if (loading) body = <Loading />;
-  else if (records.length > 0) {
-    body = (
-      <>
-        <Text style={styles.count}>{`${records.length} ${shown.count}`}</Text>
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
-          {records.map((record) => {
-            const person = record.attributes[shown.side]?.data;
-            if (!person) return null;
-            const user = person.attributes;
-            const donor = fieldsOf(user.donorProfile);
-            return (
-              <DonorEntity
-                key={String(record.id)}
-                connection
-                id={person.id}
-                name={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
-                limit={20}
-                url={textOf(user.avatar, 'url') ?? user.avatarUrl}
-                bg={textOf(donor?.bloodGroup, 'name')}
-                coordinates={user.location}
-                verified={user.phoneVerified === true && textOf(user.idProfile, 'status') === 'Verified'}
-                isDonor={textOf(donor, 'status')}
-              />
-            );
-          })}
-        </ScrollView>
-      </>
-    );
-  } else body = <NoData message={`No ${shown.label}`} />;
+  const { side } = shown;
+  const renderCard = useCallback(
+    (record: FollowerRecord) => <PersonCard record={record} side={side} />,
+    [side],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <View style={styles.tabs}>
-        {TABS.map((entry, index) => {
-          const active = index === tab;
-          return (
-            <Pressable
-              key={entry.label}
-              accessibilityRole="tab"
-              aria-selected={active}
-              disabled={active}
-              onPress={() => setTab(index as Tab)}
-              style={[Typography.SmallButtonStyle, styles.tab, active ? styles.activeTab : null]}
-            >
-              <Text style={[Typography.ButtonText, active ? styles.activeText : null]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {body}
+      <ListScreen
+        style={styles.frame}
+        head={
+          <TabRow
+            labels={TAB_LABELS}
+            selected={tab}
+            onSelect={(index) => setTab(index as Tab)}
+            disableSelected
+            look={tabLook}
+          />
+        }
+        listTestID="connection-list"
+        items={records}
+        loading={loading}
+        empty={`No ${shown.label}`}
+        count={`${records.length} ${shown.count}`}
+        countStyle={styles.count}
+        renderCard={renderCard}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+      />
     </SafeAreaView>
   );
 }
 
+const TAB_LABELS = TABS.map((entry) => entry.label);
+
+/** One person of a follow record: the follower, or the one followed. */
+function PersonCard({ record, side }: { record: FollowerRecord; side: (typeof TABS)[number]['side'] }) {
+  const person = record.attributes[side]?.data;
+  if (!person) return null;
+  const user = person.attributes;
+  const donor = fieldsOf(user.donorProfile);
+  return (
+    <DonorEntity
+      connection
+      id={person.id}
+      name={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+      limit={20}
+      url={textOf(user.avatar, 'url') ?? user.avatarUrl}
+      bg={textOf(donor?.bloodGroup, 'name')}
+      coordinates={user.location}
+      verified={user.phoneVerified === true && textOf(user.idProfile, 'status') === 'Verified'}
+      isDonor={textOf(donor, 'status')}
+    />
+  );
+}
+
+const tabLook = StyleSheet.create({
+  tab: {
+    ...Typography.SmallButtonStyle,
+    width: '45%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+  },
+  selectedTab: { backgroundColor: LightColors.eventTabs },
+  label: Typography.ButtonText,
+  selectedLabel: { color: LightColors.white },
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background, padding: 20 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-between' },
-  tab: { width: '45%', alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  activeTab: { backgroundColor: LightColors.eventTabs },
-  activeText: { color: LightColors.white },
+  frame: { flex: 1 },
   count: { ...Typography.ButtonText, fontSize: 14, marginTop: 20, marginBottom: 5 },
-  list: { gap: 10, paddingBottom: 20 },
+  list: { paddingBottom: 20 },
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -9,33 +9,21 @@ import { lifeSaved } from '@/data/slices/history';
 import { getFCMToken } from '@/data/services/pushMessaging';
 import {
   BottomSheet,
-  type BottomSheetHandle,
   CalendarIcon,
   CheckBadgeIcon,
   Layout,
   Limit,
   LightColors,
   Loading,
-  LoadingCircle,
   LocationIcon,
-  StarIcon,
   Typography,
   usePressGuard,
 } from '@/ui';
+import { closeSheet, useLazySheet, type EnclosingSheet } from '@/ui/useLazySheet';
 
 import { distanceKm, useOwnPosition, utcDate } from '@/screens/shared/cardText';
-import {
-  badgeCount,
-  DonorPicture,
-  meanRating,
-  type DonorFeedbackList,
-  type DonorUser,
-} from './donorCardParts';
-import { DonorInfoCard } from './DonorInfoCard';
-import { QuickMessageField } from './QuickMessageField';
-
-/** An enclosing sheet: its handle, or a ref holding it. */
-type EnclosingSheet = { current: BottomSheetHandle | null } | BottomSheetHandle | null;
+import { DonorPicture, type DonorFeedbackList, type DonorUser } from './donorCardParts';
+import { DonorPreview } from './DonorPreview';
 
 type Props = {
   /** The person's user id. */
@@ -79,12 +67,6 @@ type Props = {
   bottomSheet?: EnclosingSheet;
 };
 
-function closeSheet(sheet: EnclosingSheet | undefined) {
-  if (!sheet) return;
-  if ('current' in sheet) sheet.current?.close();
-  else sheet.close();
-}
-
 /** The list card of one person in every list of donors, with its preview sheet and quick message. */
 export const DonorEntity = memo(function DonorEntity({
   id,
@@ -109,12 +91,10 @@ export const DonorEntity = memo(function DonorEntity({
 }: Props) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const me = useAppSelector((state) => state.me.me);
-  const saved = useAppSelector((state) => state.history.lifeSaved);
-  const savedLoading = useAppSelector((state) => state.history.lifeSavedLoading);
+  const myId = useAppSelector((state) => state.me.me.id);
   const acceptLoading = useAppSelector((state) => state.acceptNeed.acceptLoading);
   const own = useOwnPosition();
-  const sheet = useRef<BottomSheetHandle>(null);
+  const sheet = useLazySheet();
   const [token, setToken] = useState<string>();
 
   useEffect(() => {
@@ -137,7 +117,7 @@ export const DonorEntity = memo(function DonorEntity({
       return;
     }
     void dispatch(lifeSaved({ id }));
-    sheet.current?.open();
+    sheet.open();
   };
 
   const { run } = usePressGuard();
@@ -151,7 +131,7 @@ export const DonorEntity = memo(function DonorEntity({
           bloodRequest: brId,
           requestedAt: new Date().toISOString(),
         },
-        fromUser: Number(me.id),
+        fromUser: Number(myId),
         toUser: id,
         fcm: token,
         notificationEnabled: notificationEnabled ?? undefined,
@@ -162,7 +142,7 @@ export const DonorEntity = memo(function DonorEntity({
   const viewProfile = () => {
     closeSheet(bottomSheet);
     // The preview is a modal above the list: it must go too, or it would cover the profile.
-    sheet.current?.close();
+    sheet.close();
     navigation.navigate('DonorProfile', { id });
   };
 
@@ -211,47 +191,26 @@ export const DonorEntity = memo(function DonorEntity({
       </Pressable>
       {acceptLoading ? <Loading /> : null}
 
-      <BottomSheet ref={sheet}>
-        <View style={styles.sheet}>
-          <DonorPicture uri={picture} size={70} bg={bg} badgeSize={35} ringed placeholderSize={60} />
-          <View style={styles.line}>
-            <StarIcon size={16} color={LightColors.starColor} />
-            <Text style={Typography.MediumText}>{`${meanRating(donorInfo)}/5`}</Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={Typography.HeadingFont}>{name}</Text>
-            {verifiedBadge}
-          </View>
-          <View style={styles.line}>
-            <LocationIcon size={14} color={pinColour} />
-            <Text style={styles.small}>{`${Limit(placeName, 10) || 'Nepal'} | | ${km} km`}</Text>
-          </View>
-          {connection ? null : lastDonated}
-          <View style={styles.figures}>
-            {savedLoading ? (
-              <LoadingCircle />
-            ) : (
-              <DonorInfoCard lifeSavedCount={saved.length} badgesCount={badgeCount(user)} />
-            )}
-          </View>
-          <QuickMessageField
-            from={{ id: Number(me.id), firstName: me.firstName, lastName: me.lastName }}
-            to={{ id, fcm: token }}
+      {sheet.mounted ? (
+        <BottomSheet ref={sheet.attach}>
+          <DonorPreview
+            id={id}
+            name={name}
+            picture={picture}
+            bg={bg}
+            verifiedBadge={verifiedBadge}
+            placeName={placeName}
+            km={km}
+            pinColour={pinColour}
+            lastDonated={connection ? null : lastDonated}
+            donorInfo={donorInfo}
+            user={user}
+            token={token}
+            onViewProfile={viewProfile}
+            onClose={sheet.close}
           />
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={viewProfile} style={styles.viewProfile}>
-              <Text style={[Typography.ButtonText, styles.light]}>View Profile</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => sheet.current?.close()}
-              style={styles.closeButton}
-            >
-              <Text style={Typography.ButtonText}>Close</Text>
-            </Pressable>
-          </View>
-        </View>
-      </BottomSheet>
+        </BottomSheet>
+      ) : null}
     </>
   );
 });
@@ -284,10 +243,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   pillText: { ...Typography.NormalFont, fontSize: 12, color: LightColors.white, marginTop: 0 },
-  sheet: { alignItems: 'center', gap: 6, paddingTop: 10 },
-  figures: { width: '100%', minHeight: 60, justifyContent: 'center', marginTop: 6 },
-  actions: { flexDirection: 'row', width: '100%', gap: 10, marginTop: 16 },
-  viewProfile: { ...Typography.DarkButtonStyle, flex: 1 },
-  closeButton: { ...Typography.DarkButtonStyle, flex: 1, backgroundColor: LightColors.tablistColor },
-  light: { color: LightColors.white },
 });

@@ -29,3 +29,6 @@ export const DonorProfileCard = memo(function DonorProfileCard({ record }: { rec
     />
   );
 });
+
+/** A donor list's card, as `renderCard` of a list screen. */
+export const renderDonorCard = (record: DonorProfileRecord) => <DonorProfileCard record={record} />;

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useAppSelector } from '@/data/hooks';
 import type { UserRecord } from '@/data/records/user';
 import { EmptyStarIcon, Layout, Limit, LightColors, NoData, StarIcon, Typography } from '@/ui';
+import { TabRow } from '@/ui/components/TabRow';
 
 import { IDVerification } from '@/screens/shared/components/IDVerification';
 import { KYC } from '@/screens/shared/components/KYC';
@@ -136,27 +137,20 @@ export function ProfileBody({ user, myId, form, fcm, onRefresh, view, setView }:
             emailVerified={user.confirmed}
           />
         )}
-        <View style={styles.tabs}>
-          {tabs.map((label, index) => {
-            const selected = index === tab;
-            return (
-              <Pressable
-                key={label}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                onPress={() => (selected ? undefined : setTab(index))}
-                style={[styles.tab, selected ? styles.tabOn : null]}
-              >
-                <Text style={[Typography.MediumText, selected ? styles.tabLabelOn : null]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabRow labels={tabs} selected={tab} onSelect={setTab} look={tabLook} />
         {content}
       </View>
     </ScrollView>
   );
 }
+
+const tabLook = StyleSheet.create({
+  row: { gap: 10 },
+  tab: { ...Typography.SmallButtonStyle, flex: 1 },
+  selectedTab: { backgroundColor: LightColors.eventTabs },
+  label: Typography.MediumText,
+  selectedLabel: { color: LightColors.white },
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LightColors.background },
@@ -176,10 +170,6 @@ const styles = StyleSheet.create({
   side: { ...Layout.mainLRSpacing, marginTop: 16, gap: 14 },
   bio: { gap: 4 },
   seeMore: { ...Typography.NormalFont, color: LightColors.error },
-  tabs: { flexDirection: 'row', gap: 10 },
-  tab: { ...Typography.SmallButtonStyle, flex: 1 },
-  tabOn: { backgroundColor: LightColors.eventTabs },
-  tabLabelOn: { color: LightColors.white },
   needs: { gap: 10 },
   heading: { ...Typography.MediumText, fontSize: 16 },
 });

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrganizerProfileRecord } from '@/data/records/organizer';
 import type { UserRecord } from '@/data/records/user';
 import { isFullyVerified } from '@/app/routing/isFullyVerified';
-import { AlertModal, dialogDelay, ErrorIcon, LightColors, Typography } from '@/ui';
+import { dialogDelay, LightColors, Typography } from '@/ui';
+
+import { VerifyPrompt } from '@/screens/shared/VerifyPrompt';
 
 type Props = {
   /** The user's first organizer profile, or none. */
@@ -58,17 +60,16 @@ export function AddEventSheet({ organizer, me, close, onRegister, onEdit }: Prop
       <Pressable accessibilityRole="button" onPress={close} style={styles.cancel}>
         <Text style={Typography.ButtonText}>Cancel</Text>
       </Pressable>
-      <AlertModal
+      <VerifyPrompt
         show={showError}
         setShow={setShowError}
-        icon={<ErrorIcon stroke={LightColors.primary} />}
+        me={me}
         title="Error"
-        titleColor={LightColors.primary}
-        message={
-          me.idProfile?.status === 'Verified'
-            ? 'Your phone has not been verified yet. Verify first from your profile.'
-            : 'Your ID has not been verified yet. Verify first from your profile or home screen.'
-        }
+        colour={LightColors.primary}
+        messages={{
+          phone: 'Your phone has not been verified yet. Verify first from your profile.',
+          id: 'Your ID has not been verified yet. Verify first from your profile or home screen.',
+        }}
         showOk
       />
     </View>

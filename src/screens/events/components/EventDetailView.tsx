@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import type { EventRecord } from '@/data/records/event';
@@ -15,20 +14,13 @@ import {
 } from '@/data/slices/event';
 import { followOrganizer, selectFollowCheck } from '@/data/slices/organizerProfile';
 import { pushService } from '@/platform/pushService';
-import {
-  ErrorFlash,
-  Layout,
-  LightColors,
-  LoadingCircle,
-  LocationIcon,
-  Typography,
-  usePressGuard,
-} from '@/ui';
+import { ErrorFlash, Layout, LightColors, LoadingCircle, Typography, usePressGuard } from '@/ui';
 
 import { LoadFailure } from '@/screens/shared/LoadFailure';
 
 import { utcText } from '../eventDates';
 import { EventCalendarIcon, EventLocationIcon, GroupIcon } from './eventGlyphs';
+import { EventOrganizerRow } from './EventOrganizerRow';
 import { MapModal } from './MapModal';
 
 export const NO_ORGANIZER_TO_JOIN = 'This event has no organizer, so it cannot be joined.';
@@ -54,7 +46,6 @@ export function topicCall(subscribe: boolean, topic: string): void {
 /** The ready event page: picture, organizer and follow, date, place, description, going and join. */
 export function EventDetailView({ event, userId, ownPending }: Props) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const window = useWindowDimensions();
   const me = useAppSelector((state) => state.me.me);
   const joiners = useAppSelector((state) => state.event.eventJoiners);
@@ -139,7 +130,6 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
   };
 
   const picture = attributes.featureImage?.data?.attributes.url;
-  const logo = organizer?.attributes.avatar?.data?.attributes.url ?? organizer?.attributes.avatarUrl;
   const note = attributes.status === 'Pending' ? attributes.verificationNotes?.message : undefined;
 
   return (
@@ -148,41 +138,13 @@ export function EventDetailView({ event, userId, ownPending }: Props) {
         <Image source={{ uri: picture }} style={[styles.picture, { height: window.height / 4 }]} />
       ) : null}
       {organizer ? (
-        <View style={styles.organizerRow}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('OrganizerProfile', { id: organizer.id })}
-            style={styles.organizer}
-          >
-            {logo ? <Image source={{ uri: logo }} style={styles.logo} /> : null}
-            <View style={styles.organizerText}>
-              <Text style={Typography.MediumText}>{organizer.attributes.name}</Text>
-              <View style={styles.line}>
-                <LocationIcon size={14} color={LightColors.text} />
-                <Text style={Typography.NormalFont}>
-                  {organizer.attributes.mapLocation?.place_name ?? ''}
-                </Text>
-              </View>
-            </View>
-          </Pressable>
-          {ownPending ? null : following ? (
-            <View style={styles.follow}>
-              <Text style={styles.followLabel}>Following</Text>
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => followGuard.run(follow)}
-              style={styles.follow}
-            >
-              {followBusy || followLoading || !followCheck ? (
-                <LoadingCircle />
-              ) : (
-                <Text style={styles.followLabel}>Follow</Text>
-              )}
-            </Pressable>
-          )}
-        </View>
+        <EventOrganizerRow
+          organizer={organizer}
+          showFollow={!ownPending}
+          following={following}
+          followPending={followBusy || followLoading || !followCheck}
+          onFollow={() => followGuard.run(follow)}
+        />
       ) : null}
       <View style={styles.rule} />
       {note ? <Text style={styles.note}>{note}</Text> : null}
@@ -256,13 +218,6 @@ const styles = StyleSheet.create({
     resizeMode: 'cover',
     marginBottom: 15,
   },
-  organizerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  organizer: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  logo: { width: 50, height: 50, borderRadius: Layout.borderRadius, marginRight: 10 },
-  organizerText: { flexShrink: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  follow: { ...Typography.SmallDarkButtonStyle, paddingHorizontal: 15 },
-  followLabel: { ...Typography.ButtonText, color: LightColors.white },
   rule: { height: 1, backgroundColor: LightColors.needEntityBorder, marginVertical: 15 },
   note: { ...Typography.NormalFont, color: LightColors.primary, marginBottom: 10 },
   name: { ...Typography.HeadingFont, fontSize: 18, marginBottom: 10 },

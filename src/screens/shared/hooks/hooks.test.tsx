@@ -34,13 +34,16 @@ const fail = (index: number) =>
 const asked = () => calls.map(({ arg }) => `${arg.key}:${arg.page}`);
 const rows = (...ids: number[]) => ids.map((id) => ({ id, label: `r${id}` }));
 
+let refocus: 'first' | 'page' = 'first';
+
 beforeEach(() => {
   calls = [];
+  refocus = 'first';
 });
 
 function PagedProbe() {
   const [key, setKey] = useState('a');
-  const list = usePagedThunk({ load: (paging) => loadRows({ key, ...paging }), pageSize: 2, key });
+  const list = usePagedThunk({ load: (paging) => loadRows({ key, ...paging }), pageSize: 2, key, refocus });
   const flags = [list.loading && 'loading', list.failed && 'failed', list.lastPageEmpty && 'end'];
   return (
     <View>
@@ -133,6 +136,21 @@ describe('usePagedThunk', () => {
     await answer(2, rows(1, 5));
     expect(shown()).toBe('1:r1 5:r5');
     expect(asked()).toHaveLength(3);
+  });
+
+  it('with refocus "page", asks for the page reached again and merges it without listing a record twice', async () => {
+    refocus = 'page';
+    const { navigation } = await openPaged();
+    await answer(0, rows(1, 2));
+    await press('Next');
+    await answer(1, rows(3));
+
+    await act(async () => navigation.navigate('Other'));
+    await act(async () => navigation.goBack());
+    await until(() => expect(asked()).toEqual(['a:1', 'a:2', 'a:2']));
+    await answer(2, [{ id: 3, label: 'new' }, ...rows(4)]);
+    expect(shown()).toBe('1:r1 2:r2 3:new 4:r4');
+    expect(state()).toBe('page 2');
   });
 });
 

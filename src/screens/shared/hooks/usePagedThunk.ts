@@ -24,10 +24,10 @@ export type PagedOptions<R, T extends Identified> = {
   /** How a fetched page joins the shown list; by default `mergeById`. */
   merge?: (shown: readonly T[], page: number, fetched: readonly T[]) => T[];
   /**
-   * What a regained focus fetches: page 1 again (the default), or every page shown so far in one request,
-   * which replaces the list and keeps the paging where it was.
+   * What a regained focus fetches: page 1 again (the default), every page shown so far in one request,
+   * which replaces the list and keeps the paging where it was, or the page reached alone, merged in.
    */
-  refocus?: 'first' | 'current';
+  refocus?: 'first' | 'current' | 'page';
 };
 
 export type PagedList<T> = {
@@ -112,7 +112,7 @@ export function usePagedThunk<R, T extends Identified = ItemOf<R>>(
           return;
         }
         // Fetching the last page alone again would leave the records above it as they were.
-        whole = page > 1;
+        whole = page > 1 && refocus === 'current';
       }
       if (!enabled) {
         setLoading(false);
