@@ -57,7 +57,7 @@ describe('the finished web export', () => {
       { 'ruvela.secure.userToken': 'jwt' },
       [SHARED, APP, HTTP, ICONS, SIGNED_IN],
     ],
-  ])('%s asks at once for the scripts it will run and the icon font it draws', (_, local, session, expected) => {
+  ])('%s asks at once for what it will load', (_, local, session, expected) => {
     const root = mkdtempSync(join(tmpdir(), 'finish-returning-'));
     mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
     for (const script of [RUNTIME, SHARED, ENTRY, APP, SIGNED_IN, ACCOUNT])

@@ -39,7 +39,7 @@ export function AddressFields(props: Props) {
       <View style={styles.picker}>
         <DropdownField
           testID={`${prefix}-district`}
-          options={districtOptions}
+          options={districtOptions()}
           search
           placeholder="District"
           transferValue={props.onPickDistrict}
@@ -103,7 +103,7 @@ export function MirroredAddress({ district, municipality, municipalities, city, 
         <DropdownField
           key={`mirror-district-${district}`}
           testID="temp-district"
-          options={districtOptions}
+          options={districtOptions()}
           placeholder="District"
           disable
           defaultValue={district}
