@@ -11,6 +11,9 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // Only the dropdown's `import { debounce } from 'lodash'`: any other importer gets the real library.
 const lodashShim = path.join(__dirname, 'scripts/shims/lodash.js');
+// Only the dropdown field's import of the control library: the one control it draws.
+const dropdownShim = path.join(__dirname, 'scripts/shims/elementDropdown.js');
+const dropdownField = path.join('src', 'ui', 'components', 'DropdownField.tsx');
 // Web only: qs's side channels over WeakMap/Map instead of the intrinsics machinery.
 const sideChannelShim = path.join(__dirname, 'scripts/shims/sideChannel.js');
 // Web only: the stack's whole-library import of react-native, for its one InteractionManager.
@@ -74,6 +77,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)
   )
     return { type: 'sourceFile', filePath: lodashShim };
+  if (moduleName === 'react-native-element-dropdown' && context.originModulePath.endsWith(dropdownField))
+    return { type: 'sourceFile', filePath: dropdownShim };
   if (platform === 'web' && moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
   if (moduleName === './LogoSVG' && qrLogo.test(context.originModulePath))
     return { type: 'sourceFile', filePath: qrPlainLogo };

@@ -3,7 +3,8 @@
 //   it before the first on-demand script (src/app/sharedScript.web.ts);
 // - the Latin faces are preloaded, so they arrive with the scripts instead of after them;
 // - a returning start (the slides seen) asks at once for the scripts it will run, beside the entry, instead
-//   of one after another as each one's imports come up (the signed-in area's, or sign-in's);
+//   of one after another as each one's imports come up (the signed-in area's, or sign-in's), and for the
+//   icon font its first screen draws, which the icon library would ask for only once an icon is drawn;
 // - each script is compressed once, at brotli's best, next to itself (name.js.br), as a static host keeps
 //   them; the stand-in sends that file instead of compressing on the fly.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -20,8 +21,8 @@ function files(dir) {
 const SCRIPTS_DIR = ['_expo', 'static', 'js', 'web'];
 
 /**
- * The on-demand scripts a returning start runs, by their export names: the shared script, the application,
- * the HTTP library, and for a signed-in user the signed-in area.
+ * What a returning start loads after the entry, by export names: the shared script, the application, the
+ * HTTP library, the icon font of the tab bar and the sign-in form, and for a signed-in user the signed-in area.
  * @param {string} exportDir
  * @param {string} entry the page's own entry script
  */
@@ -35,8 +36,11 @@ function returningScripts(exportDir, entry) {
     .filter((name) => name.startsWith('index-') && path(name) !== entry)
     .filter((name) => readFileSync(join(dir, name), 'utf8').includes('AxiosHeaders'))
     .map(path);
-  const always = [...named('__common'), ...named('AppRoot')];
-  return { signedOut: always, signedIn: [...always, ...http, ...named('signedInScreens')] };
+  const icons = files(join(exportDir, 'assets'))
+    .filter((file) => /[\\/]Ionicons\.[0-9a-f]+\.ttf$/.test(file))
+    .map((file) => `/${relative(exportDir, file).split(sep).join('/')}`);
+  const always = [...named('__common'), ...named('AppRoot'), ...http, ...icons];
+  return { signedOut: always, signedIn: [...always, ...named('signedInScreens')] };
 }
 
 /**
@@ -51,7 +55,10 @@ function returningPreloads(scripts) {
     '    <script>',
     `      (function (s) { try { if (localStorage.getItem('onBoarded') !== 'true') return;`,
     `        var list = sessionStorage.getItem('ruvela.secure.userToken') ? s.signedIn : s.signedOut;`,
-    `        list.forEach(function (href) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.href = href; document.head.appendChild(l); });`,
+    `        list.forEach(function (href) { var l = document.createElement('link'); l.rel = 'preload'; l.href = href;`,
+    // A font is fetched without credentials: a preload must say so, or the font's own request fetches it again.
+    `          if (/\\.js$/.test(href)) l.as = 'script'; else { l.as = 'font'; l.crossOrigin = 'anonymous'; }`,
+    `          document.head.appendChild(l); });`,
     `      } catch (e) {} })(${lists});`,
     '    </script>',
     '',

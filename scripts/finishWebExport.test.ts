@@ -15,6 +15,8 @@ const APP = '/_expo/static/js/web/AppRoot-dddd4444.js';
 const HTTP = '/_expo/static/js/web/index-eeee5555.js';
 const SIGNED_IN = '/_expo/static/js/web/signedInScreens-ffff6666.js';
 const ACCOUNT = '/_expo/static/js/web/accountScreens-aaaa7777.js';
+const ICONS = '/assets/generated/icon-fonts/Ionicons.abcd1234.ttf';
+const OTHER_ICONS = '/assets/generated/icon-fonts/Feather.abcd5678.ttf';
 
 describe('the finished web export', () => {
   const dir = mkdtempSync(join(tmpdir(), 'finish-export-'));
@@ -48,19 +50,21 @@ describe('the finished web export', () => {
 
   it.each<[string, Record<string, string>, Record<string, string>, string[]]>([
     ['a first launch', {}, {}, []],
-    ['a returning start, signed out', { onBoarded: 'true' }, {}, [SHARED, APP]],
+    ['a returning start, signed out', { onBoarded: 'true' }, {}, [SHARED, APP, HTTP, ICONS]],
     [
       'a returning start, signed in',
       { onBoarded: 'true' },
       { 'ruvela.secure.userToken': 'jwt' },
-      [SHARED, APP, HTTP, SIGNED_IN],
+      [SHARED, APP, HTTP, ICONS, SIGNED_IN],
     ],
-  ])('%s asks at once for the scripts it will run', (_, local, session, expected) => {
+  ])('%s asks at once for what it will load', (_, local, session, expected) => {
     const root = mkdtempSync(join(tmpdir(), 'finish-returning-'));
     mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
     for (const script of [RUNTIME, SHARED, ENTRY, APP, SIGNED_IN, ACCOUNT])
       writeFileSync(join(root, script), `// ${script}\n`);
     writeFileSync(join(root, HTTP), 'class AxiosHeaders {}\n');
+    mkdirSync(join(root, 'assets/generated/icon-fonts'), { recursive: true });
+    for (const font of [ICONS, OTHER_ICONS]) writeFileSync(join(root, font), 'font');
     const tags = [RUNTIME, SHARED, ENTRY].map((src) => `<script src="${src}" defer></script>`).join('');
     writeFileSync(join(root, 'index.html'), `<html><head>\n  </head><body>${tags}\n</body></html>`);
     finishWebExport(root);
@@ -70,11 +74,16 @@ describe('the finished web export', () => {
     const inline = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? '';
     const appended: string[] = [];
     const storage = (values: Record<string, string>) => ({ getItem: (key: string) => values[key] ?? null });
+    type Link = { rel?: string; as?: string; href: string; crossOrigin?: string };
     const document = {
-      createElement: () => ({}) as { rel?: string; as?: string; href: string },
+      createElement: () => ({}) as Link,
       head: {
-        appendChild: (link: { rel?: string; as?: string; href: string }) => {
-          expect(link).toMatchObject({ rel: 'preload', as: 'script' });
+        appendChild: (link: Link) => {
+          expect(link).toEqual(
+            link.href.endsWith('.js')
+              ? { rel: 'preload', as: 'script', href: link.href }
+              : { rel: 'preload', as: 'font', crossOrigin: 'anonymous', href: link.href },
+          );
           appended.push(link.href);
         },
       },

@@ -115,7 +115,7 @@ export function PersonalInformation({ navigation }: Props) {
         <Text style={styles.sheetTitle}>Change Current Address</Text>
         <Text style={[Typography.MediumText, styles.label]}>District</Text>
         <DropdownField
-          options={districtOptions}
+          options={districtOptions()}
           placeholder="District"
           search
           defaultValue={values.district}

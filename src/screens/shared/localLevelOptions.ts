@@ -1,17 +1,20 @@
 import type { Option } from '@/ui';
 
-import { districts, Municipality } from './localLevels';
+import { localLevels } from './localLevelTable';
+
+export { loadLocalLevels } from './localLevelTable';
+
+let districts: readonly Option<string>[] | undefined;
 
 /** Every district, in table order, its name as label and value. */
-export const districtOptions: readonly Option<string>[] = districts.map(({ name }) => ({
-  label: name,
-  value: name,
-}));
+export function districtOptions(): readonly Option<string>[] {
+  districts ??= localLevels().districts.map(({ name }) => ({ label: name, value: name }));
+  return districts;
+}
 
 /** The local bodies of one district, in table order; the name must match exactly (case and blanks count). */
 export function municipalityOptions(district: string): Option<string>[] {
-  return Municipality.filter((entry) => entry.district_name === district).map(({ name }) => ({
-    label: name,
-    value: name,
-  }));
+  return localLevels()
+    .Municipality.filter((entry) => entry.district_name === district)
+    .map(({ name }) => ({ label: name, value: name }));
 }

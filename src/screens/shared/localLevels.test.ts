@@ -111,8 +111,8 @@ describe('districts', () => {
       PROVINCES.flatMap(([province, names]) => names.map((name) => [name, province])),
     );
     expect(districts.every(({ unicode }) => devanagari(unicode))).toBe(true);
-    expect(districtOptions).toHaveLength(77);
-    expect(districtOptions[0]).toEqual({ label: 'Bhojpur', value: 'Bhojpur' });
+    expect(districtOptions()).toHaveLength(77);
+    expect(districtOptions()[0]).toEqual({ label: 'Bhojpur', value: 'Bhojpur' });
   });
 });
 

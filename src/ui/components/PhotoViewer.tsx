@@ -1,8 +1,8 @@
 import { Image, type ImageProps, Modal, Pressable, StyleSheet } from 'react-native';
-import ImageViewer from 'react-native-image-zoom-viewer';
 
 import { CloseIcon } from '../icons';
 import { LightColors } from '../theme';
+import { ZoomViewer } from './ZoomViewer';
 
 /** One page of the viewer; `width`/`height` skip the size look-up when the frame is fixed. */
 export type ViewerPage = { url: string; width?: number; height?: number; props?: Partial<ImageProps> };
@@ -25,7 +25,7 @@ const VIEWER_BACKGROUND = 'rgba(0,0,0,0.85)';
 export function PhotoViewer({ visible, pages, index = 0, onClose, photoTestID, testID }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} testID={testID}>
-      <ImageViewer
+      <ZoomViewer
         imageUrls={pages}
         index={index}
         backgroundColor={VIEWER_BACKGROUND}

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { importersOf, scriptModules } from '@test/scriptImports';
+import { importersOf, projectPaths, scriptModules } from '@test/scriptImports';
 
 // On the web the signed-in frame's script is what a returning start waits for before the dashboard: it holds
 // what the dashboard draws. The chat library (with the animation and gesture libraries under it) comes with
@@ -29,4 +29,11 @@ it.each([
 ])('%s brings its own libraries', (script, names) => {
   const modules = scriptModules(`${areas}/${script}.ts`);
   for (const name of names) expect(importersOf(modules, importing([name]))).not.toEqual([]);
+});
+
+// The address pickers' table (~140 kB) is fetched by the two forms that offer its names, not by every start.
+it.each(['signedInScreens', 'accountScreens'])('the local-levels table is not in %s', (script) => {
+  expect(projectPaths(scriptModules(`${areas}/${script}.ts`))).not.toContain(
+    'src/screens/shared/localLevels.ts',
+  );
 });

@@ -79,7 +79,7 @@ export function AddressFields<K extends string>(props: Props<K>) {
       <View style={styles.picker}>
         <DropdownField
           testID={`${prefix}-district`}
-          options={districtOptions}
+          options={districtOptions()}
           search
           placeholder="District"
           transferValue={part.pickDistrict}
@@ -140,7 +140,7 @@ export function MirroredAddress({ part, errors }: MirrorProps) {
         <DropdownField
           key={`mirror-district-${district}`}
           testID="temp-district"
-          options={districtOptions}
+          options={districtOptions()}
           placeholder="District"
           disable
           defaultValue={district}
