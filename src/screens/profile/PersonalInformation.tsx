@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useHeaderBackButton } from '@/app/navigation/HeaderBackButton';
 import type { MainStackParams } from '@/app/navigation/types';
+import { multipartBody } from '@/data/api/multipart';
 import { useAppDispatch, useAppSelector } from '@/data/hooks';
 import { editMyProfile, getMe, resetEdited, resetError } from '@/data/slices/me';
 import {
@@ -50,9 +51,7 @@ export function PersonalInformation({ navigation }: Props) {
     setValues((current) => ({ ...current, [field]: value }));
   const { run } = usePressGuard();
   const save = () => {
-    const data = new FormData();
-    data.append('data', JSON.stringify(personalRecord(values)));
-    return dispatch(editMyProfile({ data }));
+    return dispatch(editMyProfile({ data: multipartBody(personalRecord(values)) }));
   };
 
   const identity = me.idProfile;
