@@ -323,6 +323,8 @@ export async function wheelTo(page: Page, target: Locator, { step = 300, limit =
 async function enterBox(page: Page, box: Locator): Promise<void> {
   // On its first part: in a half-width box the middle can be the browser's calendar button.
   await box.click({ position: { x: 12, y: 20 } });
+  // The calendar opens a moment after the click, outside the page: Escape once it is there, as a person would.
+  await page.waitForTimeout(300);
   await page.keyboard.press('Escape');
   // The click leaves the part typed last in focus.
   for (let part = 0; part < 3; part += 1) await page.keyboard.press('ArrowLeft');
