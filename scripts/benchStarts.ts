@@ -59,16 +59,38 @@ export async function phonePage(
   return { page, cdp };
 }
 
-/** What a returning user's device holds: the slides seen and, when signed in, the token and own id. */
-async function prepareDevice(context: BrowserContext, signIn?: { token: string; userId: number }) {
+type SignIn = { token: string; userId: number };
+
+/**
+ * What a returning user's device holds: the slides seen and, when signed in, the token and own id and what
+ * the tab kept of its last start (the reads its page sends at once).
+ */
+async function prepareDevice(context: BrowserContext, signIn?: SignIn & { startReads?: string }) {
   await context.addInitScript((values) => {
     window.localStorage.setItem('onBoarded', 'true');
     if (values) {
       // The web build keeps the own id beside the token, in the tab's session storage.
       window.sessionStorage.setItem('ruvela.secure.user', JSON.stringify(values.userId));
       window.sessionStorage.setItem('ruvela.secure.userToken', values.token);
+      if (values.startReads) window.sessionStorage.setItem('ruvela.startReads', values.startReads);
     }
   }, signIn);
+}
+
+/** What a tab keeps of a signed-in start: one start on the dashboard, at full speed. */
+async function keptStartReads(browser: Browser, url: string, signIn: SignIn): Promise<string | undefined> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    await prepareDevice(context, signIn);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => document.body.innerText.includes('Urgent Needs'), undefined, {
+      timeout: 60_000,
+    });
+    return (await page.evaluate(() => window.sessionStorage.getItem('ruvela.startReads'))) ?? undefined;
+  } finally {
+    await context.close();
+  }
 }
 
 export type StartRun = {
@@ -125,16 +147,17 @@ export type Shown = 'dashboard' | 'signIn' | 'bare';
 
 export type StartCase = {
   shows: Shown;
-  signIn?: { token: string; userId: number };
+  signIn?: SignIn;
   /** Load once in the same tab before the measured load, so the scripts come from the cache. */
   warm?: boolean;
 };
 
 export async function startRuns(browser: Browser, url: string, runs: number, start: StartCase) {
   const results: StartRun[] = [];
+  const startReads = start.signIn ? await keptStartReads(browser, url, start.signIn) : undefined;
   for (let run = 0; run < runs; run += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await prepareDevice(context, start.signIn);
+    await prepareDevice(context, start.signIn && { ...start.signIn, startReads });
     const { page, cdp } = await phonePage(context, { cache: Boolean(start.warm) });
     if (start.warm) await measureLoad(page, cdp, url, start.shows);
     results.push(await measureLoad(page, cdp, url, start.shows));
@@ -152,7 +175,7 @@ export type ScrollRun = { longTasks: number; longestTask: number; droppedFrames:
 export async function scrollRun(
   browser: Browser,
   url: string,
-  signIn: { token: string; userId: number },
+  signIn: SignIn,
   tab: string,
   listTestId: string,
   seconds: number,

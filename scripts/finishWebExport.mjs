@@ -5,6 +5,8 @@
 // - a returning start (the slides seen) asks at once for the scripts it will run, beside the entry, instead
 //   of one after another as each one's imports come up (the signed-in area's, or sign-in's), and for the
 //   icon font its first screen draws, which the icon library would ask for only once an icon is drawn;
+// - a returning signed-in start sends at once, with the tab's token, the reads its last start made (kept
+//   by src/data/api/pageReads.web.ts), so their answers arrive with the scripts instead of after them;
 // - each script is compressed once, at brotli's best, next to itself (name.js.br), as a static host keeps
 //   them; the stand-in sends that file instead of compressing on the fly.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -22,7 +24,8 @@ const SCRIPTS_DIR = ['_expo', 'static', 'js', 'web'];
 
 /**
  * What a returning start loads after the entry, by export names: the shared script, the application, the
- * HTTP library, the icon font of the tab bar and the sign-in form, and for a signed-in user the signed-in area.
+ * icon font of the tab bar and the sign-in form, and for a signed-in user the HTTP library and the signed-in
+ * area.
  * @param {string} exportDir
  * @param {string} entry the page's own entry script
  */
@@ -39,8 +42,55 @@ function returningScripts(exportDir, entry) {
   const icons = files(join(exportDir, 'assets'))
     .filter((file) => /[\\/]Ionicons\.[0-9a-f]+\.ttf$/.test(file))
     .map((file) => `/${relative(exportDir, file).split(sep).join('/')}`);
-  const always = [...named('__common'), ...named('AppRoot'), ...http, ...icons];
-  return { signedOut: always, signedIn: [...always, ...named('signedInScreens')] };
+  const app = [...named('__common'), ...named('AppRoot')];
+  // The sign-in form draws without the HTTP library: it comes once the form is shown.
+  return {
+    signedOut: [...app, ...icons],
+    signedIn: [...app, ...http, ...icons, ...named('signedInScreens')],
+  };
+}
+
+/**
+ * Sends the reads the tab's last signed-in start made (src/data/api/pageReads.web.ts keeps them and takes
+ * the answers), for the same account only and only to the backend they were made to. An instant in an
+ * address moves on by the time since then, so "still ahead" and look-back filters mean what they meant.
+ * Runs in the page as it is written here.
+ * @param {Window & { __ruvelaStartReads?: unknown }} w
+ */
+export function askStartReads(w) {
+  const token = w.sessionStorage.getItem('ruvela.secure.userToken');
+  const list = JSON.parse(w.sessionStorage.getItem('ruvela.startReads') || 'null');
+  if (!token || !list || !Array.isArray(list.urls) || typeof list.base !== 'string') return;
+  if (String(list.user) !== w.sessionStorage.getItem('ruvela.secure.user')) return;
+  const since = Date.now() - Number(list.at);
+  const instant = /\d{4}-\d\d-\d\dT\d\d(?::|%3A)\d\d(?::|%3A)\d\d(?:\.\d+)?Z/gi;
+  const moved = function (text) {
+    const time = Date.parse(text.replace(/%3A/gi, ':'));
+    if (!(since >= 0) || isNaN(time)) return text;
+    return new Date(time + since).toISOString().replace(/:/g, text.indexOf(':') === -1 ? '%3A' : ':');
+  };
+  const reads = {};
+  list.urls.forEach(function (url) {
+    if (typeof url !== 'string' || url.indexOf(list.base + '/') !== 0) return;
+    const address = url.replace(instant, moved);
+    reads[address] = w
+      .fetch(address, { headers: { Authorization: 'Bearer ' + token } })
+      .then(function (response) {
+        return response.text().then(function (body) {
+          return { status: response.status, body: body };
+        });
+      })
+      .catch(function () {
+        return null;
+      });
+  });
+  w.__ruvelaStartReads = {
+    at: Date.now(),
+    reads: reads,
+    signedIn: function (given) {
+      return given === token;
+    },
+  };
 }
 
 /**
@@ -54,10 +104,16 @@ function returningPreloads(scripts) {
   return [
     '    <script>',
     `      (function (s) { try { if (localStorage.getItem('onBoarded') !== 'true') return;`,
-    `        var list = sessionStorage.getItem('ruvela.secure.userToken') ? s.signedIn : s.signedOut;`,
+    `        var signedIn = !!sessionStorage.getItem('ruvela.secure.userToken');`,
+    `        var list = signedIn ? s.signedIn : s.signedOut;`,
+    // The start's reads go once the scripts are in, so that they do not share the link with them.
+    `        var scripts = list.filter(function (href) { return /\\.js$/.test(href); }).length;`,
+    `        var arrived = function () { scripts -= 1;`,
+    `          if (scripts === 0) try { (${askStartReads.toString()})(window); } catch (e) {} };`,
     `        list.forEach(function (href) { var l = document.createElement('link'); l.rel = 'preload'; l.href = href;`,
     // A font is fetched without credentials: a preload must say so, or the font's own request fetches it again.
-    `          if (/\\.js$/.test(href)) l.as = 'script'; else { l.as = 'font'; l.crossOrigin = 'anonymous'; }`,
+    `          if (/\\.js$/.test(href)) { l.as = 'script'; if (signedIn) l.onload = l.onerror = arrived; }`,
+    `          else { l.as = 'font'; l.crossOrigin = 'anonymous'; }`,
     `          document.head.appendChild(l); });`,
     `      } catch (e) {} })(${lists});`,
     '    </script>',

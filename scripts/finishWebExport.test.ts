@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
-import { finishWebExport } from './finishWebExport.mjs';
+import { askStartReads, finishWebExport } from './finishWebExport.mjs';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-aaaa1111.js';
 const SHARED = '/_expo/static/js/web/__common-bbbb2222.js';
@@ -50,7 +50,7 @@ describe('the finished web export', () => {
 
   it.each<[string, Record<string, string>, Record<string, string>, string[]]>([
     ['a first launch', {}, {}, []],
-    ['a returning start, signed out', { onBoarded: 'true' }, {}, [SHARED, APP, HTTP, ICONS]],
+    ['a returning start, signed out', { onBoarded: 'true' }, {}, [SHARED, APP, ICONS]],
     [
       'a returning start, signed in',
       { onBoarded: 'true' },
@@ -74,25 +74,84 @@ describe('the finished web export', () => {
     const inline = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? '';
     const appended: string[] = [];
     const storage = (values: Record<string, string>) => ({ getItem: (key: string) => values[key] ?? null });
-    type Link = { rel?: string; as?: string; href: string; crossOrigin?: string };
+    type Link = { rel?: string; as?: string; href: string; crossOrigin?: string; onload?: () => void };
+    const links: Link[] = [];
     const document = {
       createElement: () => ({}) as Link,
       head: {
         appendChild: (link: Link) => {
-          expect(link).toEqual(
+          const { onload, ...attributes } = link as Link & { onerror?: unknown };
+          delete (attributes as { onerror?: unknown }).onerror;
+          expect(attributes).toEqual(
             link.href.endsWith('.js')
               ? { rel: 'preload', as: 'script', href: link.href }
               : { rel: 'preload', as: 'font', crossOrigin: 'anonymous', href: link.href },
           );
+          // A signed-in start waits for its scripts before its reads.
+          expect(typeof onload).toBe(
+            link.href.endsWith('.js') && session['ruvela.secure.userToken'] ? 'function' : 'undefined',
+          );
+          links.push(link);
           appended.push(link.href);
         },
       },
     };
-    new Function('localStorage', 'sessionStorage', 'document', inline)(
+    let askedReads = 0;
+    const window = {
+      sessionStorage: {
+        getItem: (key: string) => {
+          if (key === 'ruvela.startReads') askedReads += 1;
+          return session[key] ?? null;
+        },
+      },
+    };
+    new Function('localStorage', 'sessionStorage', 'document', 'window', inline)(
       storage(local),
       storage(session),
       document,
+      window,
     );
+    expect(askedReads).toBe(0);
+    for (const link of links) link.onload?.();
+    expect(askedReads).toBe(session['ruvela.secure.userToken'] ? 1 : 0);
     expect(appended).toEqual(expected);
+  });
+});
+
+describe("the page's start reads", () => {
+  it('go with the token only to the backend the application named, their instants moved on', async () => {
+    const sent: [string, unknown][] = [];
+    const values: Record<string, string> = {
+      'ruvela.secure.userToken': 'jwt-1',
+      'ruvela.secure.user': '7',
+      'ruvela.startReads': JSON.stringify({
+        user: 7,
+        base: 'https://api.example.org/api',
+        at: Date.now() - 3_600_000,
+        urls: [
+          'https://api.example.org/api/events?filters[eventDateTime][$gt]=2027-01-01T10:00:00.000Z',
+          'https://api.example.org/api-other/users',
+          'https://elsewhere.example.org/api/users/me',
+        ],
+      }),
+    };
+    const page = {
+      sessionStorage: { getItem: (key: string) => values[key] ?? null },
+      fetch: (url: string, init: unknown) => {
+        sent.push([url, init]);
+        return Promise.resolve({ status: 200, text: () => Promise.resolve('{"data":[]}') });
+      },
+    } as unknown as Window & { __ruvelaStartReads?: { reads: Record<string, Promise<unknown>> } };
+    askStartReads(page);
+    expect(sent).toEqual([
+      [
+        expect.stringMatching(
+          /^https:\/\/api\.example\.org\/api\/events\?filters\[eventDateTime\]\[\$gt\]=2027-01-01T11:00:0\d\.\d{3}Z$/,
+        ),
+        { headers: { Authorization: 'Bearer jwt-1' } },
+      ],
+    ]);
+    const [answer] = Object.values(page.__ruvelaStartReads?.reads ?? {});
+    await expect(answer).resolves.toEqual({ status: 200, body: '{"data":[]}' });
   });
 });

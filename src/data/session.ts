@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { createAction } from '@reduxjs/toolkit';
 
 import { logFailure, USER_TOKEN_KEY } from '@/data/api';
+import { forgetStartReads } from '@/data/api/pageReads';
 import type { NavigationHandle } from '@/data/navigation';
 import { signInDocumentStore, signOutDocumentStore } from '@/data/services/documentStoreSession';
 import { secureStore } from '@/platform/secureStore';
@@ -37,6 +38,7 @@ export function startWrite(write: Promise<void>, key: string): void {
  */
 export function storeSignIn(dispatch: Dispatch, jwt: string, userId: UserId | undefined): void {
   dispatch(resetUserData());
+  forgetStartReads();
   storeToken(jwt);
   startWrite(ownIdStore.setItem(USER_ID_KEY, JSON.stringify(userId ?? null)), USER_ID_KEY);
   // Its token request is issued after the token write above, so it goes out signed in.
@@ -80,6 +82,7 @@ export const logoutRequest = createAppThunk<void, NavigationHandle | void>(
   'logoutRequest',
   async (navigation, { dispatch }) => {
     startWrite(secureStore.deleteItem(USER_TOKEN_KEY), USER_TOKEN_KEY);
+    forgetStartReads();
     void signOutDocumentStore(readOwnUserId());
     dispatch(resetUserData());
     if (navigation) navigation.reset({ index: 0, routes: [{ name: 'LogIn' }] });

@@ -5,6 +5,7 @@ import { settings } from '@/platform/settings';
 import { lazyHttpClient } from '@/platform/shared/lazyHttp';
 
 import { apiBase, readAnswer } from './answers';
+import { takePageRead, type PageAnswer } from './pageReads';
 import { withSharedGets } from './sharedGets';
 
 /** Storage key of the sign-in token in the secure credential store. */
@@ -48,7 +49,27 @@ const restClient = lazyHttpClient(({ default: axios, create, AxiosHeaders }) => 
   return client;
 });
 
-export const apiClient = withSharedGets(restClient, () => secureStore.getItem(USER_TOKEN_KEY));
+/** The full address the client requests for `url`, as the HTTP library joins it to the base. */
+export function apiAddress(url: string): string {
+  return `${apiBase(settings.apiUrl)}/${url.replace(/^\/+/, '')}`;
+}
+
+/** A page answer read as the client reads its own; undefined when the client must ask itself. */
+function asResponse(answer: PageAnswer | null) {
+  if (!answer || answer.status < 200 || answer.status >= 300) return undefined;
+  try {
+    const data = answer.body === '' ? '' : (JSON.parse(answer.body) as unknown);
+    return { data: readAnswer(data, settings.apiUrl), status: answer.status, statusText: '', headers: {} };
+  } catch {
+    return undefined;
+  }
+}
+
+// A failed or unreadable page answer is asked for again, so the caller meets only its own failures.
+const pageRead = (url: string, signIn: string) =>
+  takePageRead(apiAddress(url), signIn)?.then((answer) => asResponse(answer) ?? restClient.get(url));
+
+export const apiClient = withSharedGets(restClient, () => secureStore.getItem(USER_TOKEN_KEY), pageRead);
 
 /**
  * A plain client for services outside the backend (push send, geocoding): it never carries the sign-in token.

@@ -67,14 +67,16 @@ const EDIT_ME_WITH_AVATAR = apiPath(Endpoints.EDITME, { query: { populate: 'avat
 
 export type GetMeArgument = { id?: number; navigation?: NavigationHandle };
 
+/** The address of the signed-in user's record, as `getMe` reads it. */
+export const meAddress = () =>
+  apiPath(Endpoints.ME, { slashBeforeQuery: true, query: { populate: ME_POPULATE } });
+
 export const getMe = createAppThunk<UserRecord, GetMeArgument | void>(
   'getMe',
   async (argument, { dispatch, rejectWithValue }) => {
     const { id, navigation } = argument ?? {};
     try {
-      const response = await apiClient.get<UserRecord>(
-        apiPath(Endpoints.ME, { slashBeforeQuery: true, query: { populate: ME_POPULATE } }),
-      );
+      const response = await apiClient.get<UserRecord>(meAddress());
       if (id !== undefined) void dispatch(lifeSaved({ id }));
       return response.data;
     } catch (error) {
