@@ -1,9 +1,10 @@
-import { type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useAppSelector } from '@/data/hooks';
+import type { BlogRecord } from '@/data/records/blog';
 import { selectBannerRecords } from '@/data/slices/banners';
 import { LightColors, openWebView, Spacer10, Typography, webPageLinks } from '@/ui';
 
@@ -36,6 +37,8 @@ export function HomeSections({ myId }: Props) {
   const urgent = useAppSelector(selectUrgentRow);
   const events = useAppSelector((state) => state.event.events);
   const stories = useAppSelector((state) => state.blogs.oneStory);
+
+  const below = useShownAfterFirstFrame();
 
   const schedulePending = (schedule[0]?.attributes.acceptors?.data.length ?? 0) > 0;
   const donationRecent = (recent[0]?.attributes.acceptors?.data.length ?? 0) > 0;
@@ -92,7 +95,7 @@ export function HomeSections({ myId }: Props) {
             </Row>
           </>
         ) : null}
-        {events.length > 0 ? (
+        {below && events.length > 0 ? (
           <>
             <SeparatedHeading
               leftTitle="Events"
@@ -118,9 +121,40 @@ export function HomeSections({ myId }: Props) {
             />
           </>
         ) : null}
-        <SeparatedHeading leftTitle="Stories" rightTitle="Show all" navigateTo="AllStories" />
-        <Spacer10 />
+        {below ? (
+          <>
+            <SeparatedHeading leftTitle="Stories" rightTitle="Show all" navigateTo="AllStories" />
+            <Spacer10 />
+          </>
+        ) : null}
       </View>
+      {below ? <BelowTheFold navigation={navigation} stories={stories} /> : null}
+    </>
+  );
+}
+
+/**
+ * The sections under the urgent needs (events, stories, shortcuts, footer) are drawn a moment after the rest:
+ * the first frame then holds what a user sees first sooner, on a slow phone too.
+ */
+function useShownAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown;
+}
+
+function BelowTheFold({
+  navigation,
+  stories,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  stories: BlogRecord[];
+}) {
+  return (
+    <>
       <View style={styles.stories}>
         <SingleBlogHome navigation={navigation} story={{ item: stories }} />
       </View>
