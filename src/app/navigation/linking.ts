@@ -225,6 +225,9 @@ function trimmed(state: State, strict: boolean): State | null {
   return failed ? null : result;
 }
 
+// One object for every call: the navigation library keeps what it compiles of the table per options object.
+const addressTable = { screens };
+
 /**
  * The navigation state an address names. An address that names no screen, or a screen whose parameters it
  * does not hold, gives the dashboard; parameters beyond what a screen's address carries are dropped.
@@ -232,7 +235,7 @@ function trimmed(state: State, strict: boolean): State | null {
 export function getStateFromPath(path: string): State {
   let state: State | undefined;
   try {
-    state = stateFromPath(path, { screens });
+    state = stateFromPath(path, addressTable);
   } catch {
     state = undefined;
   }
@@ -242,7 +245,7 @@ export function getStateFromPath(path: string): State {
 
 /** The address of a navigation state: only the parameters each screen's address carries. */
 export function getPathFromState(state: Parameters<typeof pathFromState>[0]): string {
-  return pathFromState(trimmed(state as State, false)!, { screens });
+  return pathFromState(trimmed(state as State, false)!, addressTable);
 }
 
 /**
@@ -259,7 +262,7 @@ export function signedInStateFor(path: string): State | undefined {
 /** The navigation container's linking on the web: history entries and addresses, no deep links from outside. */
 export const webLinking: LinkingOptions<RootStackParams> = {
   prefixes: [],
-  config: { screens },
+  config: addressTable,
   getStateFromPath,
   getPathFromState,
 };
@@ -300,7 +303,7 @@ export function startupScreenFor(address: string | undefined, reloaded: boolean)
       pending = undefined;
       if (!state) return {};
       if (reloaded) return { params: { state } };
-      const action = getActionFromState({ routes: [{ name: 'Start', state }] }, { screens });
+      const action = getActionFromState({ routes: [{ name: 'Start', state }] }, addressTable);
       return {
         then(navigation) {
           if (!action) return;
