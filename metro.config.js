@@ -46,6 +46,8 @@ const reanimatedWebOnly = [
   'ReanimatedModule/js-reanimated/index.ts',
 ].map((file) => path.join('react-native-reanimated', 'src', ...file.split('/')));
 const reanimatedWebOnlyShim = path.join(__dirname, 'scripts/shims/reanimatedWebOnly.js');
+// Phones: the vector library's exports, each from its own module, so that unused elements are dropped.
+const svgShim = path.join(__dirname, 'scripts/shims/svg.js');
 // The optimised exports (tree-shaken: scripts/exportEnv.mjs) carry only the glyphs src names.
 const optimised = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 const usedGlyphs = optimised
@@ -100,6 +102,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-element-dropdown' && context.originModulePath.endsWith(dropdownField))
     return { type: 'sourceFile', filePath: dropdownShim };
   if (platform === 'web' && moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-svg' &&
+    !context.originModulePath.includes(`${path.sep}react-native-svg${path.sep}`)
+  )
+    return { type: 'sourceFile', filePath: svgShim };
   if (moduleName === './LogoSVG' && qrLogo.test(context.originModulePath))
     return { type: 'sourceFile', filePath: qrPlainLogo };
   if (

@@ -132,3 +132,18 @@ describe("the animation library's web-only parts", () => {
     );
   });
 });
+
+describe("the vector library's exports, each from its own module", () => {
+  const real = jest.requireActual<Record<string, unknown>>('react-native-svg');
+  const shim = jest.requireActual<Record<string, unknown>>('./svg');
+  const names = (module: Record<string, unknown>) =>
+    Object.keys(module)
+      .filter((name) => name !== '__esModule')
+      .sort();
+
+  it("are the library's own, name for name", () => {
+    expect(names(shim)).toEqual(names(real));
+    for (const name of names(real)) expect([name, shim[name] === real[name]]).toEqual([name, true]);
+    expect(shim.default).toBe(real.Svg);
+  });
+});
