@@ -134,7 +134,8 @@ describe("the animation library's web-only parts", () => {
 });
 
 describe("the vector library's exports, each from its own module", () => {
-  const real = jest.requireActual<Record<string, unknown>>('react-native-svg');
+  // The index the phones resolve (the package's "react-native" entry), whose modules the shim names.
+  const real = jest.requireActual<Record<string, unknown>>('react-native-svg/src');
   const shim = jest.requireActual<Record<string, unknown>>('./svg');
   const names = (module: Record<string, unknown>) =>
     Object.keys(module)
