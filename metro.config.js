@@ -46,6 +46,13 @@ const reanimatedWebOnly = [
   'ReanimatedModule/js-reanimated/index.ts',
 ].map((file) => path.join('react-native-reanimated', 'src', ...file.split('/')));
 const reanimatedWebOnlyShim = path.join(__dirname, 'scripts/shims/reanimatedWebOnly.js');
+// Phones: the navigators' optional `require` of the native screens library, for the three exports they read.
+const screensFallbacks = [
+  ['stack', 'Screens.js'],
+  ['drawer', 'ScreenFallback.js'],
+  ['bottom-tabs', 'ScreenFallback.js'],
+].map(([navigator, file]) => path.join('@react-navigation', navigator, 'lib', 'module', 'views', file));
+const navigationScreensShim = path.join(__dirname, 'scripts/shims/navigationScreens.js');
 // Phones: the vector library's exports, each from its own module, so that unused elements are dropped.
 const svgShim = path.join(__dirname, 'scripts/shims/svg.js');
 // The optimised exports (tree-shaken: scripts/exportEnv.mjs) carry only the glyphs src names.
@@ -108,6 +115,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !context.originModulePath.includes(`${path.sep}react-native-svg${path.sep}`)
   )
     return { type: 'sourceFile', filePath: svgShim };
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-screens' &&
+    screensFallbacks.some((file) => context.originModulePath.endsWith(file))
+  )
+    return { type: 'sourceFile', filePath: navigationScreensShim };
   if (moduleName === './LogoSVG' && qrLogo.test(context.originModulePath))
     return { type: 'sourceFile', filePath: qrPlainLogo };
   if (

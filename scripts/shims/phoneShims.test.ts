@@ -148,3 +148,25 @@ describe("the vector library's exports, each from its own module", () => {
     expect(shim.default).toBe(real.Svg);
   });
 });
+
+describe("the navigators' optional native screens", () => {
+  const real = jest.requireActual<Record<string, unknown>>('react-native-screens');
+  const shim = jest.requireActual<Record<string, unknown>>('./navigationScreens');
+  const readers = [
+    '@react-navigation/stack/lib/module/views/Screens.js',
+    '@react-navigation/drawer/lib/module/views/ScreenFallback.js',
+    '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+  ];
+
+  it("are the library's own, for every member the navigators read", () => {
+    const read = new Set<string>();
+    for (const file of readers)
+      for (const [, name] of source(file)
+        .replace(/^\/\/# sourceMappingURL=.*$/m, '')
+        .matchAll(/\bScreens\??\.(\w+)/g))
+        read.add(name ?? '');
+    expect([...read].sort()).toEqual(['Screen', 'ScreenContainer', 'screensEnabled']);
+    for (const name of read)
+      expect([name, shim[name] !== undefined && shim[name] === real[name]]).toEqual([name, true]);
+  });
+});
