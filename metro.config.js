@@ -26,6 +26,35 @@ const stackInteractions = path.join(
   'InteractionManager.js',
 );
 const stackInteractionsShim = path.join(__dirname, 'scripts/shims/stackInteractionManager.js');
+// Phones: the gesture handler's bridge to the animation library, as named imports of what it reads.
+const gestureReanimated = path.join(
+  'react-native-gesture-handler',
+  'src',
+  'handlers',
+  'gestures',
+  'reanimatedWrapper.ts',
+);
+const gestureReanimatedShim = path.join(__dirname, 'scripts/shims/gestureReanimated.js');
+// Phones: the chat image zoom's check for the gesture handler's newer hooks, as named imports of the five.
+const zoomGestureApi = path.join('react-native-zoom-reanimated', 'lib', 'module', 'gestureApi.js');
+const zoomGestureApiShim = path.join(__dirname, 'scripts/shims/zoomGestureApi.js');
+// Phones: the animation library's web-only modules, which it calls only on the web.
+const reanimatedWebOnly = [
+  'layoutReanimation/web/index.ts',
+  'layoutReanimation/web/domUtils.ts',
+  'common/web/index.ts',
+  'ReanimatedModule/js-reanimated/index.ts',
+].map((file) => path.join('react-native-reanimated', 'src', ...file.split('/')));
+const reanimatedWebOnlyShim = path.join(__dirname, 'scripts/shims/reanimatedWebOnly.js');
+// Phones: the navigators' optional `require` of the native screens library, for the three exports they read.
+const screensFallbacks = [
+  ['stack', 'Screens.js'],
+  ['drawer', 'ScreenFallback.js'],
+  ['bottom-tabs', 'ScreenFallback.js'],
+].map(([navigator, file]) => path.join('@react-navigation', navigator, 'lib', 'module', 'views', file));
+const navigationScreensShim = path.join(__dirname, 'scripts/shims/navigationScreens.js');
+// Phones: the vector library's exports, each from its own module, so that unused elements are dropped.
+const svgShim = path.join(__dirname, 'scripts/shims/svg.js');
 // The optimised exports (tree-shaken: scripts/exportEnv.mjs) carry only the glyphs src names.
 const optimised = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 const usedGlyphs = optimised
@@ -80,6 +109,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-element-dropdown' && context.originModulePath.endsWith(dropdownField))
     return { type: 'sourceFile', filePath: dropdownShim };
   if (platform === 'web' && moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-svg' &&
+    !context.originModulePath.includes(`${path.sep}react-native-svg${path.sep}`)
+  )
+    return { type: 'sourceFile', filePath: svgShim };
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-screens' &&
+    screensFallbacks.some((file) => context.originModulePath.endsWith(file))
+  )
+    return { type: 'sourceFile', filePath: navigationScreensShim };
   if (moduleName === './LogoSVG' && qrLogo.test(context.originModulePath))
     return { type: 'sourceFile', filePath: qrPlainLogo };
   if (
@@ -96,6 +137,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.type !== 'sourceFile') return resolution;
   if (platform === 'web' && resolution.filePath.endsWith(stackInteractions))
     return { type: 'sourceFile', filePath: stackInteractionsShim };
+  if (platform !== 'web' && resolution.filePath.endsWith(gestureReanimated))
+    return { type: 'sourceFile', filePath: gestureReanimatedShim };
+  if (platform !== 'web' && resolution.filePath.endsWith(zoomGestureApi))
+    return { type: 'sourceFile', filePath: zoomGestureApiShim };
+  if (platform !== 'web' && reanimatedWebOnly.some((file) => resolution.filePath.endsWith(file)))
+    return { type: 'sourceFile', filePath: reanimatedWebOnlyShim };
   // The glyph tables only: the phones keep the whole fonts, which the tables' code points index.
   const subset = usedGlyphs[resolution.filePath.match(glyphTable)?.[1] ?? ''];
   return subset ? { type: 'sourceFile', filePath: subset } : resolution;

@@ -1,4 +1,10 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getLastKnownPositionAsync,
+  PermissionStatus,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 
 import { askInTurn } from '../shared/permissionPrompt';
 
@@ -25,19 +31,17 @@ function withTimeout<T>(work: Promise<T>, milliseconds: number | undefined): Pro
 
 export const geolocation = {
   async requestPermission() {
-    const { status } = await askInTurn(() => Location.requestForegroundPermissionsAsync());
-    return status === Location.PermissionStatus.GRANTED ? 'granted' : 'denied';
+    const { status } = await askInTurn(() => requestForegroundPermissionsAsync());
+    return status === PermissionStatus.GRANTED ? 'granted' : 'denied';
   },
   async getCurrentPosition(options = {}) {
     // expo-location has no timeout or maximum age of its own: a recent cached fix is taken as is.
     if (options.maximumAge) {
-      const recent = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge }).catch(
-        () => null,
-      );
+      const recent = await getLastKnownPositionAsync({ maxAge: options.maximumAge }).catch(() => null);
       if (recent) return { latitude: recent.coords.latitude, longitude: recent.coords.longitude };
     }
-    const accuracy = options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
-    const { coords } = await withTimeout(Location.getCurrentPositionAsync({ accuracy }), options.timeout);
+    const accuracy = options.enableHighAccuracy ? Accuracy.High : Accuracy.Balanced;
+    const { coords } = await withTimeout(getCurrentPositionAsync({ accuracy }), options.timeout);
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 } satisfies Geolocation;

@@ -1,5 +1,11 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import * as ExpoImagePicker from 'expo-image-picker';
+import {
+  type ImagePickerOptions,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
 
 import { askInTurn } from '../shared/permissionPrompt';
 
@@ -35,14 +41,12 @@ export const imagePicker = {
   async requestPermission(source) {
     // The library asks read-media-images on Android 13+, read-external-storage below it.
     const response = await askInTurn(() =>
-      source === 'camera'
-        ? ExpoImagePicker.requestCameraPermissionsAsync()
-        : ExpoImagePicker.requestMediaLibraryPermissionsAsync(false),
+      source === 'camera' ? requestCameraPermissionsAsync() : requestMediaLibraryPermissionsAsync(false),
     );
     return toPermission(response);
   },
   async launch(source, options) {
-    const pickerOptions: ExpoImagePicker.ImagePickerOptions = {
+    const pickerOptions: ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: options.quality,
       allowsEditing: false,
@@ -50,8 +54,8 @@ export const imagePicker = {
     };
     const result =
       source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(pickerOptions)
-        : await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
+        ? await launchCameraAsync(pickerOptions)
+        : await launchImageLibraryAsync(pickerOptions);
     const asset = firstAsset(result);
     return asset ? fitWithin(toPickedAsset(asset), options) : null;
   },

@@ -1,5 +1,13 @@
 import { Platform } from 'react-native';
-import * as Notifications from 'expo-notifications';
+// Named imports: a namespace import keeps every export of the library in the phones' bundle.
+import {
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  type NotificationRequest,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 import { NEED_ALERTS_CHANNEL } from './channels';
 import type { LocalNotificationOpenHandler, LocalNotifications } from './types';
@@ -12,7 +20,7 @@ let installed = false;
 
 // A notification the push service delivered (trigger "push") is the push service's own: in the foreground
 // the app shows its local copy instead, so iOS would show it twice; its tap reaches the push service.
-function fromPushService(request: Notifications.NotificationRequest): boolean {
+function fromPushService(request: NotificationRequest): boolean {
   const trigger = request.trigger as { type?: unknown } | null;
   return trigger?.type === 'push';
 }
@@ -22,20 +30,20 @@ function install(): void {
   if (installed) return;
   installed = true;
   if (Platform.OS === 'android') {
-    Notifications.setNotificationChannelAsync(NEED_ALERTS_CHANNEL, {
+    setNotificationChannelAsync(NEED_ALERTS_CHANNEL, {
       name: 'Blood need alerts',
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
     }).catch((error: unknown) =>
       console.log('Notification channel failed:', error instanceof Error ? error.message : String(error)),
     );
   }
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async (notification) => {
       const show = !fromPushService(notification.request);
       return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
     },
   });
-  Notifications.addNotificationResponseReceivedListener((response) => {
+  addNotificationResponseReceivedListener((response) => {
     const { request } = response.notification;
     if (fromPushService(request)) return;
     const { title, body, data } = request.content;
@@ -50,7 +58,7 @@ function install(): void {
 export const localNotifications = {
   async present(notification) {
     install();
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       content: {
         title: notification.title ?? null,
         body: notification.body ?? null,

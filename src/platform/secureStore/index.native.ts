@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import { createSerialQueue } from '../shared/serialQueue';
 import type { SecureStore as SecureStoreContract } from './types';
@@ -9,7 +9,7 @@ export type { SecureStore } from './types';
 const enqueue = createSerialQueue();
 
 export const secureStore = {
-  getItem: (key) => enqueue(() => SecureStore.getItemAsync(key)),
-  setItem: (key, value) => enqueue(() => SecureStore.setItemAsync(key, value)),
-  deleteItem: (key) => enqueue(() => SecureStore.deleteItemAsync(key)),
+  getItem: (key) => enqueue(() => getItemAsync(key)),
+  setItem: (key, value) => enqueue(() => setItemAsync(key, value)),
+  deleteItem: (key) => enqueue(() => deleteItemAsync(key)),
 } satisfies SecureStoreContract;

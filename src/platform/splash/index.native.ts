@@ -1,4 +1,4 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
 import type { Splash } from './types';
 
@@ -7,9 +7,9 @@ export type { Splash } from './types';
 // Both calls reject when the splash is already gone (fast refresh, a second call); that is harmless.
 export const splash = {
   async preventAutoHide() {
-    await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    await preventAutoHideAsync().catch(() => undefined);
   },
   async hide() {
-    await SplashScreen.hideAsync().catch(() => undefined);
+    await hideAsync().catch(() => undefined);
   },
 } satisfies Splash;
