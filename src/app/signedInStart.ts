@@ -1,5 +1,5 @@
 import { apiAddress, apiBase, apiClient, USER_TOKEN_KEY } from '@/data/api';
-import { rememberStartReads } from '@/data/api/pageReads';
+import { forgetStartReads, rememberStartReads } from '@/data/api/pageReads';
 import { loadDashboard } from '@/data/dashboardLoads';
 import { readOwnUserId } from '@/data/session';
 import { meAddress } from '@/data/slices/me';
@@ -21,7 +21,11 @@ export async function readDashboardEarly(store: AppStore): Promise<void> {
     readOwnUserId(),
     storage.getItem('location').catch(() => null),
   ]);
-  if (!token || userId === undefined || location === 'no') return;
+  if (!token || userId === undefined || location === 'no') {
+    // The dashboard is not where this start goes: the next page must not read for it.
+    forgetStartReads();
+    return;
+  }
   // The loads run with a dispatch that keeps nothing: they only send their reads, and the store changes when
   // the dashboard's own loads are answered.
   const unkept = ((action: unknown) =>
