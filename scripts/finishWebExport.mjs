@@ -24,8 +24,8 @@ const SCRIPTS_DIR = ['_expo', 'static', 'js', 'web'];
 
 /**
  * What a returning start loads after the entry, by export names: the shared script, the application, the
- * icon font of the tab bar and the sign-in form, and for a signed-in user the signed-in area; and the HTTP
- * library, which a signed-in start needs for its first reads unless the page made them.
+ * icon font of the tab bar and the sign-in form, and for a signed-in user the HTTP library and the signed-in
+ * area.
  * @param {string} exportDir
  * @param {string} entry the page's own entry script
  */
@@ -44,7 +44,10 @@ function returningScripts(exportDir, entry) {
     .map((file) => `/${relative(exportDir, file).split(sep).join('/')}`);
   const app = [...named('__common'), ...named('AppRoot')];
   // The sign-in form draws without the HTTP library: it comes once the form is shown.
-  return { signedOut: [...app, ...icons], signedIn: [...app, ...icons, ...named('signedInScreens')], http };
+  return {
+    signedOut: [...app, ...icons],
+    signedIn: [...app, ...http, ...icons, ...named('signedInScreens')],
+  };
 }
 
 /**
@@ -102,20 +105,16 @@ function returningPreloads(scripts) {
     '    <script>',
     `      (function (s) { try { if (localStorage.getItem('onBoarded') !== 'true') return;`,
     `        var signedIn = !!sessionStorage.getItem('ruvela.secure.userToken');`,
-    // With the last start's reads kept, the page makes them and the HTTP library comes after the scripts.
-    `        var kept = signedIn && !!sessionStorage.getItem('ruvela.startReads');`,
-    `        var list = !signedIn ? s.signedOut : kept ? s.signedIn : s.signedIn.concat(s.http);`,
-    `        var preload = function (href, arrived) { var l = document.createElement('link'); l.rel = 'preload'; l.href = href;`,
-    // A font is fetched without credentials: a preload must say so, or the font's own request fetches it again.
-    `          if (/\\.js$/.test(href)) { l.as = 'script'; if (arrived) l.onload = l.onerror = arrived; }`,
-    `          else { l.as = 'font'; l.crossOrigin = 'anonymous'; }`,
-    `          document.head.appendChild(l); };`,
+    `        var list = signedIn ? s.signedIn : s.signedOut;`,
     // The start's reads go once the scripts are in, so that they do not share the link with them.
     `        var scripts = list.filter(function (href) { return /\\.js$/.test(href); }).length;`,
-    `        var arrived = function () { scripts -= 1; if (scripts !== 0) return;`,
-    `          s.http.forEach(function (href) { preload(href); });`,
-    `          try { (${askStartReads.toString()})(window); } catch (e) {} };`,
-    `        list.forEach(function (href) { preload(href, kept ? arrived : undefined); });`,
+    `        var arrived = function () { scripts -= 1;`,
+    `          if (scripts === 0) try { (${askStartReads.toString()})(window); } catch (e) {} };`,
+    `        list.forEach(function (href) { var l = document.createElement('link'); l.rel = 'preload'; l.href = href;`,
+    // A font is fetched without credentials: a preload must say so, or the font's own request fetches it again.
+    `          if (/\\.js$/.test(href)) { l.as = 'script'; if (signedIn) l.onload = l.onerror = arrived; }`,
+    `          else { l.as = 'font'; l.crossOrigin = 'anonymous'; }`,
+    `          document.head.appendChild(l); });`,
     `      } catch (e) {} })(${lists});`,
     '    </script>',
     '',

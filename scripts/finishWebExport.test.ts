@@ -55,13 +55,7 @@ describe('the finished web export', () => {
       'a returning start, signed in',
       { onBoarded: 'true' },
       { 'ruvela.secure.userToken': 'jwt' },
-      [SHARED, APP, ICONS, SIGNED_IN, HTTP],
-    ],
-    [
-      "a returning start, signed in, with the last start's reads kept (the HTTP library after the scripts)",
-      { onBoarded: 'true' },
-      { 'ruvela.secure.userToken': 'jwt', 'ruvela.startReads': '{}' },
-      [SHARED, APP, ICONS, SIGNED_IN, HTTP],
+      [SHARED, APP, HTTP, ICONS, SIGNED_IN],
     ],
   ])('%s asks at once for what it will load', (_, local, session, expected) => {
     const root = mkdtempSync(join(tmpdir(), 'finish-returning-'));
@@ -93,11 +87,9 @@ describe('the finished web export', () => {
               ? { rel: 'preload', as: 'script', href: link.href }
               : { rel: 'preload', as: 'font', crossOrigin: 'anonymous', href: link.href },
           );
-          // A start with kept reads waits for its scripts before them and the HTTP library.
+          // A signed-in start waits for its scripts before its reads.
           expect(typeof onload).toBe(
-            link.href.endsWith('.js') && link.href !== HTTP && session['ruvela.startReads']
-              ? 'function'
-              : 'undefined',
+            link.href.endsWith('.js') && session['ruvela.secure.userToken'] ? 'function' : 'undefined',
           );
           links.push(link);
           appended.push(link.href);
@@ -119,11 +111,9 @@ describe('the finished web export', () => {
       document,
       window,
     );
-    const kept = Boolean(session['ruvela.startReads']);
-    expect(appended).toEqual(kept ? expected.filter((href) => href !== HTTP) : expected);
     expect(askedReads).toBe(0);
-    for (const link of [...links]) link.onload?.();
-    expect(askedReads).toBe(kept ? 1 : 0);
+    for (const link of links) link.onload?.();
+    expect(askedReads).toBe(session['ruvela.secure.userToken'] ? 1 : 0);
     expect(appended).toEqual(expected);
   });
 });
