@@ -5,6 +5,7 @@ import { USER_TOKEN_KEY } from '@/data/api';
 import { PAGE_READS, START_READS_KEY, type PageReads } from '@/data/api/pageReads.web';
 import { logoutRequest } from '@/data/session';
 import { secureStore } from '@/platform/secureStore';
+import { configureSettings, settings } from '@/platform/settings';
 
 import { withStandin } from '@test/standin';
 import { aroundEachAppTest, launchApp, settle, until } from '@test/testApp';
@@ -113,6 +114,24 @@ it('a failed page answer is asked for again by the application; another account 
     expect(page[PAGE_READS]).toBeUndefined();
     tab.clear();
     for (const [k, v] of before) tab.set(k, v);
+  }
+});
+
+it('a page answer that does not come within the time-out is asked for by the application', async () => {
+  const app = await startedDashboard();
+  const normal = settings.requestTimeoutMs;
+  configureSettings({ requestTimeoutMs: 300 });
+  try {
+    // The page's read of the banners is stalled; the application's own is answered.
+    await standin.hold({ method: 'GET', path: '/api/banners' });
+    await nextStart(app, 10);
+    const calls = await gets();
+    expect(calls.filter((call) => call.startsWith('/api/banners'))).toHaveLength(2);
+    expect(calls.filter((call) => call.startsWith('/api/badges'))).toHaveLength(1);
+    expect(app.store.getState().banners.banners).not.toEqual([]);
+  } finally {
+    configureSettings({ requestTimeoutMs: normal });
+    await standin.releaseAll();
   }
 });
 

@@ -65,9 +65,20 @@ function asResponse(answer: PageAnswer | null) {
   }
 }
 
-// A failed or unreadable page answer is asked for again, so the caller meets only its own failures.
-const pageRead = (url: string, signIn: string) =>
-  takePageRead(apiAddress(url), signIn)?.then((answer) => asResponse(answer) ?? restClient.get(url));
+/** The page's answer, or null once the time-out in force has passed without it (the page sets none). */
+function inTime(answer: Promise<PageAnswer | null>): Promise<PageAnswer | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), settings.requestTimeoutMs);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
+// A failed, late or unreadable page answer is asked for again, so the caller meets only its own failures.
+const pageRead = (url: string, signIn: string) => {
+  const answer = takePageRead(apiAddress(url), signIn);
+  return answer && inTime(answer).then((taken) => asResponse(taken) ?? restClient.get(url));
+};
 
 export const apiClient = withSharedGets(restClient, () => secureStore.getItem(USER_TOKEN_KEY), pageRead);
 
