@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { demoNeeds } from '../standin/seeds/demo';
-import { DEMO_PASSWORD, demoAccounts, expect, prepareDevice, shown, test, wheelTo } from './support';
+import {
+  DEMO_PASSWORD,
+  demoAccounts,
+  expect,
+  prepareDevice,
+  shown,
+  signOutFromDrawer,
+  test,
+  wheelTo,
+} from './support';
 
 // The web build keeps each screen in the browser's history: the browser's Back goes to the screen before,
 // and a reload stays on the screen it was on.
@@ -122,13 +131,7 @@ test('after signing out, Back does not bring the signed-in screens back', async 
   await page.getByTestId('tab-Home').click();
   await onDashboard(page);
 
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  const drawer = page.getByTestId('custom-drawer');
-  await expect(drawer).toBeInViewport();
-  const logout = drawer.getByRole('button', { name: 'LOGOUT' });
-  await wheelTo(page, logout);
-  await logout.click();
-  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await signOutFromDrawer(page);
 
   await page.goBack();
   await expect(page.getByText('Login', { exact: true })).toBeVisible();

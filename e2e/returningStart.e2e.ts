@@ -1,6 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO_PASSWORD, demoAccounts, expect, prepareDevice, shown, test, wheelTo } from './support';
+import {
+  DEMO_PASSWORD,
+  demoAccounts,
+  expect,
+  prepareDevice,
+  shown,
+  signOutFromDrawer,
+  test,
+} from './support';
 
 // A reload of a signed-in tab: the page itself sends the reads of the tab's last start, and the application
 // takes their answers instead of asking again.
@@ -64,13 +72,7 @@ test('after signing out and in as someone else, a reload reads only for the new 
   await page.goto('/');
   await onDashboard(page);
 
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  const drawer = page.getByTestId('custom-drawer');
-  await expect(drawer).toBeInViewport();
-  const logout = drawer.getByRole('button', { name: 'LOGOUT' });
-  await wheelTo(page, logout);
-  await logout.click();
-  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await signOutFromDrawer(page);
   await shown(page.getByPlaceholder('Email')).fill(bikash.email);
   await shown(page.getByPlaceholder('Password')).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'LOGIN' }).click();

@@ -245,6 +245,17 @@ export async function prepareDevice(page: Page, device: Device): Promise<void> {
   }, device);
 }
 
+/** Signs out with the drawer's "LOGOUT", reached by the wheel, and waits for the sign-in form. */
+export async function signOutFromDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByTestId('custom-drawer');
+  await expect(drawer).toBeInViewport();
+  const logout = drawer.getByRole('button', { name: 'LOGOUT' });
+  await wheelTo(page, logout);
+  await logout.click();
+  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+}
+
 /** The stored sign-in token of the web build, or null. */
 export function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => window.sessionStorage.getItem('ruvela.secure.userToken'));
