@@ -3,7 +3,16 @@ import jsQR from 'jsqr';
 
 import { bloodGroupId } from '../standin/seeds/factories';
 
-import { demoAccounts, expect, prepareDevice, shown, solidPng, test, typeDay, type Control } from './support';
+import {
+  demoAccounts,
+  expect,
+  shown,
+  signedInDevice,
+  solidPng,
+  test,
+  type Control,
+  typeDay,
+} from './support';
 
 // Road A: Sita, fully verified and without a donor profile, applies to become a donor, corrects her
 // application, is verified by the administrators and shows her donor card, whose QR code carries her
@@ -23,7 +32,7 @@ const kathmanduDay = (days: number) =>
   );
 
 async function startSignedIn(page: Page, control: Control, userId: number) {
-  await prepareDevice(page, { onBoarded: true, location: 'yes', token: await control.token(userId), userId });
+  await signedInDevice(page, control, userId);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 }

@@ -4,15 +4,15 @@ import {
   clearBox,
   demoAccounts,
   expect,
-  prepareDevice,
   shown,
+  signedInDevice,
   solidPng,
   test,
+  type Control,
+  type StoredRecord,
   typeDay,
   typeTime,
   wheelTo,
-  type Control,
-  type StoredRecord,
 } from './support';
 
 // The events road on two devices in Nepal's time zone: Bikash registers an organizer, is verified, adds an
@@ -31,7 +31,7 @@ const organization = { name: 'Patan Blood Circle', address: 'Mangal Bazar, Patan
 const eventName = 'Patan Spring Camp';
 
 async function startSignedIn(page: Page, control: Control, userId: number) {
-  await prepareDevice(page, { onBoarded: true, location: 'yes', token: await control.token(userId), userId });
+  await signedInDevice(page, control, userId);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 }

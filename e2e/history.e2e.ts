@@ -7,6 +7,7 @@ import {
   expect,
   prepareDevice,
   shown,
+  signedInDevice,
   signOutFromDrawer,
   test,
   wheelTo,
@@ -99,7 +100,7 @@ test('an address opened in a new tab: Back leads to the dashboard; signed out, t
   control,
 }) => {
   const { id: userId } = demoAccounts.asha;
-  await prepareDevice(page, { onBoarded: true, location: 'yes', token: await control.token(userId), userId });
+  await signedInDevice(page, control, userId);
   need = String(demoNeeds.N1.id);
   await page.goto(`/need-detail/${need}`);
   await onNeed(page);
@@ -123,7 +124,7 @@ test('after signing out, Back does not bring the signed-in screens back', async 
   steps,
 }) => {
   const { id: userId } = demoAccounts.asha;
-  await prepareDevice(page, { onBoarded: true, location: 'yes', token: await control.token(userId), userId });
+  await signedInDevice(page, control, userId);
   await page.goto('/');
   await onDashboard(page);
   await page.getByTestId('tab-Needs').click();

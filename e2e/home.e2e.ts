@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { homeDemo } from '../standin/seeds/homeDemo';
 import { demoStories } from '../standin/seeds/demoContent';
 
-import { demoAccounts, expect, prepareDevice, shown, solidPng, test, type Control } from './support';
+import { demoAccounts, expect, shown, signedInDevice, solidPng, test, type Control } from './support';
 
 // Road A: Kiran, a donor who gave blood 30 days ago, sees his countdown, the urgent needs, events and
 // stories; the dashboard switches his availability off, the drawer then refuses to switch it back, and
@@ -15,7 +15,7 @@ const { bikash } = demoAccounts;
 
 async function startSignedIn(page: Page, control: Control, userId: number) {
   await control.reset('homeDemo');
-  await prepareDevice(page, { onBoarded: true, location: 'yes', token: await control.token(userId), userId });
+  await signedInDevice(page, control, userId);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 }

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  demoAccounts,
   DEMO_PASSWORD,
+  demoAccounts,
   expect,
-  prepareDevice,
   shown,
+  signedInDevice,
   storedToken,
   test,
   type Control,
@@ -18,7 +18,7 @@ import {
 const { asha, bikash, sita } = demoAccounts;
 
 async function startSignedIn(page: Page, control: Control, userId: number) {
-  await prepareDevice(page, { onBoarded: true, location: 'yes', token: await control.token(userId), userId });
+  await signedInDevice(page, control, userId);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 }

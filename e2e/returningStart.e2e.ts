@@ -4,8 +4,8 @@ import {
   DEMO_PASSWORD,
   demoAccounts,
   expect,
-  prepareDevice,
   shown,
+  signedInDevice,
   signOutFromDrawer,
   test,
 } from './support';
@@ -38,7 +38,7 @@ test("a reload reads the dashboard's data once, sent by the page before the appl
   steps,
 }) => {
   const { id: userId } = demoAccounts.asha;
-  await prepareDevice(page, { onBoarded: true, location: 'yes', token: await control.token(userId), userId });
+  await signedInDevice(page, control, userId);
   await page.goto('/');
   await onDashboard(page);
 
@@ -63,12 +63,7 @@ test('after signing out and in as someone else, a reload reads only for the new 
   control,
 }) => {
   const { asha, bikash } = demoAccounts;
-  await prepareDevice(page, {
-    onBoarded: true,
-    location: 'yes',
-    token: await control.token(asha.id),
-    userId: asha.id,
-  });
+  await signedInDevice(page, control, asha.id);
   await page.goto('/');
   await onDashboard(page);
 

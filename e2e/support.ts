@@ -245,6 +245,11 @@ export async function prepareDevice(page: Page, device: Device): Promise<void> {
   }, device);
 }
 
+/** A returning user's device: the slides seen, the location set and the user's sign-in kept. */
+export async function signedInDevice(page: Page, control: Control, userId: number): Promise<void> {
+  await prepareDevice(page, { onBoarded: true, location: 'yes', token: await control.token(userId), userId });
+}
+
 /** Signs out with the drawer's "LOGOUT", reached by the wheel, and waits for the sign-in form. */
 export async function signOutFromDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
