@@ -77,7 +77,8 @@ const config: ExpoConfig = {
     // Asked for by libraries or the template, used by nothing here.
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // Browsers ask for a tab icon on every page; without one the server answers with the page itself.
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/app/icon.png' },
   plugins: [
     // The sign-in token is kept without Face ID, so iOS is not told the app asks for it.
     ['expo-secure-store', { faceIDPermission: false }],

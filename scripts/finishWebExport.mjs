@@ -135,7 +135,10 @@ function rewriteHtml(exportDir) {
     .join('');
   const entry = html.match(/<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/)?.[1];
   const returning = returningPreloads(returningScripts(exportDir, entry));
-  html = html.replace('  </head>', `${preloads}${returning}  </head>`);
+  // Whatever the export put last in the head (its tab icon's link, say) stays before what is added here.
+  const headEnd = /\n?[ \t]*<\/head>/;
+  if (!headEnd.test(html)) throw new Error(`${htmlPath} has no </head> to put the preloads before`);
+  html = html.replace(headEnd, () => `\n${preloads}${returning}  </head>`);
   writeFileSync(htmlPath, html);
 }
 

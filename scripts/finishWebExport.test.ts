@@ -30,7 +30,11 @@ describe('the finished web export', () => {
     for (const face of ['Poppins-Regular-latin.0a1b', 'Poppins-Regular-devanagari.2c3d'])
       writeFileSync(join(dir, `assets/src/assets/fonts/${face}.woff2`), 'font');
     const tags = [RUNTIME, SHARED, ENTRY].map((src) => `<script src="${src}" defer></script>`).join('');
-    writeFileSync(join(dir, 'index.html'), `<html><head>\n  </head><body>${tags}\n</body></html>`);
+    // The head as the export writes it with the tab icon: its link ends the head on the same line.
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><head>\n  <link rel="icon" href="/favicon.ico"/></head><body>${tags}\n</body></html>`,
+    );
 
     finishWebExport(dir);
 
@@ -43,9 +47,19 @@ describe('the finished web export', () => {
       '<link rel="preload" href="/assets/src/assets/fonts/Poppins-Regular-latin.0a1b.woff2" as="font" type="font/woff2" crossorigin />',
     );
     expect(html).not.toContain('devanagari');
+    expect(html).toMatch(
+      /<link rel="icon" href="\/favicon.ico"\/>\n {4}<link rel="preload"[^]*<\/head><body>/,
+    );
     expect(brotliDecompressSync(readFileSync(join(dir, `${ENTRY}.br`))).toString()).toBe(
       readFileSync(join(dir, ENTRY), 'utf8'),
     );
+  });
+
+  it('fails rather than leave a page without its preloads', () => {
+    const root = mkdtempSync(join(tmpdir(), 'finish-headless-'));
+    writeFileSync(join(root, 'index.html'), '<html><body></body></html>');
+    expect(() => finishWebExport(root)).toThrow('has no </head>');
+    rmSync(root, { recursive: true, force: true });
   });
 
   it.each<[string, Record<string, string>, Record<string, string>, string[]]>([
