@@ -55,11 +55,21 @@ export function mergePage(
   return [...kept, ...fresh.filter((need) => !keptIds.has(need.id))];
 }
 
+/**
+ * A card with the viewer's status on its need. Each card reads its own entry: every page fetched brings a
+ * new status map, and a list drawing from the whole map would redraw all its cards for it.
+ */
+function NeedCard({ need }: { need: BloodRequestEntry }) {
+  const status = useAppSelector((state) => state.bloodRequest.status[need.id]);
+  return <PublicNeedEntity request={need} status={status} />;
+}
+
+const renderCard = (need: BloodRequestEntry) => <NeedCard need={need} />;
+
 /** The open needs of others, five at a time, under the urgency tabs. */
 export function NeedScreen({ navigation }: Props) {
   useHeaderBackButton('home');
   const me = useAppSelector((state) => state.me.me);
-  const statusMap = useAppSelector((state) => state.bloodRequest.status);
 
   const [urgency, setUrgency] = useState<UrgencyValue>('Urgent');
   const [showGate, setShowGate] = useState(false);
@@ -83,11 +93,6 @@ export function NeedScreen({ navigation }: Props) {
   }, [me, navigation]);
   const openFilter = useCallback(() => sheet.current?.open(), []);
   useListHeaderButtons(navigation, { add, openFilter, spacing: 15 });
-
-  const renderCard = useCallback(
-    (need: BloodRequestEntry) => <PublicNeedEntity request={need} status={statusMap[need.id]} />,
-    [statusMap],
-  );
 
   return (
     <ListScreen
