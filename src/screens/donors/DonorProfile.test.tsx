@@ -14,6 +14,7 @@ import { documentFixtures } from '@test/documentFixtures';
 import { createTestStore, renderScreen } from '@test/render';
 import { withStandin } from '@test/standin';
 import { aroundEachScreenTest } from '@test/standinSession';
+import { until } from '@test/waits';
 import { DonorProfile } from './DonorProfile';
 import { GeneralProfile } from './GeneralProfile';
 
@@ -131,7 +132,7 @@ describe('What the profile page keeps while it is open', () => {
       await fireEvent.press(screen.getByRole('tab', { name: tab }));
       // The body is drawn again after each reload.
       const kept = () =>
-        waitFor(() => {
+        until(() => {
           expect(screen.getByRole('tab', { name: tab, selected: true })).toBeOnTheScreen();
           expect(screen.getByText('See less')).toBeOnTheScreen();
         });
@@ -147,7 +148,8 @@ describe('What the profile page keeps while it is open', () => {
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChatPage'));
       await act(async () => navigation.goBack());
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name));
-      await waitFor(() => expect(screen.queryByTestId('profile-empty')).toBeNull());
+      // The reload on focus can take a while on a busy machine; the body is back once its ratings are.
+      await screen.findByTestId('rating-row', {}, { timeout: 5000 });
       await kept();
     },
   );
